@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time configuration: every value may be overridden from the environment
+// when the bundle is built; the defaults point at the demo backend.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const buildConfig = {
+  API_URL: env('API_URL', 'http://localhost:8080/api'),
+  APP_ID: env('APP_ID', 'fi.rivelo.app'),
+  APP_NAME: env('APP_NAME', 'rivelo'),
+  ENV: env('ENV', 'development'),
+  V_CODE: env('V_CODE', '1'),
+  V_NAME: env('V_NAME', '1.0.0'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: buildConfig.APP_NAME === 'rivelo' ? 'Rivelo' : buildConfig.APP_NAME,
+  slug: 'rivelo',
+  version: buildConfig.V_NAME,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/app/icon.png',
+  ios: {
+    bundleIdentifier: buildConfig.APP_ID,
+    buildNumber: buildConfig.V_CODE,
+    supportsTablet: false,
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['tel', 'mailto', 'tankoro', 'norvu'],
+    },
+  },
+  android: {
+    package: buildConfig.APP_ID,
+    versionCode: Number(buildConfig.V_CODE) || 1,
+    permissions: ['ACCESS_FINE_LOCATION', 'CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/app/icon.png',
+  },
+  plugins: [
+    './plugins/withRootComponentName',
+    'expo-secure-store',
+    'expo-localization',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/app/splash.png', backgroundColor: '#ffffff', imageWidth: 200 },
+    ],
+    ['expo-image-picker', { photosPermission: 'The app uses your photos to show a picture of your car.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'The app uses your position to find workshops and road assistance.' },
+    ],
+    'expo-notifications',
+  ],
+  extra: { ...buildConfig },
+});

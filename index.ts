@@ -1,0 +1,10 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import AppRoot from '@/app/AppRoot';
+
+AppRegistry.registerComponent('rivelo', () => AppRoot);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication('rivelo', { rootTag });
+}

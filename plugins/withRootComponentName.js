@@ -1,0 +1,22 @@
+// The app registers its root view as "rivelo" (see index.ts); the generated
+// native shells start "main" unless told otherwise.
+const { withMainActivity, withAppDelegate } = require('expo/config-plugins');
+
+const NAME = 'rivelo';
+
+module.exports = function withRootComponentName(config) {
+  config = withMainActivity(config, (c) => {
+    c.modResults.contents = c.modResults.contents.replace(
+      /getMainComponentName\(\)(: String)? = "main"/,
+      `getMainComponentName()$1 = "${NAME}"`,
+    );
+    return c;
+  });
+  return withAppDelegate(config, (c) => {
+    c.modResults.contents = c.modResults.contents.replace(
+      /withModuleName: "main"/,
+      `withModuleName: "${NAME}"`,
+    );
+    return c;
+  });
+};
