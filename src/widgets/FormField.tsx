@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+import { Colors } from '@/theme/Colors';
+
+import { InputUnderline } from './InputUnderline';
+
+export type FormFieldProps = Omit<TextInputProps, 'value' | 'placeholder' | 'keyboardType' | 'onChange'> & {
+  name: string;
+  placeholder?: string;
+  value: string;
+  onChange: (name: string, text: string) => void;
+  onTouch: (name: string) => void;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+export function FormField({
+  name,
+  placeholder,
+  value,
+  onChange,
+  onTouch,
+  error,
+  keyboardType = 'default',
+  onFocus,
+  onBlur,
+  style,
+  testID,
+  accessibilityLabel,
+  ...inputProps
+}: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        autoCorrect={false}
+        {...inputProps}
+        testID={testID ?? `field-${name}`}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.secondaryText}
+        value={value}
+        keyboardType={keyboardType}
+        onChangeText={(text) => onChange(name, text)}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onTouch(name);
+          onBlur?.(event);
+        }}
+        style={[styles.input, style]}
+      />
+      <InputUnderline focused={focused} />
+      {error ? (
+        <View style={styles.messageBox}>
+          <Text testID={`field-${name}-error`} role="alert" style={styles.messageText}>
+            {error}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 15 },
+  input: {
+    height: 35,
+    fontSize: 16,
+    paddingHorizontal: 4,
+    color: Colors.mainText,
+    outlineWidth: 0,
+  },
+  messageBox: {
+    backgroundColor: Colors.tooltipErrorBg,
+    borderTopWidth: 2,
+    borderTopColor: Colors.errorBg,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  messageText: { fontSize: 13, color: Colors.errorText },
+});

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Colors } from '@/theme/Colors';
+
+import { Touchable } from './Touchable';
+
+export type HeaderButtonProps = {
+  icon?: ImageSourcePropType;
+  title?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function HeaderButton({ icon, title, onPress, disabled = false, testID, accessibilityLabel }: HeaderButtonProps) {
+  return (
+    <Touchable onPress={onPress} disabled={disabled} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <View style={styles.content}>
+        {icon ? <Image source={icon} style={styles.icon} /> : null}
+        {title ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
+      </View>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20, margin: 8 },
+  title: { fontWeight: '500', color: Colors.black, textAlign: 'center', margin: 8 },
+});

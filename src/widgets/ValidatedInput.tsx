@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle } from 'react-native';
+
+import { Colors } from '@/theme/Colors';
+
+import { InputUnderline } from './InputUnderline';
+
+export type ValidatedInputProps = {
+  name: string;
+  value: string;
+  placeholder?: string;
+  onChange: (name: string, text: string) => void;
+  // null: not judged yet, so neither badge nor tooltip.
+  valid: boolean | null;
+  message?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  editable?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  textAlignVertical?: TextInputProps['textAlignVertical'];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function ValidatedInput({
+  name,
+  value,
+  placeholder,
+  onChange,
+  valid,
+  message,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  autoCapitalize,
+  autoCorrect,
+  editable,
+  multiline,
+  numberOfLines,
+  textAlignVertical,
+  style,
+  testID,
+}: ValidatedInputProps) {
+  const [focused, setFocused] = useState(false);
+  const invalid = valid === false;
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        testID={testID ?? `input-${name}`}
+        accessibilityLabel={placeholder}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#999"
+        onChangeText={(text) => onChange(name, text)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
+        editable={editable}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        textAlignVertical={textAlignVertical}
+        style={[styles.input, invalid ? styles.inputWithBadge : null, style]}
+      />
+      <InputUnderline focused={focused} />
+      {invalid ? (
+        <View testID={`input-${name}-badge`} style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText}>!</Text>
+        </View>
+      ) : null}
+      {invalid && focused && message ? (
+        <View testID={`input-${name}-tooltip`} style={styles.tooltip} pointerEvents="none">
+          <View style={styles.arrow} />
+          <View style={styles.tooltipBox}>
+            <Text role="alert" style={styles.tooltipText}>
+              {message}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative', zIndex: 1 },
+  input: {
+    minHeight: 35,
+    fontSize: 16,
+    paddingHorizontal: 4,
+    color: Colors.mainText,
+    outlineWidth: 0,
+  },
+  inputWithBadge: { paddingRight: 30 },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    backgroundColor: Colors.errorBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12, lineHeight: 15, color: Colors.errorText, fontWeight: '700' },
+  tooltip: { position: 'absolute', top: '100%', right: 0, maxWidth: 260, zIndex: 10, alignItems: 'flex-end' },
+  arrow: {
+    marginRight: 14,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4,
+    borderRightWidth: 4,
+    borderBottomWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: Colors.errorBg,
+  },
+  tooltipBox: {
+    backgroundColor: Colors.tooltipErrorBg,
+    borderTopWidth: 2,
+    borderTopColor: Colors.errorBg,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  tooltipText: { fontSize: 13, color: Colors.errorText },
+});
