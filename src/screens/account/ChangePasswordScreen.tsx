@@ -1,0 +1,61 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppDispatch } from '@/app/hooks';
+import { strings } from '@/i18n/strings';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { AppScreenProps } from '@/navigation/routes';
+import { changePassword } from '@/services/UserService';
+import { Colors } from '@/theme/Colors';
+import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { useValidatedForm } from '@/widgets/useValidatedForm';
+
+import { passwordRules } from './accountForms';
+import type { PasswordValues } from './accountForms';
+import { isOk, resultMessage } from './accountOutcomes';
+import { FormLayout } from './FormLayout';
+
+export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassword'>) {
+  const dispatch = useAppDispatch();
+  const form = useValidatedForm<PasswordValues>({
+    initialValues: { password: '', newPassword: '', rpassword: '' },
+    rules: passwordRules(),
+    onSubmit: async ({ password, newPassword }, actions) => {
+      const result = await dispatch(changePassword({ password, newPassword }));
+      actions.setFieldMessage('password', resultMessage(result));
+      if (isOk(result)) NavigationService.navigateWithoutHistory('ChangePasswordComplete', navigation);
+    },
+  });
+
+  return (
+    <FormLayout>
+      <Text style={styles.info}>{strings('change_password.info')}</Text>
+      <FormField
+        {...form.field('password')}
+        placeholder={strings('change_password.current_password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+      />
+      <FormField
+        {...form.field('newPassword')}
+        placeholder={strings('change_password.new_password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+      <FormField
+        {...form.field('rpassword')}
+        placeholder={strings('change_password.repeat_new_password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+      />
+      <PrimaryButton text={strings('change_password.submit')} {...form.button} testID="password-submit" />
+    </FormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: { fontSize: 17, color: Colors.mainText, textAlign: 'center', marginBottom: 25 },
+});

@@ -1,0 +1,87 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { strings } from '@/i18n/strings';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { LoginScreenProps } from '@/navigation/routes';
+import { login } from '@/services/UserService';
+import { Colors } from '@/theme/Colors';
+import { HeaderButton } from '@/widgets/HeaderButton';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { Touchable } from '@/widgets/Touchable';
+
+import { organizationChoiceOutcome } from './accountOutcomes';
+
+const tickImage = require('../../../assets/images/account/tick.png');
+
+export function ChooseOrganizationScreen({ navigation, route }: LoginScreenProps<'chooseOrganization'>) {
+  const dispatch = useAppDispatch();
+  const organizations = useAppSelector((state) => state.loginScreen.organizations);
+  const [selected, setSelected] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  // The header button is registered once; it reads the current choice through refs.
+  const latest = useRef({ organizations, selected, busy });
+  latest.current = { organizations, selected, busy };
+
+  const { email, password } = route.params;
+
+  useLayoutEffect(() => {
+    const done = async () => {
+      const { organizations: list, selected: index, busy: running } = latest.current;
+      const organization = list[index];
+      if (!organization || running) return;
+      latest.current.busy = true;
+      setBusy(true);
+      const result = await dispatch(login({ username: email, password, organizationId: String(organization.id) }));
+      setBusy(false);
+      const next = organizationChoiceOutcome(result);
+      if (next === 'authStack') NavigationService.navigateWithoutHistoryGlobal('authStack');
+      else if (next === 'loginScreen') navigation.popTo('loginScreen');
+    };
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderButton title={strings('choose_user_org.button_text')} onPress={() => void done()} testID="choose-org-done" />
+      ),
+    });
+  }, [dispatch, navigation, email, password]);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={organizations}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => (
+          <Touchable
+            onPress={() => setSelected(index)}
+            style={styles.row}
+            testID={`organization-${index}`}
+            accessibilityLabel={item.name}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            {index === selected ? (
+              <Image source={tickImage} style={styles.tick} testID="organization-selected" />
+            ) : null}
+          </Touchable>
+        )}
+      />
+      {busy ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg },
+  row: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  name: { flex: 1, fontSize: 17, color: Colors.mainText },
+  tick: { width: 22, height: 22, marginLeft: 10 },
+  separator: { height: 1, backgroundColor: Colors.border },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppDispatch } from '@/app/hooks';
+import { strings } from '@/i18n/strings';
+import { NavigationService } from '@/navigation/NavigationService';
+import type { LoginScreenProps } from '@/navigation/routes';
+import { resetPassword } from '@/services/UserService';
+import { Colors } from '@/theme/Colors';
+import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { useValidatedForm } from '@/widgets/useValidatedForm';
+
+import { resetRules } from './accountForms';
+import type { ResetValues } from './accountForms';
+import { isOk, resultMessage } from './accountOutcomes';
+import { FormLayout } from './FormLayout';
+
+export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgottenPasswordScreen'>) {
+  const dispatch = useAppDispatch();
+  const form = useValidatedForm<ResetValues>({
+    initialValues: { email: '' },
+    rules: resetRules(),
+    onSubmit: async ({ email }, actions) => {
+      const result = await dispatch(resetPassword(email));
+      actions.setFieldMessage('email', resultMessage(result));
+      if (isOk(result)) NavigationService.navigateWithoutHistory('fpCompleteScreen', navigation);
+    },
+  });
+
+  // Placeholder and button read the same English words in every language.
+  return (
+    <FormLayout safeBottom>
+      <Text style={styles.description}>{strings('forgot_password.content')}</Text>
+      <FormField
+        {...form.field('email')}
+        placeholder="Email"
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <PrimaryButton text="Submit" {...form.button} testID="reset-submit" />
+    </FormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  description: { fontSize: 15, lineHeight: 21, color: Colors.mainText, textAlign: 'center', marginBottom: 25 },
+});

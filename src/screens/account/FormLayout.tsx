@@ -1,0 +1,40 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors } from '@/theme/Colors';
+
+type FormLayoutProps = {
+  children: ReactNode;
+  // Screens of the signed-out stack have no tab bar below them to keep clear of the home indicator.
+  safeBottom?: boolean;
+};
+
+// A scrolling form that keeps its focused field above the on-screen keyboard.
+export function FormLayout({ children, safeBottom = false }: FormLayoutProps) {
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      // Android resizes the window for the keyboard by itself.
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={headerHeight}
+    >
+      <ScrollView
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 30 + (safeBottom ? insets.bottom : 0) }]}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.bg },
+  content: { flexGrow: 1, paddingHorizontal: 25, paddingTop: 25, width: '100%', maxWidth: 520, alignSelf: 'center' },
+});
