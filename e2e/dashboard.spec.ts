@@ -1,0 +1,114 @@
+import { join } from 'node:path';
+
+import { anna, nocar } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import { expectCarDashboard, expectNoCarDashboard, headerTitle, openSideMenu, signIn } from './support/steps';
+
+const carPhoto = join(__dirname, 'fixtures', 'car-photo.jpg');
+
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+test('the ABC-123 dashboard shows its photo area, figures, reminders and appointment', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const band = page.getByTestId('car-picture');
+  await expect(band).toBeVisible();
+  await expect(band.getByTestId('car-picture-plate')).toHaveText('ABC-123');
+  await expect(band.getByTestId('car-picture-registry')).toHaveText(/1598cm3\s+115hp\s+85kW/);
+  await expect(band.getByTestId('car-picture-add-photo')).toBeVisible();
+  await expect(page.getByTestId('update-stamp')).toContainText(/Last checked at \S/);
+
+  await expect(page.getByTestId('dashboard-faults-count')).toHaveText('2');
+  await expect(page.getByTestId('dashboard-faults-label')).toHaveText('Errors');
+
+  await expect(page.getByText('Inspections', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d+ days? before inspection$/)).toBeVisible();
+  await expect(page.getByText(/^Last inspection date, \d\d\.\d\d\.\d{4}$/)).toBeVisible();
+  await expect(page.getByText('Mark inspection as done', { exact: true })).toBeVisible();
+
+  await expect(page.getByText('Upcoming car service', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^(Maintenance|Repair): booking request sent$/).first()).toBeVisible();
+  await expect(page.getByText(/^Workshop: \S/).first()).toBeVisible();
+  await expect(
+    page.getByText(/^Booking request sent \d\d\.\d\d\.\d{4}, \d{1,2}:\d\d$/).first(),
+  ).toBeVisible();
+});
+
+test('a photo chosen from a file shows on the dashboard without leaving it', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  const band = page.getByTestId('car-picture');
+  const before = await band.getByTestId('car-picture-photo').count();
+
+  await band.getByTestId('car-picture-add-photo').click();
+  await expect(page.getByText('Take Photo', { exact: true })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  const upload = page.waitForResponse((r) => /\/api\/vehicles\/[^/]+\/upload$/.test(r.url()));
+  await page.getByTestId('photo-modal-choose').click();
+  await (await chooser).setFiles(carPhoto);
+  expect((await upload).status()).toBe(200);
+
+  await expect(page.getByTestId('photo-modal')).toBeHidden();
+  const photo = band.getByTestId('car-picture-photo');
+  await expect(photo).toBeVisible();
+  // The picture really loaded (not a broken address).
+  await expect
+    .poll(() =>
+      photo.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  await expect(band.getByTestId('car-picture-placeholder')).toHaveCount(0);
+  await expect(headerTitle(page, 'Dashboard')).toBeVisible();
+  expect(before).toBe(0);
+});
+
+test('marking the inspection done changes the inspection block', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  const dateLine = page.getByText(/^Last inspection date, \d\d\.\d\d\.\d{4}$/);
+  const before = await dateLine.textContent();
+  await expect(page.getByText(/^\d+ days? before inspection$/)).toBeVisible();
+
+  const done = page.waitForResponse((r) => r.url().endsWith('/api/vehicle/inspection/done'));
+  await page.getByText('Mark inspection as done', { exact: true }).click();
+  expect((await done).status()).toBe(200);
+
+  await expect(dateLine).not.toHaveText(before ?? '');
+  // The next inspection is more than 30 days away, so its countdown goes.
+  await expect(page.getByText(/^\d+ days? before inspection$/)).toBeHidden();
+  await expect(page.getByText('Mark inspection as done', { exact: true })).toBeVisible();
+});
+
+test('the fault cell opens the active error codes', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  await page.getByTestId('dashboard-faults').click();
+  await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+  await expect(page.getByText('Mileage (km)')).toBeHidden();
+});
+
+test('switching to XYZ-789 shows its dashboard without registry figures', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const menu = await openSideMenu(page);
+  await menu.getByText('XYZ-789', { exact: true }).click();
+
+  await expectCarDashboard(page, 'XYZ-789');
+  const band = page.getByTestId('car-picture');
+  await expect(band.getByTestId('car-picture-plate')).toHaveText('XYZ-789');
+  await expect(band.getByTestId('car-picture-registry')).toHaveCount(0);
+  await expect(band.getByText(/\d+(hp|kW)|cm3/)).toHaveCount(0);
+  await expect(band.getByTestId('car-picture-placeholder')).toBeVisible();
+});
+
+test('a user without a car lands on the no-car dashboard', async ({ page }) => {
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await expect(page.getByText(/^ADD CAR$/i).first()).toBeVisible();
+  await expect(page.getByTestId('car-picture')).toHaveCount(0);
+});

@@ -1,0 +1,41 @@
+import { anna } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import { expectCarDashboard, overlayButton, signIn } from './support/steps';
+
+test('a server fault on the profile request shows SOMETHING WENT WRONG; the button retries the start', async ({
+  page,
+  controls,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  await controls.failNext('account', 500, { method: 'GET' });
+  await page.reload();
+  await expect(page.getByText('SOMETHING WENT WRONG')).toBeVisible();
+  await expect(overlayButton(page)).toBeVisible();
+
+  await overlayButton(page).click();
+  await expect(page.getByText('SOMETHING WENT WRONG')).toBeHidden();
+  await expectCarDashboard(page, 'ABC-123');
+});
+
+test('losing the network shows NO CONNECTION WITH INTERNET until the button is pressed', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  await context.setOffline(true);
+  const notice = page.getByText('NO CONNECTION WITH INTERNET');
+  await expect(notice).toBeVisible();
+
+  await context.setOffline(false);
+  // A returning connection never hides the overlay by itself.
+  await page.waitForTimeout(2_000);
+  await expect(notice).toBeVisible();
+
+  await overlayButton(page).click();
+  await expect(notice).toBeHidden();
+  await expectCarDashboard(page, 'ABC-123');
+});

@@ -1,0 +1,63 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { anna } from './support/accounts';
+import { artifactsDir, expect, test } from './support/fixtures';
+import { expectConnectScreen, headerTitle, signIn, submitSignIn, tabCell } from './support/steps';
+
+// Phone-sized pictures of the main screens in both languages, for a person to look at.
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  // Let pictures settle before the shot.
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
+      timeout: 5_000,
+    })
+    .toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `screens--${name}.png`) });
+}
+
+test.describe('in English', () => {
+  test('dashboard and car details', async ({ page }) => {
+    await signIn(page, anna);
+    await expect(headerTitle(page, 'Dashboard')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Upcoming car service')).toBeVisible();
+    await shot(page, 'en-dashboard');
+    await page.mouse.wheel(0, 2000);
+    await shot(page, 'en-dashboard-scrolled');
+
+    await tabCell(page, 'CarDetails').click();
+    await expect(headerTitle(page, 'Car Details')).toBeVisible();
+    await shot(page, 'en-car-details');
+  });
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('connect, dashboard and car details', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('connect-button')).toBeVisible();
+    await shot(page, 'fi-connect');
+    await page.getByTestId('connect-button').click();
+    await submitSignIn(page, anna);
+    await expect(page.getByTestId('car-picture')).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'fi-dashboard');
+    await page.mouse.wheel(0, 2000);
+    await shot(page, 'fi-dashboard-scrolled');
+
+    await tabCell(page, 'CarDetails').click();
+    await expect(page.getByText('ABC-123').filter({ visible: true }).first()).toBeVisible();
+    await shot(page, 'fi-car-details');
+  });
+});
+
+test('the signed-out screens', async ({ page }) => {
+  await page.goto('/');
+  await expectConnectScreen(page);
+  await shot(page, 'en-connect');
+  await page.getByTestId('connect-button').click();
+  await shot(page, 'en-sign-in');
+});

@@ -1,0 +1,49 @@
+import { anna } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import { expectCarDashboard, expectConnectScreen, openSideMenu, signIn, sideMenu } from './support/steps';
+
+test('the side menu switches the active car', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const menu = await openSideMenu(page);
+  await expect(menu.getByText('ABC-123', { exact: true })).toBeVisible();
+  await menu.getByText('XYZ-789', { exact: true }).click();
+
+  await expect(sideMenu(page)).not.toBeInViewport();
+  await expectCarDashboard(page, 'XYZ-789');
+  await expect(page.getByText('ABC-123', { exact: true })).toBeHidden();
+});
+
+test('the side menu signs the user out', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const menu = await openSideMenu(page);
+  await menu.getByText('Disconnect', { exact: true }).click();
+  await expectConnectScreen(page);
+
+  // Signed out for good: the next launch stays on the connect screen.
+  await page.reload();
+  await expectConnectScreen(page);
+});
+
+test('the side menu of a car owner lists the car entries with SETTINGS above About', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const menu = await openSideMenu(page);
+  for (const entry of [
+    'Car history',
+    'Error codes',
+    'Car Service',
+    'Home Dealer',
+    'About',
+    'Change Password',
+  ]) {
+    await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  }
+  const settings = await menu.getByText('SETTINGS', { exact: true }).boundingBox();
+  const about = await menu.getByText('About', { exact: true }).boundingBox();
+  expect(settings!.y).toBeLessThan(about!.y);
+});
