@@ -1,0 +1,282 @@
+import { ActionTypes } from '@/app/actionTypes';
+import type { AppDispatch, RootState } from '@/app/store';
+import { NavigationService } from '@/navigation/NavigationService';
+
+import { ApiConfig } from './ApiConfig';
+import { CredentialVault } from './CredentialVault';
+import { debugLog } from './debugLog';
+import { NetworkError, StatusError } from './errors';
+import { METHOD_GET, METHOD_POST, RequestKind, RequestObject } from './RequestObject';
+import type { AuthRecord, Method } from './RequestObject';
+
+export type GetState = () => RootState;
+
+export type ResponsePair = { res: Response; requestObject: RequestObject };
+
+export type SignInCredentials = {
+  username: string;
+  password: string;
+  organizationId?: string | number | null;
+};
+
+// The account service's sign-in, registered by that service (it sends through
+// this client, so this client cannot import it).
+export type SignIn = (
+  credentials: SignInCredentials,
+  dispatch: AppDispatch,
+  getState: GetState,
+) => Promise<unknown>;
+
+export const ERROR_TYPE_APP = 'appAction';
+export const ERROR_TYPE_USER = 'userAction';
+const SERVER_FAULT_TEXT = 'Something went wrong';
+const AUTHORITY = 'MOBILE';
+
+let signIn: SignIn | null = null;
+
+type Loose = Record<string, unknown>;
+
+function record(value: unknown): Loose | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+}
+
+function present<T>(value: T | null | undefined | ''): T | null {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+function activeVehicle(state: RootState): Loose | null {
+  const vehicles = record(state.vehicles);
+  const list = Array.isArray(vehicles?.list) ? (vehicles.list as unknown[]) : [];
+  const activeId = present(vehicles?.activeId);
+  if (activeId === null) return null;
+  return list.map(record).find((entry) => entry !== null && entry.id === activeId) ?? null;
+}
+
+function queryString(params: object): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+// Cancels a request that gets no answer in time; either way the caller sees
+// the transport failure.
+async function send(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ApiConfig.requestTimeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch {
+    throw new NetworkError();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readJson(res: Response): Promise<unknown> {
+  // A clone, so that the caller can still read the body it is handed.
+  return JSON.parse(await res.clone().text()) as unknown;
+}
+
+export class ApiClient {
+  static readonly routes = ApiConfig.routes;
+
+  static registerSignIn(operation: SignIn): void {
+    signIn = operation;
+  }
+
+  static async instance(
+    endpoint: string,
+    auth: AuthRecord = {},
+    params: object = {},
+    method: Method = METHOD_GET,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<ResponsePair> {
+    let url = `${ApiConfig.url}/${endpoint}`;
+    const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
+    if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
+    const init: RequestInit = { method };
+    if (method === METHOD_GET) {
+      const query = queryString(params);
+      if (query && !endpoint.includes('?')) url += `?${query}`;
+      init.headers = headers;
+    } else {
+      (params as Loose).authority = AUTHORITY;
+      init.headers = { ...headers, Accept: 'application/json', 'Content-Type': 'application/json' };
+      init.body = JSON.stringify(params);
+    }
+    const requestObject = new RequestObject(endpoint, auth, params, method, headers, RequestKind.json);
+    debugLog('API request', method, endpoint, url);
+    return { res: await send(url, init), requestObject };
+  }
+
+  // Multipart upload. The content type is left to the HTTP client: it has to
+  // carry the boundary of the body it builds.
+  static async file(
+    endpoint: string,
+    auth: AuthRecord = {},
+    form: FormData,
+    method: Method = METHOD_POST,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<ResponsePair> {
+    const url = `${ApiConfig.url}/${endpoint}`;
+    const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
+    if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
+    const requestObject = new RequestObject(endpoint, auth, form, method, headers, RequestKind.multipart);
+    debugLog('API upload', method, endpoint, url);
+    return { res: await send(url, { method, headers, body: form }), requestObject };
+  }
+
+  // The status policy of the whole app. Yields a response whose body is still
+  // unread, or null after a failed silent re-login; fails with a StatusError
+  // or the transport failure.
+  static async checkStatus(
+    pair: ResponsePair,
+    dispatch: AppDispatch,
+    getState: GetState,
+    isAppAction = false,
+  ): Promise<Response | null> {
+    const { res, requestObject } = pair;
+    const errorType = isAppAction ? ERROR_TYPE_APP : ERROR_TYPE_USER;
+    if (res.status === 500 || res.status === 502) {
+      dispatch({
+        type: ActionTypes.SET_ERROR_NOTIFICATION_DATA,
+        text: SERVER_FAULT_TEXT,
+        isVisible: true,
+        errorType,
+      });
+      throw new StatusError(res.status);
+    }
+    if (res.status === 200) return res;
+
+    let body: unknown;
+    try {
+      body = await readJson(res);
+    } catch {
+      throw new StatusError(res.status);
+    }
+
+    if (res.status === 412) {
+      // Member names are organisation ids, values their names.
+      if (record(body)) {
+        dispatch({ type: ActionTypes.SET_MULTIORGANIZATION_USER_MODAL_DATA, payload: body });
+      }
+      throw new StatusError(412);
+    }
+    if (res.status === 401) return ApiClient.reLoginAndRetry(body, requestObject, dispatch, getState);
+    return res;
+  }
+
+  private static async reLoginAndRetry(
+    body: unknown,
+    requestObject: RequestObject,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Response | null> {
+    // A refused sign-in is answered as such: re-login never runs for the
+    // sign-in request itself, neither for its own nor for a typed password.
+    const isSignIn = requestObject.endpointUri === ApiConfig.routes.login;
+    const stored = isSignIn ? null : await CredentialVault.load();
+    if (!stored?.username || !stored.password) {
+      const message = record(body)?.message;
+      throw new StatusError(401, typeof message === 'string' ? message : undefined);
+    }
+    if (!(await ApiClient.autoLogin(dispatch, getState))) {
+      NavigationService.navigateToGlobal('connectScreen', {});
+      return null;
+    }
+    const { res } = await ApiClient.retryRequest(requestObject, getState);
+    return res;
+  }
+
+  // Signs in again with the stored credentials. A secret that is not JSON
+  // fails the call with the parse error.
+  static async autoLogin(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
+    dispatch({ type: ActionTypes.SET_TOKEN, isLogged: true, token: null });
+    const stored = await CredentialVault.load();
+    if (!stored?.username || !stored.password) return false;
+    const secret = record(JSON.parse(stored.password));
+    const password = secret?.password;
+    if (typeof password !== 'string' || password === '') return false;
+    if (!signIn) {
+      debugLog('Silent re-login unavailable: no sign-in registered');
+      return false;
+    }
+    try {
+      const organizationId = secret?.organizationId as string | number | null | undefined;
+      const result = await signIn(
+        { username: stored.username, password, organizationId: organizationId ?? null },
+        dispatch,
+        getState,
+      );
+      return record(result)?.status === 'OK';
+    } catch {
+      return false;
+    }
+  }
+
+  // Sends a recorded request again, through the same sender, with the token
+  // the store holds now.
+  static retryRequest(requestObject: RequestObject, getState: GetState): Promise<ResponsePair> {
+    const { endpointUri, auth, params, method, headers, kind } = requestObject;
+    auth.token = ApiClient.getToken(getState);
+    return kind === RequestKind.multipart
+      ? ApiClient.file(endpointUri, auth, params as FormData, method, headers)
+      : ApiClient.instance(endpointUri, auth, params, method, headers);
+  }
+
+  // Every body passes; kept as the one place to add checks.
+  static validateResponse(_body: unknown, _dispatch: AppDispatch): boolean {
+    return true;
+  }
+
+  static getToken(getState: GetState): string | null {
+    return present(record(getState().user)?.token as string | null | undefined);
+  }
+
+  static getUserId(getState: GetState): string | number | null {
+    const profile = record(record(getState().user)?.profileData);
+    return present(profile?.id as string | number | undefined);
+  }
+
+  static getUserEmail(getState: GetState): string | null {
+    const profile = record(record(getState().user)?.profileData);
+    return present(profile?.email as string | undefined);
+  }
+
+  static getOrganizationId(getState: GetState): string | number | null {
+    const profile = record(record(getState().user)?.profileData);
+    return present(record(profile?.organization)?.id as string | number | undefined);
+  }
+
+  static getActiveCarId(getState: GetState): string | number | null {
+    return present(record(getState().vehicles)?.activeId as string | number | undefined);
+  }
+
+  static getPlateNumber(getState: GetState): string | null {
+    return present(activeVehicle(getState())?.regNumber as string | undefined);
+  }
+
+  static getActualMileage(getState: GetState): number | string | null {
+    return present(activeVehicle(getState())?.actualMileage as number | string | undefined);
+  }
+
+  static getWorkshopId(getState: GetState): string | number | null {
+    const active = record(record(getState().workshops)?.active);
+    return present(active?.id as string | number | undefined);
+  }
+
+  static getActiveDealerId(getState: GetState): string | number | null {
+    const details = record(record(getState().vehicles)?.details);
+    return present(record(details?.workshop)?.id as string | number | undefined);
+  }
+
+  static getVehicles(getState: GetState): string[] | null {
+    const list = record(getState().vehicles)?.list;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    return list.map((entry) => record(entry)?.regNumber as string);
+  }
+
+  static getActiveVehicle(getState: GetState): Loose | null {
+    return record(record(getState().vehicles)?.details);
+  }
+}

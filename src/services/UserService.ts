@@ -1,0 +1,333 @@
+import { ApiClient } from '@/api/ApiClient';
+import type { GetState, SignInCredentials } from '@/api/ApiClient';
+import { CredentialVault } from '@/api/CredentialVault';
+import { NETWORK_FAILURE, StatusError, isStatusCodeMessage } from '@/api/errors';
+import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
+import { ActionTypes } from '@/app/actionTypes';
+import { PERSIST_ROOT_KEY, persistStorage } from '@/app/persistStorage';
+import type { AppDispatch, AppThunk } from '@/app/store';
+import { strings } from '@/i18n/strings';
+import { AppInfo } from '@/theme/AppInfo';
+
+import { isOk, isReply, logFailure, logInvalid, logRefused, readBody } from './serviceSupport';
+import type { Body } from './serviceSupport';
+
+export type LoginCredentials = SignInCredentials;
+
+// What a failed sign-in yields instead of a body.
+export type LoginFailure = { status: number; message?: string };
+
+export type AccountBody = Body;
+
+export type RegistrationValues = {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+};
+
+export type ProfileValues = {
+  id?: string | number;
+  firstName?: string;
+  lastName?: string;
+  street?: string;
+  postalCode?: string;
+  phone?: string;
+  email?: string;
+  roles?: unknown;
+  organization?: unknown;
+};
+
+export type PasswordChange = { password: string; newPassword: string };
+
+// Fixed parts of every registration.
+const REGISTRATION_ROLE_ID = 13;
+const REGISTRATION_ORGANIZATION_ID = '5816326683147588';
+
+const requestProcess = (process: boolean) => ({ type: ActionTypes.REQUEST_PROCESS, process });
+
+function firstHeaderValue(res: Response, name: string): string | null {
+  // Headers compare names without regard to case and join repeated ones.
+  const value = res.headers.get(name);
+  return value === null ? null : (value.split(',')[0] ?? '').trim();
+}
+
+function failureResult(error: unknown): LoginFailure | undefined {
+  if (!(error instanceof Error)) return undefined;
+  if (error.message === '412') return { status: 412 };
+  if (error.message === '401') {
+    const result: LoginFailure = { status: 401 };
+    if (error instanceof StatusError && error.payload !== undefined) result.message = error.payload;
+    return result;
+  }
+  if (error.message === NETWORK_FAILURE) return { status: 400, message: strings('login.error') };
+  return undefined;
+}
+
+export class UserService {
+  static async login(
+    credentials: LoginCredentials,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<AccountBody | LoginFailure | undefined> {
+    const { username, password, organizationId } = credentials;
+    const givenOrganization =
+      organizationId !== undefined && organizationId !== null && organizationId !== ''
+        ? organizationId
+        : null;
+    const organization = givenOrganization ?? ApiClient.getOrganizationId(getState) ?? null;
+    const body: Record<string, unknown> = { username, password };
+    if ('organizationId' in credentials) body.organizationId = organizationId;
+
+    dispatch(requestProcess(true));
+    try {
+      const pair = await ApiClient.instance(ApiClient.routes.login, {}, body, METHOD_POST);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState);
+      if (!res) throw new Error('No response');
+      if (res.status >= 200 && res.status < 300) {
+        dispatch(requestProcess(false));
+        const authorization = firstHeaderValue(res, 'authorization');
+        if (authorization === null) throw new Error('No authorization header');
+        const token = authorization.replace('Bearer ', '');
+        if (token) {
+          dispatch({ type: ActionTypes.LOGIN_SUCCESS });
+          dispatch({ type: ActionTypes.SET_TOKEN, token });
+          void CredentialVault.save(username, password, organization);
+        }
+      }
+      const reply = (await res.json()) as AccountBody;
+      dispatch(requestProcess(false));
+      if (isReply(reply) && 'status' in reply && reply.status !== 'OK') {
+        dispatch({ type: ActionTypes.LOGIN_ERROR });
+      }
+      return reply;
+    } catch (error) {
+      logFailure('login', error);
+      dispatch({ type: ActionTypes.LOGIN_ERROR });
+      dispatch(requestProcess(false));
+      return failureResult(error);
+    }
+  }
+
+  static async logout(dispatch: AppDispatch, getState: GetState): Promise<AccountBody | undefined> {
+    const token = ApiClient.getToken(getState);
+    try {
+      const pair = await ApiClient.instance(ApiClient.routes.logout, { token }, { token }, METHOD_PUT);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState);
+      const reply = (await readBody(res)) as AccountBody;
+      dispatch(requestProcess(false));
+      if (!isReply(reply)) {
+        logInvalid('logout', reply);
+        return reply;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      if (reply.status === 'OK') {
+        // Started, not awaited: the reset follows at once.
+        void persistStorage
+          .removeItem(PERSIST_ROOT_KEY)
+          .catch((error: unknown) => logFailure('logout cleanup', error));
+        void CredentialVault.delete();
+        dispatch({ type: ActionTypes.LOGOUT });
+      } else {
+        logRefused('logout', reply);
+      }
+      return reply;
+    } catch (error) {
+      logFailure('logout', error);
+      dispatch({ type: ActionTypes.LOGOUT_ERROR });
+      dispatch(requestProcess(false));
+      return undefined;
+    }
+  }
+
+  static async registration(
+    values: RegistrationValues,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<AccountBody | undefined> {
+    const body = {
+      email: values.email,
+      password: values.password,
+      firstName: values.firstName,
+      lastName: values.lastName,
+      phone: values.phone,
+      roles: [{ id: REGISTRATION_ROLE_ID }],
+      organization: { id: REGISTRATION_ORGANIZATION_ID },
+      generatePassword: false,
+      activateByEmail: false,
+      appl_code: AppInfo.APP_ID,
+    };
+    dispatch(requestProcess(true));
+    try {
+      const pair = await ApiClient.instance(ApiClient.routes.createAccount, {}, body, METHOD_POST);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState);
+      const reply = (await readBody(res)) as AccountBody;
+      dispatch(requestProcess(false));
+      if (!isReply(reply)) {
+        logInvalid('registration', reply);
+        return reply;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      dispatch({ type: isOk(reply) ? ActionTypes.REGISTRATION_SUCCESS : ActionTypes.REGISTRATION_ERROR });
+      return reply;
+    } catch (error) {
+      logFailure('registration', error);
+      dispatch({ type: ActionTypes.REGISTRATION_ERROR });
+      dispatch(requestProcess(false));
+      return undefined;
+    }
+  }
+
+  // Sent by the app on its own at start, so its server faults carry the
+  // appAction error type.
+  static async getProfile(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<AccountBody | LoginFailure | undefined> {
+    const token = ApiClient.getToken(getState);
+    try {
+      const pair = await ApiClient.instance(ApiClient.routes.getProfile, { token }, {}, METHOD_GET);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState, true);
+      const reply = (await readBody(res)) as AccountBody;
+      if (!isReply(reply)) {
+        logInvalid('getProfile', reply);
+        return reply;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      if ('content' in reply) dispatch({ type: ActionTypes.SET_PROFILE, profileData: reply.content });
+      else logInvalid('getProfile', reply);
+      return reply;
+    } catch (error) {
+      logFailure('getProfile', error);
+      if (error instanceof Error && isStatusCodeMessage(error.message)) {
+        return { status: Number(error.message) };
+      }
+      return undefined;
+    }
+  }
+
+  static async updateProfile(
+    values: ProfileValues,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<AccountBody | undefined> {
+    const token = ApiClient.getToken(getState);
+    dispatch(requestProcess(true));
+    try {
+      const pair = await ApiClient.instance(ApiClient.routes.updateProfile, { token }, values, METHOD_PUT);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState);
+      const reply = (await readBody(res)) as AccountBody;
+      dispatch(requestProcess(false));
+      if (!isReply(reply)) {
+        logInvalid('updateProfile', reply);
+        return reply;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      if (isOk(reply)) dispatch({ type: ActionTypes.SET_PROFILE, profileData: reply.content });
+      else dispatch({ type: ActionTypes.UPDATE_PROFILE_ERROR });
+      return reply;
+    } catch (error) {
+      logFailure('updateProfile', error);
+      dispatch({ type: ActionTypes.UPDATE_PROFILE_ERROR });
+      dispatch(requestProcess(false));
+      return undefined;
+    }
+  }
+
+  static async changePassword(
+    values: PasswordChange,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<AccountBody | undefined> {
+    const token = ApiClient.getToken(getState);
+    const body = { password: values.password, newPassword: values.newPassword };
+    dispatch(requestProcess(true));
+    try {
+      const pair = await ApiClient.instance(ApiClient.routes.changePassword, { token }, body, METHOD_PUT);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState);
+      const reply = (await readBody(res)) as AccountBody;
+      dispatch(requestProcess(false));
+      if (!isReply(reply)) {
+        logInvalid('changePassword', reply);
+        return reply;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      dispatch({
+        type: isOk(reply) ? ActionTypes.CHANGE_PASSWORD_SUCCESS : ActionTypes.CHANGE_PASSWORD_ERROR,
+      });
+      return reply;
+    } catch (error) {
+      logFailure('changePassword', error);
+      dispatch({ type: ActionTypes.CHANGE_PASSWORD_ERROR });
+      dispatch(requestProcess(false));
+      return undefined;
+    }
+  }
+
+  static async resetPassword(
+    email: string,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<AccountBody | undefined> {
+    const token = ApiClient.getToken(getState);
+    dispatch(requestProcess(true));
+    try {
+      const pair = await ApiClient.instance('account/password/reset', { token }, { email }, METHOD_POST);
+      const res = await ApiClient.checkStatus(pair, dispatch, getState);
+      const reply = (await readBody(res)) as AccountBody;
+      dispatch(requestProcess(false));
+      if (!isReply(reply)) {
+        logInvalid('resetPassword', reply);
+        return reply;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      dispatch({
+        type: isOk(reply) ? ActionTypes.RESET_PASSWORD_SUCCESS : ActionTypes.RESET_PASSWORD_ERROR,
+      });
+      return reply;
+    } catch (error) {
+      logFailure('resetPassword', error);
+      dispatch({ type: ActionTypes.RESET_PASSWORD_ERROR });
+      dispatch(requestProcess(false));
+      return undefined;
+    }
+  }
+}
+
+// The silent re-login of the API client signs in through this service.
+ApiClient.registerSignIn((credentials, dispatch, getState) =>
+  UserService.login(credentials, dispatch, getState),
+);
+
+export const login =
+  (credentials: LoginCredentials): AppThunk<Promise<AccountBody | LoginFailure | undefined>> =>
+  (dispatch, getState) =>
+    UserService.login(credentials, dispatch, getState);
+
+export const logout = (): AppThunk<Promise<AccountBody | undefined>> => (dispatch, getState) =>
+  UserService.logout(dispatch, getState);
+
+export const registration =
+  (values: RegistrationValues): AppThunk<Promise<AccountBody | undefined>> =>
+  (dispatch, getState) =>
+    UserService.registration(values, dispatch, getState);
+
+export const getProfile =
+  (): AppThunk<Promise<AccountBody | LoginFailure | undefined>> => (dispatch, getState) =>
+    UserService.getProfile(dispatch, getState);
+
+export const updateProfile =
+  (values: ProfileValues): AppThunk<Promise<AccountBody | undefined>> =>
+  (dispatch, getState) =>
+    UserService.updateProfile(values, dispatch, getState);
+
+export const changePassword =
+  (values: PasswordChange): AppThunk<Promise<AccountBody | undefined>> =>
+  (dispatch, getState) =>
+    UserService.changePassword(values, dispatch, getState);
+
+export const resetPassword =
+  (email: string): AppThunk<Promise<AccountBody | undefined>> =>
+  (dispatch, getState) =>
+    UserService.resetPassword(email, dispatch, getState);

@@ -1,0 +1,65 @@
+import { ApiClient } from '@/api/ApiClient';
+import type { GetState } from '@/api/ApiClient';
+import { debugLog, errorText } from '@/api/debugLog';
+import { METHOD_GET } from '@/api/RequestObject';
+import type { Method } from '@/api/RequestObject';
+import type { AppDispatch } from '@/app/store';
+
+// A parsed body the services accept: a JSON object (arrays included).
+export type Reply = Record<string, unknown>;
+
+// A parsed body as it came; the backend may send a bare value.
+export type Body = Reply | string | number | boolean | null;
+
+export function isReply(body: unknown): body is Reply {
+  return typeof body === 'object' && body !== null;
+}
+
+export function isOk(body: unknown): body is Reply {
+  return isReply(body) && body.status === 'OK';
+}
+
+// A store value placed into a path or query: percent-encoded, and a missing
+// one written as the text null.
+export function pathValue(value: unknown): string {
+  return encodeURIComponent(String(value ?? null));
+}
+
+// Reads the body of what checkStatus yielded; no response (after a failed
+// silent re-login) counts as a failed call.
+export async function readBody(res: Response | null): Promise<unknown> {
+  if (!res) throw new Error('No response');
+  return (await res.json()) as unknown;
+}
+
+export function logInvalid(operation: string, body: unknown): void {
+  debugLog(`${operation}: invalid data`, body === null ? 'null' : typeof body);
+}
+
+export function logFailure(operation: string, error: unknown): void {
+  debugLog(`${operation} failed:`, errorText(error));
+}
+
+// What a non-"OK" reply is logged as: its status and message, never the body.
+export function logRefused(operation: string, body: Reply): void {
+  debugLog(
+    `${operation} refused:`,
+    String(body.status),
+    typeof body.message === 'string' ? body.message : '',
+  );
+}
+
+// The usual chain: send with the session token, let checkStatus apply the
+// status policy as for a user action, read the JSON body.
+export async function requestJson(
+  endpoint: string,
+  dispatch: AppDispatch,
+  getState: GetState,
+  method: Method = METHOD_GET,
+  body: object = {},
+): Promise<Body> {
+  const token = ApiClient.getToken(getState);
+  const pair = await ApiClient.instance(endpoint, { token }, body, method);
+  const res = await ApiClient.checkStatus(pair, dispatch, getState);
+  return (await readBody(res)) as Body;
+}
