@@ -127,14 +127,13 @@ export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): Secure
     return keyPromise;
   };
 
-  const encoder = new TextEncoder();
-  const decoder = new TextDecoder();
+  const utf8 = (text: string) => new TextEncoder().encode(text);
   // The record's name is bound into the ciphertext, so a record copied under
   // another name does not decrypt.
   const algorithm = (name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams => ({
     name: 'AES-GCM',
     iv,
-    additionalData: encoder.encode(name),
+    additionalData: utf8(name),
   });
 
   return {
@@ -146,13 +145,13 @@ export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): Secure
       if (version !== RECORD_VERSION || !iv || !data) throw new Error('Unreadable secure record');
       const key = await encryptionKey();
       const plain = await subtle.decrypt(algorithm(name, fromBase64(iv)), key, fromBase64(data));
-      return decoder.decode(plain);
+      return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
       const { cipherTexts, subtle, randomBytes } = use();
       const key = await encryptionKey();
       const iv = randomBytes(IV_BYTES);
-      const data = await subtle.encrypt(algorithm(name, iv), key, encoder.encode(value));
+      const data = await subtle.encrypt(algorithm(name, iv), key, utf8(value));
       cipherTexts.setItem(
         RECORD_PREFIX + name,
         [RECORD_VERSION, toBase64(iv), toBase64(new Uint8Array(data))].join('.'),
