@@ -1,0 +1,38 @@
+import { AppInfo, createAppInfo, readBuildConfig } from './AppInfo';
+
+describe('AppInfo', () => {
+  it('falls back to the demo defaults without build values', () => {
+    expect(AppInfo).toMatchObject({
+      API_URL: 'http://localhost:8080/api',
+      appId: 'fi.rivelo.app',
+      appName: 'rivelo',
+      env: 'development',
+      version: '1',
+      build: '1.0.0',
+    });
+  });
+
+  it('takes version from V_CODE and build from V_NAME', () => {
+    const info = createAppInfo(
+      readBuildConfig({ APP_NAME: 'velmora', V_CODE: 42, V_NAME: '2.3.1', ENV: 'production', extra: true }),
+    );
+    expect(info).toMatchObject({ appName: 'velmora', version: '42', build: '2.3.1', env: 'production' });
+    expect(info.API_URL).toBe('http://localhost:8080/api');
+    expect(Object.isFrozen(info)).toBe(true);
+  });
+});
+
+describe('DeviceMetrics', () => {
+  it('keeps the size read at start when the window turns', () => {
+    jest.isolateModules(() => {
+      const { Dimensions } = require('react-native');
+      const get = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+      const { DeviceMetrics } = require('./DeviceMetrics');
+      get.mockReturnValue({ width: 844, height: 390, scale: 3, fontScale: 1 });
+      expect(DeviceMetrics).toEqual({ deviceWidth: 390, deviceHeight: 844 });
+      get.mockRestore();
+    });
+  });
+});
