@@ -1,0 +1,19 @@
+import { ActionTypes } from '@/app/actionTypes';
+import type { PlainAction } from '@/app/actionTypes';
+
+export type DrawerState = { isOpen: boolean };
+
+export const initialDrawerState: DrawerState = { isOpen: false };
+
+export function drawerReducer(state: DrawerState = initialDrawerState, action: PlainAction): DrawerState {
+  switch (action.type) {
+    case ActionTypes.OPEN_DRAWER:
+      return { ...state, isOpen: true };
+    case ActionTypes.CLOSE_DRAWER:
+      return { ...state, isOpen: false };
+    case ActionTypes.TOGGLE_DRAWER:
+      return { ...state, isOpen: action.isOpen === true };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,11 @@
+import { ActionTypes } from '@/app/actionTypes';
+import type { PlainAction } from '@/app/actionTypes';
+
+export type RequestState = { process: boolean };
+
+export const initialRequestState: RequestState = { process: false };
+
+export function requestReducer(state: RequestState = initialRequestState, action: PlainAction): RequestState {
+  if (action.type === ActionTypes.REQUEST_PROCESS) return { ...state, process: action.process === true };
+  return state;
+}
