@@ -30,11 +30,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       transform: {
-        '\\.ts$': [
+        // content-disposition (used by @fastify/static) ships ES modules only; Node loads it through
+        // require(esm), jest needs it turned into CommonJS like our own files.
+        '(\\.ts|/node_modules/content-disposition/.+\\.js)$': [
           'babel-jest',
           { presets: [['babel-preset-expo', { web: { disableImportExportTransform: false } }]] },
         ],
       },
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -1,0 +1,250 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { formatYmdHms } from '../dates';
+import { badRequest, conflict, forbidden, HttpError, notFound, ok } from '../http';
+import { profileRecord } from '../records';
+import type { UserRow } from '../repo';
+import { email, jsonBody, text } from '../schema';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
+
+const WRONG_CREDENTIALS = 'Incorrect username or password';
+
+type LoginBody = { username: string; password: string; organizationId?: string | number | null };
+
+type RegistrationBody = {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  organization: { id: string | number };
+  appl_code?: string;
+};
+
+type ProfileBody = {
+  id: number;
+  firstName: string;
+  lastName: string;
+  street?: string;
+  postalCode?: string;
+  phone?: string;
+};
+
+const organizationRef = {
+  type: 'object',
+  properties: { id: { type: ['string', 'integer'], pattern: '^\\d{1,20}$', minimum: 1 } },
+  required: ['id'],
+} as const;
+
+export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
+  const { repo, auth, db } = ctx;
+
+  const profileOf = (user: UserRow, organizationId: string) => {
+    const organizations = repo.organizationsOf(user.id);
+    const organization = organizations.find((o) => o.id === organizationId) ?? repo.organization(organizationId);
+    if (!organization) throw notFound('Organisation not found');
+    return profileRecord(user, organization, organizations);
+  };
+
+  app.post<{ Body: LoginBody }>(
+    '/login',
+    {
+      schema: {
+        body: jsonBody(
+          {
+            username: text(254, 1),
+            password: text(200, 1),
+            organizationId: { type: ['string', 'integer', 'null'], maxLength: 20 },
+          },
+          ['username', 'password'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { username, password, organizationId } = request.body;
+      const user = repo.userByEmail(username);
+      if (!user) {
+        await burnPasswordCheck(password);
+        throw new HttpError(401, WRONG_CREDENTIALS);
+      }
+      if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(401, WRONG_CREDENTIALS);
+
+      const organizations = repo.organizationsOf(user.id);
+      const wanted = organizationId === null || organizationId === undefined ? '' : String(organizationId).trim();
+      let chosen: string;
+      if (wanted !== '') {
+        if (!organizations.some((o) => o.id === wanted)) throw badRequest('You are not a member of this organisation');
+        chosen = wanted;
+      } else if (organizations.length > 1) {
+        // The app offers the choice from this map of organisation id to name.
+        return reply.code(412).send(Object.fromEntries(organizations.map((o) => [o.id, o.name])));
+      } else if (organizations.length === 1) {
+        chosen = organizations[0].id;
+      } else {
+        throw forbidden('The account belongs to no organisation');
+      }
+
+      const token = auth.issue(user.id, chosen);
+      reply.header('authorization', `Bearer ${token}`);
+      return ok(profileOf(user, chosen));
+    },
+  );
+
+  app.put<{ Body: { token?: string } }>(
+    '/account/logout',
+    { onRequest: auth.guard, schema: { body: jsonBody({ token: text(200) }) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      auth.revoke(caller.tokenDigest);
+      if (request.body.token) auth.revokeToken(request.body.token, caller.userId);
+      return ok();
+    },
+  );
+
+  app.post<{ Body: RegistrationBody }>(
+    '/account',
+    {
+      schema: {
+        body: jsonBody(
+          {
+            email,
+            password: text(200, 8),
+            firstName: text(100, 1),
+            lastName: text(100, 1),
+            phone: text(40, 1),
+            roles: { type: 'array', maxItems: 10 },
+            organization: organizationRef,
+            generatePassword: { type: 'boolean' },
+            activateByEmail: { type: 'boolean' },
+            appl_code: text(100),
+          },
+          ['email', 'password', 'firstName', 'lastName', 'phone', 'organization'],
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const organizationId = String(body.organization.id);
+      if (!repo.organization(organizationId)) throw badRequest('Unknown organisation');
+      if (repo.userByEmail(body.email)) throw conflict('An account with this e-mail already exists');
+      const hash = await hashPassword(body.password);
+      // Roles are not the client's to choose: every self-registered account is a driver.
+      const userId = db.transaction(() => {
+        const result = db
+          .prepare(
+            `INSERT INTO users (email, password_hash, first_name, last_name, phone, role_id, appl_code, created_at)
+             VALUES (?, ?, ?, ?, ?, 13, ?, ?)`,
+          )
+          .run(
+            body.email.trim(),
+            hash,
+            body.firstName.trim(),
+            body.lastName.trim(),
+            body.phone.trim(),
+            body.appl_code ?? '',
+            formatYmdHms(ctx.now()),
+          );
+        const id = Number(result.lastInsertRowid);
+        db.prepare('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)').run(id, organizationId);
+        return id;
+      })();
+      return ok(profileOf(repo.userById(userId)!, organizationId));
+    },
+  );
+
+  app.get('/account', { onRequest: auth.guard }, async (request) => {
+    const caller = auth.caller(request);
+    const user = repo.userById(caller.userId);
+    if (!user) throw notFound('Account not found');
+    return ok(profileOf(user, caller.organizationId));
+  });
+
+  app.put<{ Body: ProfileBody }>(
+    '/account',
+    {
+      onRequest: auth.guard,
+      schema: {
+        body: jsonBody(
+          {
+            id: { type: 'integer' },
+            firstName: text(100, 1),
+            lastName: text(100, 1),
+            street: text(200),
+            postalCode: text(20),
+            phone: text(40),
+            email: text(254),
+            roles: { type: 'array', maxItems: 10 },
+            organization: { type: 'object' },
+          },
+          ['id', 'firstName', 'lastName'],
+        ),
+      },
+    },
+    async (request) => {
+      const caller = auth.caller(request);
+      const body = request.body;
+      if (body.id !== caller.userId) throw forbidden('You can only change your own profile');
+      const user = repo.userById(caller.userId);
+      if (!user) throw notFound('Account not found');
+      // The e-mail is the sign-in name and the roles are the server's: neither is changed here.
+      db.prepare(
+        'UPDATE users SET first_name = ?, last_name = ?, street = ?, postal_code = ?, phone = ? WHERE id = ?',
+      ).run(
+        body.firstName.trim(),
+        body.lastName.trim(),
+        (body.street ?? user.street).trim(),
+        (body.postalCode ?? user.postal_code).trim(),
+        (body.phone ?? user.phone).trim(),
+        caller.userId,
+      );
+      return ok(profileOf(repo.userById(caller.userId)!, caller.organizationId));
+    },
+  );
+
+  app.put<{ Body: { password: string; newPassword: string } }>(
+    '/account/password',
+    {
+      onRequest: auth.guard,
+      schema: { body: jsonBody({ password: text(200, 1), newPassword: text(200, 8) }, ['password', 'newPassword']) },
+    },
+    async (request) => {
+      const caller = auth.caller(request);
+      const user = repo.userById(caller.userId);
+      if (!user) throw notFound('Account not found');
+      // 400, not 401: a 401 would make the app sign in again and retry with the same wrong password.
+      if (!(await verifyPassword(request.body.password, user.password_hash))) {
+        throw badRequest('Current password is incorrect');
+      }
+      const hash = await hashPassword(request.body.newPassword);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      auth.revokeOthers(user.id, caller.tokenDigest);
+      return ok();
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/account/password/reset',
+    { schema: { body: jsonBody({ email }, ['email']) } },
+    async (request) => {
+      const user = repo.userByEmail(request.body.email);
+      if (!user) throw notFound('No account with this e-mail address');
+      // A demo has no mail server; a real one would send the link here.
+      request.log.info({ userId: user.id }, 'password reset requested');
+      return { status: 'OK', message: 'Link has been sent' };
+    },
+  );
+
+  app.post<{ Body: { token: string } }>(
+    '/account/device/token',
+    { onRequest: auth.guard, schema: { body: jsonBody({ token: text(4096, 1) }, ['token']) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      db.prepare(
+        `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+      ).run(caller.userId, request.body.token, formatYmdHms(ctx.now()));
+      return ok();
+    },
+  );
+};

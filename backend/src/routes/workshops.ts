@@ -1,0 +1,296 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../context';
+import { addDays, formatYmd, formatYmdHms, parseYmd } from '../dates';
+import { badRequest, conflict, forbidden, okResult, ok, originOf } from '../http';
+import { appointmentRecord, workshopRecord } from '../records';
+import type { AppointmentRow, WorkshopRow } from '../repo';
+import { bookedKey, freeSlots, type Resource } from '../slots';
+import { id, idObject, jsonBody, numericText, params, plate, query, text, ymd } from '../schema';
+
+type BookingBody = {
+  vehicle: { ActualMileage?: string | number; RegNumber: string; VehVariantCode?: string; VehMakeCode?: string; VehModelCode?: string };
+  JobDate: string;
+  Jobs: { JobCode: string }[];
+  customer: { FirstName: string; SurName: string; EmailAddress: string; phone: string };
+  timeslots: { date: string; selectedTimeSlot: { Start: string; End: string }; Resource: { Id: number } };
+  ServiceType: string;
+  workshop?: { id: number };
+  Description?: string;
+};
+
+const EXTRA_JOBS = [
+  { JobCode: 'WIPER', JobDescription: 'Replace wiper blades' },
+  { JobCode: 'AC', JobDescription: 'Air conditioning service' },
+  { JobCode: 'TYRES', JobDescription: 'Seasonal tyre change' },
+  { JobCode: 'BRAKEFLUID', JobDescription: 'Brake fluid change' },
+  { JobCode: 'WASH', JobDescription: 'Wash and interior cleaning' },
+];
+const DIAGNOSTICS_JOB = { JobCode: 'DIAG', JobDescription: 'Fault code diagnostics' };
+
+/** Longest calendar window one request may ask for. */
+const MAX_WINDOW_DAYS = 92;
+
+const APPOINTMENT_SELECT = `SELECT a.*, w.code AS workshop_code, v.reg_number FROM appointments a
+  JOIN workshops w ON w.id = a.workshop_id JOIN vehicles v ON v.id = a.vehicle_id`;
+
+const hm = { type: 'string', pattern: '^\\d{2}:\\d{2}$' } as const;
+
+const workshopParams = params({ workshopId: id });
+
+export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
+  const { repo, auth, db } = ctx;
+  const guard = auth.guard;
+
+  const dateWindow = (initialDate: string, endDate: string) => {
+    const from = parseYmd(initialDate);
+    const to = parseYmd(endDate);
+    if (!from || !to) throw badRequest('initialDate and endDate must be dates (YYYY-MM-DD)');
+    if (to < from) throw badRequest('endDate is before initialDate');
+    if (to > addDays(from, MAX_WINDOW_DAYS)) throw badRequest(`The window may span at most ${MAX_WINDOW_DAYS} days`);
+    return { from, to };
+  };
+
+  const resourcesOf = (workshopId: number) =>
+    db.prepare<[number], Resource>('SELECT id, name, brands FROM workshop_resources WHERE workshop_id = ? ORDER BY id').all(workshopId);
+
+  const bookedSlots = (workshopId: number, from: string, to: string) => {
+    const rows = db
+      .prepare<[number, string, string], { job_date: string; resource_id: number; start_time: string; end_time: string }>(
+        `SELECT job_date, resource_id, start_time, end_time FROM appointments
+         WHERE workshop_id = ? AND job_date BETWEEN ? AND ? AND status <> 'CANCELLED'`,
+      )
+      .all(workshopId, from, to);
+    const booked = new Set<string>();
+    // An appointment longer than an hour takes every hour it covers.
+    for (const r of rows) {
+      for (let h = Number(r.start_time.slice(0, 2)); h < Number(r.end_time.slice(0, 2)); h++) {
+        booked.add(bookedKey(r.job_date, r.resource_id, `${String(h).padStart(2, '0')}:00`));
+      }
+    }
+    return booked;
+  };
+
+  const slotsFor = (workshop: WorkshopRow, from: Date, to: Date, brand: string | null) =>
+    freeSlots({
+      workshopId: workshop.id,
+      from,
+      to,
+      now: ctx.now(),
+      resources: resourcesOf(workshop.id),
+      brand,
+      booked: bookedSlots(workshop.id, formatYmd(from), formatYmd(to)),
+    });
+
+  // A workshop (dealer) by id.
+  app.get<{ Params: { id: number } }>(
+    '/organization/:id',
+    { onRequest: guard, schema: { params: params({ id }) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      return ok(workshopRecord(repo.accessibleWorkshop(caller.userId, request.params.id), originOf(request)));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/organization/:id/workshops',
+    { onRequest: guard, schema: { params: params({ id: numericText }) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      if (!repo.isMember(caller.userId, request.params.id)) throw forbidden('You are not a member of this organisation');
+      const origin = originOf(request);
+      const rows = db
+        .prepare<[string], WorkshopRow>('SELECT * FROM workshops WHERE organization_id = ? ORDER BY name')
+        .all(request.params.id);
+      return ok(rows.map((w) => workshopRecord(w, origin)));
+    },
+  );
+
+  // Workshop names by code, for the appointment list; only workshops of the caller's organisations.
+  app.get<{ Querystring: { code?: string } }>(
+    '/organization',
+    { onRequest: guard, schema: { querystring: query({ code: text(2000) }, []) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      const codes = [...new Set((request.query.code ?? '').split(',').map((c) => c.trim()).filter(Boolean))].slice(0, 100);
+      const find = db.prepare<[string, number], { code: string; name: string }>(
+        `SELECT w.code, w.name FROM workshops w JOIN memberships m ON m.organization_id = w.organization_id
+         WHERE w.code = ? AND m.user_id = ?`,
+      );
+      return ok(codes.flatMap((code) => find.all(code, caller.userId)));
+    },
+  );
+
+  app.get<{ Params: { workshopId: number }; Querystring: { initialDate: string; endDate: string; RegNumber: string } }>(
+    '/calendar/:workshopId/ServiceBooking',
+    {
+      onRequest: guard,
+      schema: { params: workshopParams, querystring: query({ initialDate: ymd, endDate: ymd, RegNumber: plate }) },
+    },
+    async (request) => {
+      const caller = auth.caller(request);
+      repo.accessibleWorkshop(caller.userId, request.params.workshopId);
+      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.RegNumber));
+      dateWindow(request.query.initialDate, request.query.endDate);
+      // The car's appointments at every workshop, so a booking made elsewhere shows up on the dashboard too.
+      const rows = db
+        .prepare<[number, string, string], AppointmentRow>(
+          `${APPOINTMENT_SELECT} WHERE a.vehicle_id = ? AND a.job_date BETWEEN ? AND ? AND a.status <> 'CANCELLED'
+           ORDER BY a.job_date, a.start_time, a.id`,
+        )
+        .all(vehicle.id, request.query.initialDate, request.query.endDate);
+      return okResult(rows.map(appointmentRecord));
+    },
+  );
+
+  app.post<{ Params: { workshopId: number }; Body: BookingBody }>(
+    '/calendar/:workshopId/ServiceBooking',
+    {
+      onRequest: guard,
+      schema: {
+        params: workshopParams,
+        body: jsonBody(
+          {
+            vehicle: {
+              type: 'object',
+              properties: {
+                ActualMileage: { type: ['string', 'number', 'null'], maxLength: 10 },
+                RegNumber: plate,
+                VehVariantCode: { type: ['string', 'null'], maxLength: 40 },
+                VehMakeCode: { type: ['string', 'null'], maxLength: 60 },
+                VehModelCode: { type: ['string', 'null'], maxLength: 100 },
+              },
+              required: ['RegNumber'],
+            },
+            JobDate: ymd,
+            Jobs: {
+              type: 'array',
+              maxItems: 20,
+              items: { type: 'object', properties: { JobCode: text(40, 1) }, required: ['JobCode'] },
+            },
+            customer: {
+              type: 'object',
+              properties: {
+                FirstName: text(100, 1),
+                SurName: text(100, 1),
+                EmailAddress: text(254, 3),
+                phone: text(40, 3),
+              },
+              required: ['FirstName', 'SurName', 'EmailAddress', 'phone'],
+            },
+            timeslots: {
+              type: 'object',
+              properties: {
+                date: ymd,
+                selectedTimeSlot: { type: 'object', properties: { Start: hm, End: hm }, required: ['Start', 'End'] },
+                Resource: { type: 'object', properties: { Id: id }, required: ['Id'] },
+              },
+              required: ['date', 'selectedTimeSlot', 'Resource'],
+            },
+            ServiceType: { type: 'string', enum: ['0', '1'] },
+            workshop: idObject,
+            Description: text(2000),
+          },
+          ['vehicle', 'JobDate', 'Jobs', 'customer', 'timeslots', 'ServiceType'],
+        ),
+      },
+    },
+    async (request) => {
+      const caller = auth.caller(request);
+      const body = request.body;
+      const workshop = repo.accessibleWorkshop(caller.userId, request.params.workshopId);
+      if (body.workshop && body.workshop.id !== workshop.id) throw badRequest('The workshop does not match the calendar');
+      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(body.vehicle.RegNumber));
+      if (body.timeslots.date !== body.JobDate) throw badRequest('timeslots.date differs from JobDate');
+      const day = parseYmd(body.JobDate);
+      if (!day) throw badRequest('JobDate is not a valid date');
+      const { Start, End } = body.timeslots.selectedTimeSlot;
+      const resourceId = body.timeslots.Resource.Id;
+      const free = slotsFor(workshop, day, day, vehicle.brand_name)[0]?.TimeSlots ?? [];
+      if (!free.some((s) => s.Start === Start && s.End === End && s.Resource.Id === resourceId)) {
+        throw conflict('This time slot is no longer free');
+      }
+      const knownJobs = new Set([...EXTRA_JOBS, DIAGNOSTICS_JOB].map((j) => j.JobCode));
+      if (body.Jobs.some((j) => !knownJobs.has(j.JobCode))) throw badRequest('Unknown extra job');
+
+      let appointmentId: number;
+      try {
+        const result = db
+          .prepare(
+            `INSERT INTO appointments (workshop_id, vehicle_id, resource_id, service_type, status, job_date, start_time,
+               end_time, description, created_date, mileage, jobs, customer)
+             VALUES (?, ?, ?, ?, 'REQUESTED', ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            workshop.id,
+            vehicle.id,
+            resourceId,
+            Number(body.ServiceType),
+            body.JobDate,
+            Start,
+            End,
+            body.Description?.trim() || null,
+            formatYmdHms(ctx.now()),
+            body.vehicle.ActualMileage === undefined || body.vehicle.ActualMileage === null ? null : String(body.vehicle.ActualMileage),
+            JSON.stringify(body.Jobs),
+            JSON.stringify(body.customer),
+          );
+        appointmentId = Number(result.lastInsertRowid);
+      } catch (error) {
+        // Two requests for the same slot at once: the unique index lets only one in.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict('This time slot is no longer free');
+        throw error;
+      }
+      const row = db.prepare<[number], AppointmentRow>(`${APPOINTMENT_SELECT} WHERE a.id = ?`).get(appointmentId)!;
+      return okResult(appointmentRecord(row));
+    },
+  );
+
+  app.get<{ Params: { workshopId: number }; Querystring: { RegNumber: string } }>(
+    '/calendar/:workshopId/RecommendedServices',
+    { onRequest: guard, schema: { params: workshopParams, querystring: query({ RegNumber: plate }) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      repo.accessibleWorkshop(caller.userId, request.params.workshopId);
+      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.RegNumber));
+      const extraJobs = repo.activeFaultCount(vehicle.id) > 0 ? [DIAGNOSTICS_JOB, ...EXTRA_JOBS] : EXTRA_JOBS;
+      return okResult({ extraJobs });
+    },
+  );
+
+  app.get<{ Params: { workshopId: number }; Querystring: { initialDate: string; endDate: string; vehicleBrand?: string } }>(
+    '/calendar/:workshopId/ResourceSlots',
+    {
+      onRequest: guard,
+      schema: {
+        params: workshopParams,
+        querystring: query({ initialDate: ymd, endDate: ymd, vehicleBrand: text(60) }, ['initialDate', 'endDate']),
+      },
+    },
+    async (request) => {
+      const caller = auth.caller(request);
+      const workshop = repo.accessibleWorkshop(caller.userId, request.params.workshopId);
+      const { from, to } = dateWindow(request.query.initialDate, request.query.endDate);
+      const brandText = request.query.vehicleBrand?.trim() ?? '';
+      const brand = brandText === '' || brandText === 'null' ? null : brandText;
+      return okResult(slotsFor(workshop, from, to, brand));
+    },
+  );
+
+  // Maintenance intervals still ahead for the car: a bare array.
+  app.get<{ Querystring: { vehicleId: number } }>(
+    '/maintenance',
+    { onRequest: guard, schema: { querystring: query({ vehicleId: id }) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.query.vehicleId));
+      return db
+        .prepare<[number], { id: number; kilometers: number; months: number }>(
+          `SELECT mi.id, mi.kilometers, mi.months FROM maintenance_intervals mi
+           WHERE mi.id NOT IN (SELECT interval_id FROM vehicle_maintenances WHERE vehicle_id = ? AND done = 1)
+           ORDER BY mi.kilometers`,
+        )
+        .all(vehicle.id);
+    },
+  );
+};
