@@ -28,3 +28,10 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(() => Promise.resolve(true)),
   };
 });
+// expo-splash-screen: records the calls so session start's hiding can be checked.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
