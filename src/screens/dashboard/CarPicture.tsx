@@ -1,0 +1,95 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { VehicleRecord } from '@/app/records';
+import { Colors } from '@/theme/Colors';
+import { Touchable } from '@/widgets/Touchable';
+
+import { carPictureLines } from './dashboardModel';
+import { dashboardImages } from './images';
+
+export const CAR_PICTURE_HEIGHT = 185;
+
+export type CarPictureProps = { car: VehicleRecord; onAddPhoto: () => void };
+
+export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
+  const imageUrl = typeof car.imageUrl === 'string' && car.imageUrl !== '' ? car.imageUrl : null;
+  const textColor = imageUrl ? Colors.white : Colors.main;
+  return (
+    <View style={[styles.band, !imageUrl && styles.emptyBand]} testID="car-picture">
+      {imageUrl ? (
+        // Keyed by the address so a new photo builds a new image; never from the cache.
+        <Image
+          key={imageUrl}
+          testID="car-picture-photo"
+          source={{ uri: imageUrl, cache: 'reload' }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+      ) : (
+        <View style={styles.placeholderBox} pointerEvents="none">
+          <Image
+            testID="car-picture-placeholder"
+            source={dashboardImages.carPlaceholder}
+            style={styles.placeholder}
+          />
+        </View>
+      )}
+      <View style={styles.footer}>
+        <View style={styles.texts}>
+          {carPictureLines(car).map((line, i) => (
+            <Text
+              key={line.key}
+              testID={`car-picture-${line.key}`}
+              numberOfLines={1}
+              style={[
+                i === 0 ? styles.plate : styles.line,
+                { color: textColor },
+                imageUrl ? styles.onPhoto : null,
+              ]}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+        <Touchable
+          onPress={onAddPhoto}
+          testID="car-picture-add-photo"
+          accessibilityLabel="Add photo"
+          hitSlop={12}
+          style={styles.addPhoto}
+        >
+          <Image
+            source={imageUrl ? dashboardImages.addPhotoWhite : dashboardImages.addPhoto}
+            style={styles.addPhotoIcon}
+          />
+        </Touchable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', height: CAR_PICTURE_HEIGHT, overflow: 'hidden', backgroundColor: Colors.dark },
+  emptyBand: { backgroundColor: Colors.lightGrey },
+  placeholderBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: 106, height: 50 },
+  footer: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
+  texts: { maxWidth: '72%' },
+  plate: { fontSize: 20, fontWeight: '700' },
+  line: { fontSize: 14, marginTop: 1 },
+  onPhoto: {
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  addPhoto: { paddingLeft: 10, paddingTop: 10 },
+  addPhotoIcon: { width: 30, height: 22 },
+});

@@ -1,0 +1,120 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { InspectionRecord } from '@/app/records';
+import type { AppScreenProps } from '@/navigation/routes';
+import { linking } from '@/platform/linking/linking';
+import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
+import { Colors } from '@/theme/Colors';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+
+import { CarPicture } from './CarPicture';
+import { refreshAppointments } from './dashboardActions';
+import { DashboardCells } from './DashboardCells';
+import { hasBadMileage, helpdeskAddress, maintenanceDueDate } from './dashboardModel';
+import { DashboardShortcuts } from './DashboardShortcuts';
+import { DateUtils } from './DateUtils';
+import { InspectionsBlock } from './InspectionsBlock';
+import { MaintenanceBlock } from './MaintenanceBlock';
+import { PartnerAppBanner } from './PartnerAppBanner';
+import { PhotoSourceModal } from './PhotoSourceModal';
+import { resetTabStack } from './tabJump';
+import { UpcomingServiceBlock } from './UpcomingServiceBlock';
+import { UpdateStamp } from './UpdateStamp';
+
+export function DashboardScreen({ navigation }: AppScreenProps<'Dashboard'>) {
+  const dispatch = useAppDispatch();
+  const car = useAppSelector((state) => state.vehicles.details);
+  const inspections = useAppSelector((state) => state.inspections.list);
+  const appointments = useAppSelector((state) => state.appointments.list);
+  const workshops = useAppSelector((state) => state.appointments.workshopsDetails);
+
+  const [photoChooserOpen, setPhotoChooserOpen] = useState(false);
+  const [stamp, setStamp] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Focus is handled only once the first details fetch has completed.
+  const [listening, setListening] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      setLoading(true);
+      void (async () => {
+        await dispatch(getVehicleDetails());
+        if (!mounted.current) return;
+        setListening(true);
+        setLoading(false);
+      })();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch]);
+
+  // Runs on every focus once listening, and once for the focus the screen
+  // already has when listening starts.
+  useFocusEffect(
+    useCallback(() => {
+      if (!listening) return;
+      void (async () => {
+        await dispatch(refreshAppointments());
+        // Renewed whether or not the calls succeeded.
+        if (mounted.current) setStamp(DateUtils.format(Date.now(), 'LLL'));
+      })();
+    }, [listening, dispatch]),
+  );
+
+  const onInspectionDone = async (inspection: InspectionRecord) => {
+    if (inspection.id == null) return;
+    setLoading(true);
+    try {
+      await dispatch(markInspectionAsDone(inspection.id, DateUtils.now()));
+      // Show the server's new state, not a guess.
+      await dispatch(getVehicleDetails());
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const onHelpdesk = () => {
+    const address = helpdeskAddress(car);
+    if (address) void linking.openAddress(address);
+  };
+
+  const badMileage = hasBadMileage(car);
+
+  return (
+    <View style={styles.screen} testID="dashboard-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <PhotoSourceModal visible={photoChooserOpen} onClose={() => setPhotoChooserOpen(false)} />
+        <CarPicture car={car} onAddPhoto={() => setPhotoChooserOpen(true)} />
+        <UpdateStamp text={stamp} />
+        <DashboardCells
+          car={car}
+          onMileagePress={() => resetTabStack(navigation, 'CarDetails', 'CarDetails')}
+          onFaultsPress={() => resetTabStack(navigation, 'ErrorCodes', 'ActiveErrorCodes')}
+        />
+        <PartnerAppBanner />
+        <DashboardShortcuts
+          onService={() => resetTabStack(navigation, 'CarService', 'CarService')}
+          onHelpdesk={onHelpdesk}
+          onGarage={() => resetTabStack(navigation, 'Garage', 'GarageMap')}
+        />
+        <InspectionsBlock inspections={inspections} onMarkDone={(i) => void onInspectionDone(i)} />
+        <MaintenanceBlock badMileage={badMileage} dueDate={maintenanceDueDate(car)} car={car} />
+        <UpcomingServiceBlock appointments={appointments} workshops={workshops} />
+      </ScrollView>
+      {loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg },
+  content: { paddingBottom: 24 },
+});
