@@ -41,10 +41,12 @@ test('a photo chosen from a file shows on the dashboard without leaving it', asy
   await signIn(page, anna);
   await expectCarDashboard(page, 'ABC-123');
   const band = page.getByTestId('car-picture');
-  const before = await band.getByTestId('car-picture-photo').count();
+  const photo = band.getByTestId('car-picture-photo').locator('img');
+  const srcBefore = (await photo.count()) > 0 ? await photo.getAttribute('src') : null;
 
   await band.getByTestId('car-picture-add-photo').click();
   await expect(page.getByText('Take Photo', { exact: true })).toBeVisible();
+  await expect(page.getByText('Choose Existing', { exact: true })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   const upload = page.waitForResponse((r) => /\/api\/vehicles\/[^/]+\/upload$/.test(r.url()));
   await page.getByTestId('photo-modal-choose').click();
@@ -52,17 +54,13 @@ test('a photo chosen from a file shows on the dashboard without leaving it', asy
   expect((await upload).status()).toBe(200);
 
   await expect(page.getByTestId('photo-modal')).toBeHidden();
-  const photo = band.getByTestId('car-picture-photo');
-  await expect(photo).toBeVisible();
-  // The picture really loaded (not a broken address).
+  await expect(photo).toHaveAttribute('src', /.+/);
+  await expect.poll(() => photo.getAttribute('src')).not.toBe(srcBefore);
+  // The new picture really loaded (not a broken address).
   await expect
-    .poll(() =>
-      photo.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-    )
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
-  await expect(band.getByTestId('car-picture-placeholder')).toHaveCount(0);
   await expect(headerTitle(page, 'Dashboard')).toBeVisible();
-  expect(before).toBe(0);
 });
 
 test('marking the inspection done changes the inspection block', async ({ page }) => {

@@ -59,6 +59,7 @@ export async function startBackend(webDir: string): Promise<Backend> {
       env: {
         ...process.env,
         PORT: String(port),
+        HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         WEB_DIR: webDir,
         BACKEND_TEST_CONTROLS: '1',
@@ -69,7 +70,7 @@ export async function startBackend(webDir: string): Promise<Backend> {
     child.stdout?.on('data', (b: Buffer) => (log += b.toString()));
     child.stderr?.on('data', (b: Buffer) => (log += b.toString()));
 
-    const baseURL = `http://localhost:${port}`;
+    const baseURL = `http://127.0.0.1:${port}`;
     try {
       await waitUntilServing(`${baseURL}/`, child, 30_000);
     } catch (error) {

@@ -1,44 +1,74 @@
 import type { APIRequestContext } from '@playwright/test';
 
 // The backend's test controls under /api/__test__/ (mounted only with BACKEND_TEST_CONTROLS=1).
+// Paths are written below /api ("vehicle/user"); `*` stands for one segment, a final `**` for the rest.
+
+type Method = '*' | 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  hasAuthorization: boolean;
+  body: unknown;
+  statusCode: number;
+};
+
 export class TestControls {
   constructor(
     private readonly request: APIRequestContext,
     private readonly apiURL: string,
   ) {}
 
-  private async post(path: string, data: object = {}): Promise<void> {
-    const res = await this.request.post(`${this.apiURL}/__test__/${path}`, { data });
-    if (!res.ok()) throw new Error(`test control ${path} answered ${res.status()}: ${await res.text()}`);
+  private async send(method: 'post' | 'get' | 'delete', path: string, data?: object): Promise<unknown> {
+    const res = await this.request[method](`${this.apiURL}/__test__/${path}`, data ? { data } : {});
+    if (!res.ok())
+      throw new Error(`test control ${method} ${path} answered ${res.status()}: ${await res.text()}`);
+    return ((await res.json()) as { content?: unknown }).content;
   }
 
-  /** Back to the seed data. */
-  reset(): Promise<void> {
-    return this.post('reset');
+  /** Back to the seed data; injected faults, delays and the request record are dropped. */
+  async reset(): Promise<void> {
+    await this.send('post', 'reset');
   }
 
   /** Every issued token stops working; the next request with one is answered 401. */
-  expireTokens(): Promise<void> {
-    return this.post('expire-tokens');
+  async expireTokens(): Promise<void> {
+    await this.send('post', 'expire-tokens');
   }
 
-  /** The next `count` answers of `method` `route` (a path below /api, e.g. "account") get `status`. */
-  failNext(route: string, status: number, options: { count?: number; method?: string } = {}): Promise<void> {
-    return this.post('fail', { route, status, count: options.count ?? 1, method: options.method ?? 'GET' });
+  /** The next `count` answers of `method` `path` get `status` (with a JSON envelope unless `notJson`). */
+  async failNext(
+    path: string,
+    status: number,
+    options: { method?: Method; count?: number; notJson?: boolean } = {},
+  ): Promise<void> {
+    await this.send('post', 'faults', {
+      method: options.method ?? '*',
+      path,
+      status,
+      count: options.count ?? 1,
+      notJson: options.notJson ?? false,
+    });
   }
 
-  /** The next `count` answers of the route carry a body that is not JSON. */
-  notJsonNext(route: string, options: { count?: number; method?: string } = {}): Promise<void> {
-    return this.post('not-json', { route, count: options.count ?? 1, method: options.method ?? 'GET' });
-  }
-
-  /** Holds back every answer of the route by `ms` until cleared with 0. */
-  delay(route: string, ms: number, options: { method?: string } = {}): Promise<void> {
-    return this.post('delay', { route, ms, method: options.method ?? 'GET' });
+  /** Holds back answers of `method` `path` by `ms` (every one, or the next `count`). */
+  async delay(path: string, ms: number, options: { method?: Method; count?: number } = {}): Promise<void> {
+    await this.send('post', 'delays', {
+      method: options.method ?? '*',
+      path,
+      ms,
+      ...(options.count ? { count: options.count } : {}),
+    });
   }
 
   /** A dealer writes to the user. */
-  addMessage(email: string, message: { title: string; text: string }): Promise<void> {
-    return this.post('message', { email, ...message });
+  async addMessage(email: string, title: string, body: string): Promise<void> {
+    await this.send('post', 'messages', { email, title, body });
+  }
+
+  /** The API requests answered since the last reset (passwords redacted). */
+  async requests(): Promise<RecordedRequest[]> {
+    return (await this.send('get', 'requests')) as RecordedRequest[];
   }
 }
