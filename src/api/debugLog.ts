@@ -1,7 +1,10 @@
-// Developer log of free-text lines. Callers pass only what is safe to show:
-// endpoints, URLs, statuses, error messages, never headers, bodies or secrets.
+import { logLine } from '@/app/log';
+
+// Free-text lines of the developer log. Callers pass only what is safe to
+// show: endpoints, URLs, statuses and error messages, never headers, bodies,
+// passwords or tokens.
 export function debugLog(...parts: unknown[]): void {
-  if (__DEV__) console.log(...parts);
+  logLine(...parts);
 }
 
 export function errorText(error: unknown): string {
