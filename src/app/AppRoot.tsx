@@ -1,10 +1,18 @@
-import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Placeholder root until the store and shell land.
+import { AppShell } from '@/navigation/AppShell';
+
+import { persistor, store } from './appStore';
+
+// Nothing is drawn until the stored state is back; the splash screen stays up
+// meanwhile and session start hides it.
 export default function AppRoot() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Rivelo</Text>
-    </View>
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <AppShell />
+      </PersistGate>
+    </Provider>
   );
 }
