@@ -20,8 +20,14 @@ describe('account endpoints', () => {
       const { answer, token } = await api.signIn(anna.email, anna.password);
       expect(answer.status).toBe(200);
       expect(answer.headers.get('authorization')).toMatch(/^Bearer [A-Za-z0-9_-]{40,}$/);
-      expect(answer.body).toMatchObject({ status: 'OK', content: { email: anna.email, organization: { id: rivelo.id } } });
-      expect((await api.get('account', token)).body.content).toMatchObject({ id: seedIds.users.anna, firstName: 'Anna' });
+      expect(answer.body).toMatchObject({
+        status: 'OK',
+        content: { email: anna.email, organization: { id: rivelo.id } },
+      });
+      expect((await api.get('account', token)).body.content).toMatchObject({
+        id: seedIds.users.anna,
+        firstName: 'Anna',
+      });
     });
 
     it('answers 412 with the organisation map for a member of two, then signs in with the chosen one', async () => {
@@ -69,11 +75,19 @@ describe('account endpoints', () => {
       expect(expired.status).toBe(401);
       expect(expired.body).toMatchObject({ status: 'UNAUTHORIZED', message: expect.any(String) });
       // the silent re-login the app then makes gets a fresh token
-      expect((await api.get('account', (await api.signIn(nocar.email, nocar.password)).token)).status).toBe(200);
+      expect((await api.get('account', (await api.signIn(nocar.email, nocar.password)).token)).status).toBe(
+        200,
+      );
     });
 
     it('are refused when missing, malformed or unknown', async () => {
-      for (const headers of [{}, { Authorization: 'Bearer' }, { Authorization: 'Basic abc' }, { Authorization: 'Bearer not-a-token' }]) {
+      const variants: Record<string, string>[] = [
+        {},
+        { Authorization: 'Bearer' },
+        { Authorization: 'Basic abc' },
+        { Authorization: 'Bearer not-a-token' },
+      ];
+      for (const headers of variants) {
         const answer = await api.call('GET', 'account', { headers });
         expect(answer.status).toBe(401);
         expect(answer.body.message).toEqual(expect.any(String));
@@ -104,7 +118,10 @@ describe('account endpoints', () => {
     };
     const created = await api.post('account', registration);
     expect(created.status).toBe(200);
-    expect(created.body).toMatchObject({ status: 'OK', content: { email: registration.email, roles: [{ id: 13 }] } });
+    expect(created.body).toMatchObject({
+      status: 'OK',
+      content: { email: registration.email, roles: [{ id: 13 }] },
+    });
 
     const { answer, token } = await api.signIn(registration.email, registration.password);
     expect(answer.status).toBe(200);
@@ -112,21 +129,36 @@ describe('account endpoints', () => {
 
     const again = await api.post('account', { ...registration, email: 'NEW.driver@example.com' });
     expect(again.status).toBe(409);
-    expect(again.body).toMatchObject({ status: 'CONFLICT', message: expect.stringContaining('already exists') });
+    expect(again.body).toMatchObject({
+      status: 'CONFLICT',
+      message: expect.stringContaining('already exists'),
+    });
   });
 
   it('changes the password only with the right current one', async () => {
     const other = (await api.signIn(multi.email, multi.password, rivelo.id)).token;
     const { token } = await api.signIn(multi.email, multi.password, rivelo.id);
 
-    const wrong = await api.put('account/password', { password: 'not-it-at-all', newPassword: 'brand-new-pass' }, token);
+    const wrong = await api.put(
+      'account/password',
+      { password: 'not-it-at-all', newPassword: 'brand-new-pass' },
+      token,
+    );
     expect(wrong.status).toBe(400);
     expect(wrong.body.message).toBe('Current password is incorrect');
 
-    const tooShort = await api.put('account/password', { password: multi.password, newPassword: 'short' }, token);
+    const tooShort = await api.put(
+      'account/password',
+      { password: multi.password, newPassword: 'short' },
+      token,
+    );
     expect(tooShort.status).toBe(400);
 
-    const changed = await api.put('account/password', { password: multi.password, newPassword: 'brand-new-pass' }, token);
+    const changed = await api.put(
+      'account/password',
+      { password: multi.password, newPassword: 'brand-new-pass' },
+      token,
+    );
     expect(changed.body).toEqual({ status: 'OK' });
     expect((await api.signIn(multi.email, multi.password, rivelo.id)).answer.status).toBe(401);
     expect((await api.signIn(multi.email, 'brand-new-pass', rivelo.id)).answer.status).toBe(200);
@@ -158,17 +190,31 @@ describe('account endpoints', () => {
     const updated = await api.put('account', values, token);
     expect(updated.body).toMatchObject({
       status: 'OK',
-      content: { firstName: 'Anne', phone: '0409998888', street: '', email: anna.email, roles: [{ id: 13 }], organization: { id: rivelo.id } },
+      content: {
+        firstName: 'Anne',
+        phone: '0409998888',
+        street: '',
+        email: anna.email,
+        roles: [{ id: 13 }],
+        organization: { id: rivelo.id },
+      },
     });
     const foreign = await api.put('account', { ...values, id: seedIds.users.nocar }, token);
     expect(foreign.status).toBe(403);
-    expect((await api.get('account', (await api.signIn(nocar.email, nocar.password)).token)).body.content.firstName).toBe('Noel');
+    expect(
+      (await api.get('account', (await api.signIn(nocar.email, nocar.password)).token)).body.content
+        .firstName,
+    ).toBe('Noel');
   });
 
   it('registers device push tokens', async () => {
     const { token } = await api.signIn(nocar.email, nocar.password);
-    expect((await api.post('account/device/token', { token: 'fcm-device-1' }, token)).body).toEqual({ status: 'OK' });
-    expect((await api.post('account/device/token', { token: 'fcm-device-1' }, token)).body).toEqual({ status: 'OK' });
+    expect((await api.post('account/device/token', { token: 'fcm-device-1' }, token)).body).toEqual({
+      status: 'OK',
+    });
+    expect((await api.post('account/device/token', { token: 'fcm-device-1' }, token)).body).toEqual({
+      status: 'OK',
+    });
     expect((await server.controls.user(nocar.email)).deviceTokens).toEqual(['fcm-device-1']);
   });
 });

@@ -12,7 +12,9 @@ export const createAuth = (db: Db, now: () => Date, ttlSeconds: number) => {
   const find = db.prepare<[string, number], { user_id: number; organization_id: string }>(
     'SELECT user_id, organization_id FROM tokens WHERE digest = ? AND expires_at > ?',
   );
-  const insert = db.prepare('INSERT INTO tokens (digest, user_id, organization_id, expires_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO tokens (digest, user_id, organization_id, expires_at) VALUES (?, ?, ?, ?)',
+  );
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
   const callers = new WeakMap<FastifyRequest, Caller>();
 

@@ -3,7 +3,8 @@
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-export const formatYmd = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const formatYmd = (d: Date): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 export const formatCompactYmd = (d: Date): string => formatYmd(d).replaceAll('-', '');
 
@@ -23,7 +24,14 @@ export const addDays = (d: Date, days: number): Date => {
 
 /** Calendar months; the day is clamped to the end of a shorter month (31 Jan + 1 month = 28/29 Feb). */
 export const addMonths = (d: Date, months: number): Date => {
-  const target = new Date(d.getFullYear(), d.getMonth() + months, 1, d.getHours(), d.getMinutes(), d.getSeconds());
+  const target = new Date(
+    d.getFullYear(),
+    d.getMonth() + months,
+    1,
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  );
   const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
   target.setDate(Math.min(d.getDate(), lastDay));
   return target;

@@ -39,7 +39,8 @@ export const forbidden = (message = 'Access denied') => new HttpError(403, messa
 export const notFound = (message = 'Not found') => new HttpError(404, message);
 export const conflict = (message: string) => new HttpError(409, message);
 
-export const ok = <T>(content?: T) => (content === undefined ? { status: Status.OK } : { status: Status.OK, content });
+export const ok = <T>(content?: T) =>
+  content === undefined ? { status: Status.OK } : { status: Status.OK, content };
 
 export const okResult = <T>(result: T) => ({ status: Status.OK, result });
 

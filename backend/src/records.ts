@@ -14,7 +14,11 @@ import type {
 
 export const roleName = (id: number): string => (id === 13 ? 'DRIVER' : 'USER');
 
-export const profileRecord = (user: UserRow, organization: OrganizationRow, organizations: OrganizationRow[]) => ({
+export const profileRecord = (
+  user: UserRow,
+  organization: OrganizationRow,
+  organizations: OrganizationRow[],
+) => ({
   id: user.id,
   email: user.email,
   firstName: user.first_name,
@@ -45,7 +49,8 @@ export const workshopRecord = (w: WorkshopRow, origin: string) => ({
   organization: { id: w.organization_id },
 });
 
-export const uploadUrl = (origin: string, file: string): string => `${origin}/api/uploads/${encodeURIComponent(file)}`;
+export const uploadUrl = (origin: string, file: string): string =>
+  `${origin}/api/uploads/${encodeURIComponent(file)}`;
 
 const carDataRecord = (vehicle: Record<string, unknown>) => ({ status: 'OK', vehicle });
 

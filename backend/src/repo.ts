@@ -53,7 +53,13 @@ export type VehicleRow = {
   has_cardata: number;
 };
 
-export type InspectionRow = { id: number; vehicle_id: number; end_date: string; done: number; done_date: string | null };
+export type InspectionRow = {
+  id: number;
+  vehicle_id: number;
+  end_date: string;
+  done: number;
+  done_date: string | null;
+};
 
 export type MaintenanceRow = {
   id: number;
@@ -127,11 +133,15 @@ export const createRepo = (db: Db) => {
       'SELECT 1 AS one FROM memberships WHERE user_id = ? AND organization_id = ?',
     ),
     organization: db.prepare<[string], OrganizationRow>('SELECT id, name FROM organizations WHERE id = ?'),
-    vehiclesOf: db.prepare<[number], VehicleRow>(`${VEHICLE_SELECT} WHERE v.driver_user_id = ? ORDER BY v.id`),
+    vehiclesOf: db.prepare<[number], VehicleRow>(
+      `${VEHICLE_SELECT} WHERE v.driver_user_id = ? ORDER BY v.id`,
+    ),
     vehicleById: db.prepare<[number], VehicleRow>(`${VEHICLE_SELECT} WHERE v.id = ?`),
     vehicleByPlate: db.prepare<[string], VehicleRow>(`${VEHICLE_SELECT} WHERE v.plate_key = ?`),
     workshop: db.prepare<[number], WorkshopRow>('SELECT * FROM workshops WHERE id = ?'),
-    inspections: db.prepare<[number], InspectionRow>('SELECT * FROM inspections WHERE vehicle_id = ? ORDER BY end_date, id'),
+    inspections: db.prepare<[number], InspectionRow>(
+      'SELECT * FROM inspections WHERE vehicle_id = ? ORDER BY end_date, id',
+    ),
     maintenances: db.prepare<[number], MaintenanceRow>(
       `SELECT vm.id, vm.interval_id, vm.done, vm.done_date, mi.kilometers, mi.months
        FROM vehicle_maintenances vm JOIN maintenance_intervals mi ON mi.id = vm.interval_id
@@ -148,7 +158,8 @@ export const createRepo = (db: Db) => {
     userById: (id: number) => s.userById.get(id),
     userByEmail: (email: string) => s.userByEmail.get(email.trim()),
     organizationsOf: (userId: number) => s.organizationsOf.all(userId),
-    isMember: (userId: number, organizationId: string) => s.membership.get(userId, organizationId) !== undefined,
+    isMember: (userId: number, organizationId: string) =>
+      s.membership.get(userId, organizationId) !== undefined,
     organization: (id: string) => s.organization.get(id),
     vehiclesOf: (userId: number) => s.vehiclesOf.all(userId),
     vehicleById: (id: number) => s.vehicleById.get(id),

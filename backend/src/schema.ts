@@ -4,14 +4,22 @@ export const text = (maxLength: number, minLength = 0) => ({ type: 'string', min
 
 export const ymd = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
-export const localDateTime = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,3})?$' } as const;
+export const localDateTime = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d{1,3})?$',
+} as const;
 
 export const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
 
 /** Numeric ids that some records carry as text ("5816326683147588"). */
 export const numericText = { type: 'string', pattern: '^\\d{1,20}$' } as const;
 
-export const email = { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' } as const;
+export const email = {
+  type: 'string',
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+} as const;
 
 export const plate = { type: 'string', minLength: 1, maxLength: 20 } as const;
 

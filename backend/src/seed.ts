@@ -1,7 +1,15 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { addDays, addMonths, formatCompactYmd, formatYmd, formatYmdHms, isWeekday, startOfDay } from './dates';
+import {
+  addDays,
+  addMonths,
+  formatCompactYmd,
+  formatYmd,
+  formatYmdHms,
+  isWeekday,
+  startOfDay,
+} from './dates';
 import type { Db } from './db';
 import { plateKey } from './plates';
 import { hashPassword } from './security';
@@ -329,9 +337,15 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
       run('INSERT INTO countries (alpha2, name, position) VALUES (?, ?, ?)', alpha2, name, position),
     );
     brandNames.forEach((name, i) => run('INSERT INTO brands (id, name) VALUES (?, ?)', i + 1, name));
-    for (const [id, name] of expenseTypes) run('INSERT INTO expense_types (id, name) VALUES (?, ?)', id, name);
+    for (const [id, name] of expenseTypes)
+      run('INSERT INTO expense_types (id, name) VALUES (?, ?)', id, name);
     for (const m of maintenanceIntervals) {
-      run('INSERT INTO maintenance_intervals (id, kilometers, months) VALUES (?, ?, ?)', m.id, m.kilometers, m.months);
+      run(
+        'INSERT INTO maintenance_intervals (id, kilometers, months) VALUES (?, ?, ?)',
+        m.id,
+        m.kilometers,
+        m.months,
+      );
     }
 
     for (const w of workshops) {
@@ -356,7 +370,13 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
         w.description,
       );
       for (const r of w.resources) {
-        run('INSERT INTO workshop_resources (id, workshop_id, name, brands) VALUES (?, ?, ?, ?)', r.id, w.id, r.name, r.brands);
+        run(
+          'INSERT INTO workshop_resources (id, workshop_id, name, brands) VALUES (?, ?, ?, ?)',
+          r.id,
+          w.id,
+          r.name,
+          r.brands,
+        );
       }
     }
 
@@ -415,7 +435,16 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     }
 
     const { users } = seedIds;
-    const insertUser = (id: number, hash: string, email: string, first: string, last: string, phone: string, street: string, postal: string) =>
+    const insertUser = (
+      id: number,
+      hash: string,
+      email: string,
+      first: string,
+      last: string,
+      phone: string,
+      street: string,
+      postal: string,
+    ) =>
       run(
         `INSERT INTO users (id, email, password_hash, first_name, last_name, phone, street, postal_code, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -429,9 +458,27 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
         postal,
         created,
       );
-    insertUser(users.anna, hashes.anna, demoAccounts.anna.email, 'Anna', 'Virtanen', '0401234567', 'Fredrikinkatu 12', '00120');
+    insertUser(
+      users.anna,
+      hashes.anna,
+      demoAccounts.anna.email,
+      'Anna',
+      'Virtanen',
+      '0401234567',
+      'Fredrikinkatu 12',
+      '00120',
+    );
     insertUser(users.nocar, hashes.nocar, demoAccounts.nocar.email, 'Noel', 'Korhonen', '0457654321', '', '');
-    insertUser(users.multi, hashes.multi, demoAccounts.multi.email, 'Maria', 'Mäkinen', '0509876543', 'Isokatu 3', '90100');
+    insertUser(
+      users.multi,
+      hashes.multi,
+      demoAccounts.multi.email,
+      'Maria',
+      'Mäkinen',
+      '0509876543',
+      'Isokatu 3',
+      '90100',
+    );
     run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)', users.anna, rivelo);
     run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)', users.nocar, rivelo);
     run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)', users.multi, rivelo);
@@ -471,12 +518,57 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
         hasCardata ? 1 : 0,
         created,
       );
-    insertVehicle(vehicles.abc123, plates.abc123, users.anna, rivelo, brandId('Volkswagen'), 'Golf', '1K1', abcRegistration, 61250, 101, abcPhoto, true);
-    insertVehicle(vehicles.xyz789, plates.xyz789, users.anna, rivelo, brandId('Toyota'), 'Corolla', '', xyzRegistration, 128400, 102, null, false);
-    insertVehicle(vehicles.klm555, plates.klm555, users.multi, nordic, brandId('Volvo'), 'V60', 'ZW', klmRegistration, 45200, 201, null, true);
+    insertVehicle(
+      vehicles.abc123,
+      plates.abc123,
+      users.anna,
+      rivelo,
+      brandId('Volkswagen'),
+      'Golf',
+      '1K1',
+      abcRegistration,
+      61250,
+      101,
+      abcPhoto,
+      true,
+    );
+    insertVehicle(
+      vehicles.xyz789,
+      plates.xyz789,
+      users.anna,
+      rivelo,
+      brandId('Toyota'),
+      'Corolla',
+      '',
+      xyzRegistration,
+      128400,
+      102,
+      null,
+      false,
+    );
+    insertVehicle(
+      vehicles.klm555,
+      plates.klm555,
+      users.multi,
+      nordic,
+      brandId('Volvo'),
+      'V60',
+      'ZW',
+      klmRegistration,
+      45200,
+      201,
+      null,
+      true,
+    );
 
     const inspection = (vehicle: number, end: string, done: boolean, doneDate: string | null) =>
-      run('INSERT INTO inspections (vehicle_id, end_date, done, done_date) VALUES (?, ?, ?, ?)', vehicle, end, done ? 1 : 0, doneDate);
+      run(
+        'INSERT INTO inspections (vehicle_id, end_date, done, done_date) VALUES (?, ?, ?, ?)',
+        vehicle,
+        end,
+        done ? 1 : 0,
+        doneDate,
+      );
     inspection(vehicles.abc123, day(12 - 365), true, at(12 - 372, 10));
     inspection(vehicles.abc123, day(12), false, null);
     inspection(vehicles.xyz789, day(150), false, null);
@@ -496,7 +588,13 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     programme(vehicles.abc123, 3, 6, (i) => formatYmdHms(addMonths(abcRegistration, 12 * i)));
     programme(vehicles.klm555, 2, 4, (i) => formatYmdHms(addMonths(klmRegistration, 12 * i)));
 
-    const fault = (code: string, description: string, occurred: string, resolved: string | null, critical: boolean) =>
+    const fault = (
+      code: string,
+      description: string,
+      occurred: string,
+      resolved: string | null,
+      critical: boolean,
+    ) =>
       run(
         'INSERT INTO fault_codes (vehicle_id, code, description, occurred_date, resolved_date, critical) VALUES (?, ?, ?, ?, ?, ?)',
         vehicles.abc123,
@@ -510,7 +608,14 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     fault('P0420', 'Catalyst system efficiency below threshold (bank 1)', at(-6, 17, 40), null, false);
     fault('P0300', 'Random or multiple cylinder misfire detected', at(-50, 7, 55), at(-45, 14, 20), true);
 
-    const expense = (vehicle: number, days: number, supplier: string, price: string, description: string, type: number) =>
+    const expense = (
+      vehicle: number,
+      days: number,
+      supplier: string,
+      price: string,
+      description: string,
+      type: number,
+    ) =>
       run(
         'INSERT INTO expenses (vehicle_id, date, supplier, price, description, expense_type_id) VALUES (?, ?, ?, ?, ?, ?)',
         vehicle,
@@ -522,13 +627,27 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
       );
     expense(vehicles.abc123, -90, 'Motonet Helsinki', '34.90', 'Wiper blades', 1);
     expense(vehicles.abc123, -75, 'EuroPark Kamppi', '6.00', 'Parking in the city centre', 6);
-    expense(vehicles.abc123, -60, 'Rivelo Helsinki Service', '420.50', 'Front brake pads and discs replaced', 3);
+    expense(
+      vehicles.abc123,
+      -60,
+      'Rivelo Helsinki Service',
+      '420.50',
+      'Front brake pads and discs replaced',
+      3,
+    );
     expense(vehicles.abc123, -33, 'Autopesu Kallio', '19.90', 'Wash and wax', 5);
     expense(vehicles.abc123, -25, 'Rivelo Helsinki Service', '289.00', 'Oil and filter change', 2);
     expense(vehicles.abc123, -10, 'Neste Ruoholahti', '48.90', 'Fuel, 28 litres', 4);
     expense(vehicles.klm555, -14, 'ABC Oulu', '72.40', 'Diesel, 40 litres', 4);
 
-    const message = (user: number, title: string, body: string, createdTime: string, sender: string, isRead: boolean) =>
+    const message = (
+      user: number,
+      title: string,
+      body: string,
+      createdTime: string,
+      sender: string,
+      isRead: boolean,
+    ) =>
       run(
         'INSERT INTO messages (user_id, title, body, created_time, sender_name, is_read) VALUES (?, ?, ?, ?, ?, ?)',
         user,
@@ -539,7 +658,8 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
         isRead ? 1 : 0,
       );
     const inspectionDay = addDays(today, 12);
-    const dd = (d: Date) => `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+    const dd = (d: Date) =>
+      `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
     message(
       users.anna,
       'Thank you for your visit',
@@ -564,7 +684,14 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
       'Rivelo Helsinki Service',
       false,
     );
-    message(users.multi, 'Welcome to Nordic Fleet Services', 'Your fleet car KLM-555 is now registered with us.', at(-7, 11), 'Nordic Fleet Oulu', false);
+    message(
+      users.multi,
+      'Welcome to Nordic Fleet Services',
+      'Your fleet car KLM-555 is now registered with us.',
+      at(-7, 11),
+      'Nordic Fleet Oulu',
+      false,
+    );
 
     // An upcoming maintenance visit in the next 30 days, and a finished one in the past.
     const visit = nextWeekday(addDays(today, 9));
@@ -576,7 +703,12 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
       formatYmd(visit),
       'Annual maintenance, please check the misfire warning',
       at(-2, 14, 30),
-      JSON.stringify({ FirstName: 'Anna', SurName: 'Virtanen', EmailAddress: demoAccounts.anna.email, phone: '0401234567' }),
+      JSON.stringify({
+        FirstName: 'Anna',
+        SurName: 'Virtanen',
+        EmailAddress: demoAccounts.anna.email,
+        phone: '0401234567',
+      }),
     );
     run(
       `INSERT INTO appointments (workshop_id, vehicle_id, resource_id, service_type, status, job_date, start_time, end_time,

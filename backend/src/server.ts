@@ -27,6 +27,8 @@ export type ServerOptions = {
   /** A web build to serve at `/`, with index.html for every unknown page. */
   webDir?: string;
   logger?: boolean;
+  /** Where the log goes when `logger` is on (standard output by default). */
+  logStream?: { write(line: string): void };
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
 };
@@ -55,7 +57,8 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   const seed = () => seedDatabase(db, { now: now(), uploadsDir, assetsDir });
   const reset = async () => {
     clearDatabase(db);
-    for (const name of readdirSync(uploadsDir)) rmSync(join(uploadsDir, name), { force: true, recursive: true });
+    for (const name of readdirSync(uploadsDir))
+      rmSync(join(uploadsDir, name), { force: true, recursive: true });
     await seed();
   };
 
@@ -68,6 +71,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     logger: options.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           serializers: {
             req: (req: { method?: string; url?: string }) => ({ method: req.method, url: req.url }),
             res: (res: { statusCode?: number }) => ({ statusCode: res.statusCode }),
@@ -105,10 +109,14 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
   app.setNotFoundHandler((request, reply) => {
-    const isApi = request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
+    const isApi =
+      request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
     if (webDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       // The web app routes on its own: every page it knows is its index.html.
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html', webDir);
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', webDir);
     }
     return sendError(reply, 404, 'No such endpoint');
   });

@@ -37,7 +37,8 @@ export type SlotQuery = {
   booked: Set<string>;
 };
 
-export const bookedKey = (date: string, resourceId: number, start: string): string => `${date}|${resourceId}|${start}`;
+export const bookedKey = (date: string, resourceId: number, start: string): string =>
+  `${date}|${resourceId}|${start}`;
 
 /** One entry per day from `from` to `to`; weekends and past hours have no slots. */
 export const freeSlots = ({ workshopId, from, to, now, resources, brand, booked }: SlotQuery): SlotDay[] => {

@@ -7,7 +7,12 @@ export const createClient = (apiUrl: string) => {
   const call = async <T = any>(
     method: string,
     path: string,
-    options: { token?: string | null; body?: Record<string, unknown>; headers?: Record<string, string>; raw?: string } = {},
+    options: {
+      token?: string | null;
+      body?: Record<string, unknown>;
+      headers?: Record<string, string>;
+      raw?: string;
+    } = {},
   ): Promise<Answer<T>> => {
     const headers: Record<string, string> = { 'X-API-VERSION': '1', ...options.headers };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -32,7 +37,9 @@ export const createClient = (apiUrl: string) => {
   };
 
   const signIn = async (username: string, password: string, organizationId?: string) => {
-    const answer = await call('POST', 'login', { body: { username, password, ...(organizationId ? { organizationId } : {}) } });
+    const answer = await call('POST', 'login', {
+      body: { username, password, ...(organizationId ? { organizationId } : {}) },
+    });
     const token = answer.headers.get('authorization')?.replace(/^Bearer /, '') ?? null;
     return { answer, token };
   };
@@ -41,8 +48,10 @@ export const createClient = (apiUrl: string) => {
     call,
     signIn,
     get: <T = any>(path: string, token?: string | null) => call<T>('GET', path, { token }),
-    post: <T = any>(path: string, body: Record<string, unknown>, token?: string | null) => call<T>('POST', path, { body, token }),
-    put: <T = any>(path: string, body: Record<string, unknown>, token?: string | null) => call<T>('PUT', path, { body, token }),
+    post: <T = any>(path: string, body: Record<string, unknown>, token?: string | null) =>
+      call<T>('POST', path, { body, token }),
+    put: <T = any>(path: string, body: Record<string, unknown>, token?: string | null) =>
+      call<T>('PUT', path, { body, token }),
     del: <T = any>(path: string, token?: string | null) => call<T>('DELETE', path, { body: {}, token }),
   };
 };

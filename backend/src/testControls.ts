@@ -45,7 +45,8 @@ export const pathMatches = (pattern: string, path: string): boolean => {
   return want.length === got.length;
 };
 
-const methodMatches = (rule: { method: string }, method: string) => rule.method === '*' || rule.method === method;
+const methodMatches = (rule: { method: string }, method: string) =>
+  rule.method === '*' || rule.method === method;
 
 const redact = (path: string, body: unknown): unknown => {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
@@ -82,7 +83,8 @@ export const installTestHooks = (app: FastifyInstance, state: TestControlState) 
 
     const delay = state.delays.find((d) => methodMatches(d, request.method) && pathMatches(d.path, path));
     if (delay) {
-      if (delay.remaining !== null && --delay.remaining <= 0) state.delays.splice(state.delays.indexOf(delay), 1);
+      if (delay.remaining !== null && --delay.remaining <= 0)
+        state.delays.splice(state.delays.indexOf(delay), 1);
       await sleep(delay.ms);
     }
 
@@ -91,7 +93,9 @@ export const installTestHooks = (app: FastifyInstance, state: TestControlState) 
       if (--fault.remaining <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
       reply.code(fault.status);
       if (fault.notJson) {
-        return reply.type('text/html; charset=utf-8').send(`<html><body><h1>${fault.status}</h1></body></html>`);
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(`<html><body><h1>${fault.status}</h1></body></html>`);
       }
       return reply.send({ status: 'ERROR', message: `Injected fault ${fault.status}` });
     }
@@ -192,7 +196,9 @@ export const registerTestRoutes = (
   });
 
   // A dealer writes to a user.
-  app.post<{ Body: { email?: string; userId?: number; title: string; body: string; sentFromUserName?: string } }>(
+  app.post<{
+    Body: { email?: string; userId?: number; title: string; body: string; sentFromUserName?: string };
+  }>(
     '/__test__/messages',
     {
       schema: {
@@ -219,7 +225,9 @@ export const registerTestRoutes = (
           'INSERT INTO messages (user_id, title, body, created_time, sender_name, is_read) VALUES (?, ?, ?, ?, ?, 0)',
         )
         .run(user.id, title, body, formatYmdHms(ctx.now()), sentFromUserName ?? 'Rivelo Helsinki Service');
-      const row = db.prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?').get(Number(result.lastInsertRowid))!;
+      const row = db
+        .prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?')
+        .get(Number(result.lastInsertRowid))!;
       return ok(messageRecord(row));
     },
   );
@@ -239,9 +247,9 @@ export const registerTestRoutes = (
     return ok({
       id: user.id,
       email: user.email,
-      deviceTokens: (all('SELECT token FROM device_tokens WHERE user_id = ? ORDER BY updated_at') as { token: string }[]).map(
-        (r) => r.token,
-      ),
+      deviceTokens: (
+        all('SELECT token FROM device_tokens WHERE user_id = ? ORDER BY updated_at') as { token: string }[]
+      ).map((r) => r.token),
       replies: all(
         `SELECT id, message_id AS itemId, title, body, expiration_time AS expirationTime, created_time AS createdTime
          FROM message_replies WHERE user_id = ? ORDER BY id`,
@@ -260,7 +268,9 @@ export const registerTestRoutes = (
         return { ...row, Jobs: JSON.parse(String(row.Jobs)), customer: JSON.parse(String(row.customer)) };
       }),
       activeTokens: (
-        db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ? AND expires_at > ?').get(user.id, ctx.now().getTime()) as {
+        db
+          .prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ? AND expires_at > ?')
+          .get(user.id, ctx.now().getTime()) as {
           n: number;
         }
       ).n,

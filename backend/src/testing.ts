@@ -49,7 +49,12 @@ export type TestServer = {
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: unknown };
 
 // node:http rather than fetch, so this works in any jest environment.
-const send = (url: string, method: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> =>
+const send = (
+  url: string,
+  method: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer> =>
   new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = httpRequest(
@@ -58,7 +63,9 @@ const send = (url: string, method: string, body?: unknown, headers: Record<strin
         method,
         headers: {
           'x-api-version': '1',
-          ...(payload === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
+          ...(payload === undefined
+            ? {}
+            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }),
           ...headers,
         },
       },
@@ -115,14 +122,17 @@ const createControls = (apiUrl: string) => {
         authority: 'MOBILE',
       });
       const header = answer.headers.authorization;
-      if (answer.status !== 200 || typeof header !== 'string') throw new Error(`Sign-in answered ${answer.status}`);
+      if (answer.status !== 200 || typeof header !== 'string')
+        throw new Error(`Sign-in answered ${answer.status}`);
       return header.replace(/^Bearer /, '');
     },
   };
 };
 
 /** A demo backend on an ephemeral loopback port with a fresh database and the test controls on. */
-export const startTestServer = async (options: { tokenTtlSeconds?: number; now?: () => Date } = {}): Promise<TestServer> => {
+export const startTestServer = async (
+  options: { tokenTtlSeconds?: number; now?: () => Date } = {},
+): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'rivelo-backend-'));
   const app = createServer({ dataDir, testControls: true, logger: false, ...options });
   try {

@@ -42,7 +42,8 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
 
   const profileOf = (user: UserRow, organizationId: string) => {
     const organizations = repo.organizationsOf(user.id);
-    const organization = organizations.find((o) => o.id === organizationId) ?? repo.organization(organizationId);
+    const organization =
+      organizations.find((o) => o.id === organizationId) ?? repo.organization(organizationId);
     if (!organization) throw notFound('Organisation not found');
     return profileRecord(user, organization, organizations);
   };
@@ -71,10 +72,12 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
       if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(401, WRONG_CREDENTIALS);
 
       const organizations = repo.organizationsOf(user.id);
-      const wanted = organizationId === null || organizationId === undefined ? '' : String(organizationId).trim();
+      const wanted =
+        organizationId === null || organizationId === undefined ? '' : String(organizationId).trim();
       let chosen: string;
       if (wanted !== '') {
-        if (!organizations.some((o) => o.id === wanted)) throw badRequest('You are not a member of this organisation');
+        if (!organizations.some((o) => o.id === wanted))
+          throw badRequest('You are not a member of this organisation');
         chosen = wanted;
       } else if (organizations.length > 1) {
         // The app offers the choice from this map of organisation id to name.
@@ -146,7 +149,10 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
             formatYmdHms(ctx.now()),
           );
         const id = Number(result.lastInsertRowid);
-        db.prepare('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)').run(id, organizationId);
+        db.prepare('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)').run(
+          id,
+          organizationId,
+        );
         return id;
       })();
       return ok(profileOf(repo.userById(userId)!, organizationId));
@@ -206,7 +212,9 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
     '/account/password',
     {
       onRequest: auth.guard,
-      schema: { body: jsonBody({ password: text(200, 1), newPassword: text(200, 8) }, ['password', 'newPassword']) },
+      schema: {
+        body: jsonBody({ password: text(200, 1), newPassword: text(200, 8) }, ['password', 'newPassword']),
+      },
     },
     async (request) => {
       const caller = auth.caller(request);

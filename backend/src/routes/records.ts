@@ -21,7 +21,9 @@ const EXPENSE_SELECT = `SELECT e.*, t.name AS expense_type_name FROM expenses e 
 
 /** "1 234.50" and 7 are both fine; what is stored is the plain decimal text. */
 const normalisePrice = (price: string | number): string => {
-  const textPrice = String(price).replace(/[\s\u00a0\u202f]/g, '').replace(',', '.');
+  const textPrice = String(price)
+    .replace(/[\s\u00a0\u202f]/g, '')
+    .replace(',', '.');
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(textPrice)) throw badRequest('The price is not a valid amount');
   return textPrice;
 };
@@ -43,9 +45,13 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     ok(db.prepare('SELECT name, alpha2 FROM countries ORDER BY position').all()),
   );
 
-  app.get('/vehicle/brand', { onRequest: guard }, async () => ok(db.prepare('SELECT id, name FROM brands ORDER BY name').all()));
+  app.get('/vehicle/brand', { onRequest: guard }, async () =>
+    ok(db.prepare('SELECT id, name FROM brands ORDER BY name').all()),
+  );
 
-  app.get('/expense-types', { onRequest: guard }, async () => ok(db.prepare('SELECT id, name FROM expense_types ORDER BY id').all()));
+  app.get('/expense-types', { onRequest: guard }, async () =>
+    ok(db.prepare('SELECT id, name FROM expense_types ORDER BY id').all()),
+  );
 
   app.get<{ Params: { carId: number } }>(
     '/errors/:carId',
@@ -54,7 +60,9 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.params.carId));
       const faults = db
-        .prepare<[number], FaultRow>('SELECT * FROM fault_codes WHERE vehicle_id = ? ORDER BY occurred_date DESC')
+        .prepare<[number], FaultRow>(
+          'SELECT * FROM fault_codes WHERE vehicle_id = ? ORDER BY occurred_date DESC',
+        )
         .all(vehicle.id);
       return ok(faults.map(faultRecord));
     },
@@ -67,7 +75,9 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.regNumber));
       const rows = db
-        .prepare<[number], ExpenseRow>(`${EXPENSE_SELECT} WHERE e.vehicle_id = ? ORDER BY e.date DESC, e.id DESC`)
+        .prepare<[number], ExpenseRow>(
+          `${EXPENSE_SELECT} WHERE e.vehicle_id = ? ORDER BY e.date DESC, e.id DESC`,
+        )
         .all(vehicle.id);
       return ok(rows.map(expenseRecord));
     },
@@ -89,7 +99,16 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     '/expense',
     {
       onRequest: guard,
-      schema: { body: jsonBody(expenseFields, ['date', 'supplier', 'price', 'description', 'expenseType', 'vehicleId']) },
+      schema: {
+        body: jsonBody(expenseFields, [
+          'date',
+          'supplier',
+          'price',
+          'description',
+          'expenseType',
+          'vehicleId',
+        ]),
+      },
     },
     async (request) => {
       const caller = auth.caller(request);
@@ -99,7 +118,14 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
         .prepare(
           'INSERT INTO expenses (vehicle_id, date, supplier, price, description, expense_type_id) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(body.vehicleId, body.date, body.supplier.trim(), price, body.description.trim(), body.expenseType.id);
+        .run(
+          body.vehicleId,
+          body.date,
+          body.supplier.trim(),
+          price,
+          body.description.trim(),
+          body.expenseType.id,
+        );
       return ok(expenseRecord(expenseById(Number(result.lastInsertRowid))!));
     },
   );
@@ -109,7 +135,15 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     {
       onRequest: guard,
       schema: {
-        body: jsonBody({ ...expenseFields, id }, ['id', 'date', 'supplier', 'price', 'description', 'expenseType', 'vehicleId']),
+        body: jsonBody({ ...expenseFields, id }, [
+          'id',
+          'date',
+          'supplier',
+          'price',
+          'description',
+          'expenseType',
+          'vehicleId',
+        ]),
       },
     },
     async (request) => {
@@ -121,7 +155,15 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
       const price = checkExpense(caller.userId, body);
       db.prepare(
         'UPDATE expenses SET vehicle_id = ?, date = ?, supplier = ?, price = ?, description = ?, expense_type_id = ? WHERE id = ?',
-      ).run(body.vehicleId, body.date, body.supplier.trim(), price, body.description.trim(), body.expenseType.id, body.id);
+      ).run(
+        body.vehicleId,
+        body.date,
+        body.supplier.trim(),
+        price,
+        body.description.trim(),
+        body.expenseType.id,
+        body.id,
+      );
       return ok(expenseRecord(expenseById(body.id)!));
     },
   );
@@ -144,7 +186,9 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       ownUser(caller.userId, request.params.userId);
       const rows = db
-        .prepare<[number], MessageRow>('SELECT * FROM messages WHERE user_id = ? ORDER BY created_time DESC, id DESC')
+        .prepare<[number], MessageRow>(
+          'SELECT * FROM messages WHERE user_id = ? ORDER BY created_time DESC, id DESC',
+        )
         .all(caller.userId);
       return ok(rows.map(messageRecord));
     },
@@ -176,16 +220,19 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.post<{ Params: { itemId: number }; Body: { title: string; body: string; itemId?: number; expirationTime?: string } }>(
+  app.post<{
+    Params: { itemId: number };
+    Body: { title: string; body: string; itemId?: number; expirationTime?: string };
+  }>(
     '/message/reply/:itemId',
     {
       onRequest: guard,
       schema: {
         params: params({ itemId: id }),
-        body: jsonBody(
-          { title: text(200, 1), body: text(5000, 1), itemId: id, expirationTime: text(40) },
-          ['title', 'body'],
-        ),
+        body: jsonBody({ title: text(200, 1), body: text(5000, 1), itemId: id, expirationTime: text(40) }, [
+          'title',
+          'body',
+        ]),
       },
     },
     async (request) => {
@@ -195,7 +242,8 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
         throw badRequest('itemId does not match the message answered');
       }
       const expiration = request.body.expirationTime ? parseLocalDateTime(request.body.expirationTime) : null;
-      if (request.body.expirationTime && !expiration) throw badRequest('expirationTime is not a valid date and time');
+      if (request.body.expirationTime && !expiration)
+        throw badRequest('expirationTime is not a valid date and time');
       const result = db
         .prepare(
           'INSERT INTO message_replies (user_id, message_id, title, body, expiration_time, created_time) VALUES (?, ?, ?, ?, ?, ?)',

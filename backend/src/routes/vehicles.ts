@@ -79,7 +79,8 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     '/cardata/vehicle/info',
     { onRequest: guard, schema: { querystring: plateQuery } },
     async (request) => {
-      const data = request.query.country.toUpperCase() === 'FI' ? repo.registry(request.query.regNumber) : null;
+      const data =
+        request.query.country.toUpperCase() === 'FI' ? repo.registry(request.query.regNumber) : null;
       if (!data) throw notFound('The plate is not in the vehicle registry');
       return registryAnswer(data);
     },
@@ -118,7 +119,10 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
       const doneDate = parseLocalDateTime(request.body.doneDate);
       if (!doneDate) throw badRequest('doneDate is not a valid date and time');
       db.transaction(() => {
-        db.prepare('UPDATE inspections SET done = 1, done_date = ? WHERE id = ?').run(formatYmdHms(doneDate), inspection.id);
+        db.prepare('UPDATE inspections SET done = 1, done_date = ? WHERE id = ?').run(
+          formatYmdHms(doneDate),
+          inspection.id,
+        );
         // Periodic inspections come round every year: schedule the next one unless one is already pending.
         const pending = db
           .prepare('SELECT 1 FROM inspections WHERE vehicle_id = ? AND done = 0 AND end_date > ?')
@@ -162,9 +166,13 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
       const pending = repo.maintenances(vehicle.id).find((m) => m.done === 0);
       if (!pending) throw notFound('The car has no pending maintenance');
       const typeId = body.expenseType?.id ?? 2;
-      if (!db.prepare('SELECT 1 FROM expense_types WHERE id = ?').get(typeId)) throw badRequest('Unknown expense type');
+      if (!db.prepare('SELECT 1 FROM expense_types WHERE id = ?').get(typeId))
+        throw badRequest('Unknown expense type');
       db.transaction(() => {
-        db.prepare('UPDATE vehicle_maintenances SET done = 1, done_date = ? WHERE id = ?').run(formatYmdHms(date), pending.id);
+        db.prepare('UPDATE vehicle_maintenances SET done = 1, done_date = ? WHERE id = ?').run(
+          formatYmdHms(date),
+          pending.id,
+        );
         // The visit also goes into the car's expense history.
         db.prepare(
           'INSERT INTO expenses (vehicle_id, date, supplier, price, description, expense_type_id) VALUES (?, ?, ?, ?, ?, ?)',
@@ -194,7 +202,12 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
         body: jsonBody(
           {
             regNumber: plate,
-            actualMileage: { type: ['string', 'integer'], pattern: '^\\d{1,7}$', minimum: 0, maximum: 9999999 },
+            actualMileage: {
+              type: ['string', 'integer'],
+              pattern: '^\\d{1,7}$',
+              minimum: 0,
+              maximum: 9999999,
+            },
             vehicleBrand: idObject,
             country: { type: 'object', properties: { alpha2: country }, required: ['alpha2'] },
             modelCode: text(100, 1),
@@ -210,7 +223,17 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
             variantCode: text(40),
             driverUserId: id,
           },
-          ['regNumber', 'actualMileage', 'vehicleBrand', 'country', 'modelCode', 'workshop', 'registrationDate', 'organization', 'driverUserId'],
+          [
+            'regNumber',
+            'actualMileage',
+            'vehicleBrand',
+            'country',
+            'modelCode',
+            'workshop',
+            'registrationDate',
+            'organization',
+            'driverUserId',
+          ],
         ),
       },
     },
@@ -219,16 +242,22 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
       const body = request.body;
       if (body.driverUserId !== caller.userId) throw forbidden('A car can only be added for yourself');
       const organizationId = String(body.organization.id);
-      if (!repo.isMember(caller.userId, organizationId)) throw forbidden('You are not a member of this organisation');
+      if (!repo.isMember(caller.userId, organizationId))
+        throw forbidden('You are not a member of this organisation');
       const regNumber = displayPlate(body.regNumber);
-      if (!PLATE_PATTERN.test(regNumber) || plateKey(regNumber).length < 2) throw badRequest('The plate number is not valid');
+      if (!PLATE_PATTERN.test(regNumber) || plateKey(regNumber).length < 2)
+        throw badRequest('The plate number is not valid');
       const registrationDate = parseYmd(body.registrationDate);
-      if (!registrationDate || registrationDate > ctx.now()) throw badRequest('The registration date is not valid');
+      if (!registrationDate || registrationDate > ctx.now())
+        throw badRequest('The registration date is not valid');
       const alpha2 = body.country.alpha2.toUpperCase();
-      if (!db.prepare('SELECT 1 FROM countries WHERE alpha2 = ?').get(alpha2)) throw badRequest('Unknown country');
-      if (!db.prepare('SELECT 1 FROM brands WHERE id = ?').get(body.vehicleBrand.id)) throw badRequest('Unknown brand');
+      if (!db.prepare('SELECT 1 FROM countries WHERE alpha2 = ?').get(alpha2))
+        throw badRequest('Unknown country');
+      if (!db.prepare('SELECT 1 FROM brands WHERE id = ?').get(body.vehicleBrand.id))
+        throw badRequest('Unknown brand');
       repo.accessibleWorkshop(caller.userId, body.workshop.id);
-      if (repo.vehicleByPlate(regNumber)) throw conflict('Vehicle already exists with Register number and Country');
+      if (repo.vehicleByPlate(regNumber))
+        throw conflict('Vehicle already exists with Register number and Country');
 
       // Registry data is the registry's to say, whatever the client claims.
       const hasCardata = repo.registry(regNumber) !== null;
@@ -260,7 +289,10 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
         const today = startOfDay(ctx.now());
         let due = registrationDate;
         while (due <= today) due = addMonths(due, 12);
-        db.prepare('INSERT INTO inspections (vehicle_id, end_date, done) VALUES (?, ?, 0)').run(newId, formatYmd(due));
+        db.prepare('INSERT INTO inspections (vehicle_id, end_date, done) VALUES (?, ?, 0)').run(
+          newId,
+          formatYmd(due),
+        );
         return newId;
       })();
       return ok(vehicleDetails(repo, repo.vehicleById(carId)!, originOf(request)));
@@ -280,7 +312,10 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.post<{ Params: { carId: number }; Body: { phone: string; latitude?: number | null; longitude?: number | null } }>(
+  app.post<{
+    Params: { carId: number };
+    Body: { phone: string; latitude?: number | null; longitude?: number | null };
+  }>(
     '/vehicle/:carId/emergency',
     {
       onRequest: guard,
@@ -304,7 +339,14 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
         .prepare(
           'INSERT INTO emergency_cases (vehicle_id, user_id, phone, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(vehicle.id, caller.userId, phone.trim(), latitude ?? null, longitude ?? null, formatYmdHms(ctx.now()));
+        .run(
+          vehicle.id,
+          caller.userId,
+          phone.trim(),
+          latitude ?? null,
+          longitude ?? null,
+          formatYmdHms(ctx.now()),
+        );
       return ok({ caseId: Number(result.lastInsertRowid), phone: seedIds.assistancePhone });
     },
   );

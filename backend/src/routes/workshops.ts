@@ -5,11 +5,17 @@ import { addDays, formatYmd, formatYmdHms, parseYmd } from '../dates';
 import { badRequest, conflict, forbidden, okResult, ok, originOf } from '../http';
 import { appointmentRecord, workshopRecord } from '../records';
 import type { AppointmentRow, WorkshopRow } from '../repo';
-import { bookedKey, freeSlots, type Resource } from '../slots';
 import { id, idObject, jsonBody, numericText, params, plate, query, text, ymd } from '../schema';
+import { bookedKey, freeSlots, type Resource } from '../slots';
 
 type BookingBody = {
-  vehicle: { ActualMileage?: string | number; RegNumber: string; VehVariantCode?: string; VehMakeCode?: string; VehModelCode?: string };
+  vehicle: {
+    ActualMileage?: string | number;
+    RegNumber: string;
+    VehVariantCode?: string;
+    VehMakeCode?: string;
+    VehModelCode?: string;
+  };
   JobDate: string;
   Jobs: { JobCode: string }[];
   customer: { FirstName: string; SurName: string; EmailAddress: string; phone: string };
@@ -47,16 +53,24 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     const to = parseYmd(endDate);
     if (!from || !to) throw badRequest('initialDate and endDate must be dates (YYYY-MM-DD)');
     if (to < from) throw badRequest('endDate is before initialDate');
-    if (to > addDays(from, MAX_WINDOW_DAYS)) throw badRequest(`The window may span at most ${MAX_WINDOW_DAYS} days`);
+    if (to > addDays(from, MAX_WINDOW_DAYS))
+      throw badRequest(`The window may span at most ${MAX_WINDOW_DAYS} days`);
     return { from, to };
   };
 
   const resourcesOf = (workshopId: number) =>
-    db.prepare<[number], Resource>('SELECT id, name, brands FROM workshop_resources WHERE workshop_id = ? ORDER BY id').all(workshopId);
+    db
+      .prepare<[number], Resource>(
+        'SELECT id, name, brands FROM workshop_resources WHERE workshop_id = ? ORDER BY id',
+      )
+      .all(workshopId);
 
   const bookedSlots = (workshopId: number, from: string, to: string) => {
     const rows = db
-      .prepare<[number, string, string], { job_date: string; resource_id: number; start_time: string; end_time: string }>(
+      .prepare<
+        [number, string, string],
+        { job_date: string; resource_id: number; start_time: string; end_time: string }
+      >(
         `SELECT job_date, resource_id, start_time, end_time FROM appointments
          WHERE workshop_id = ? AND job_date BETWEEN ? AND ? AND status <> 'CANCELLED'`,
       )
@@ -97,7 +111,8 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     { onRequest: guard, schema: { params: params({ id: numericText }) } },
     async (request) => {
       const caller = auth.caller(request);
-      if (!repo.isMember(caller.userId, request.params.id)) throw forbidden('You are not a member of this organisation');
+      if (!repo.isMember(caller.userId, request.params.id))
+        throw forbidden('You are not a member of this organisation');
       const origin = originOf(request);
       const rows = db
         .prepare<[string], WorkshopRow>('SELECT * FROM workshops WHERE organization_id = ? ORDER BY name')
@@ -112,7 +127,14 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     { onRequest: guard, schema: { querystring: query({ code: text(2000) }, []) } },
     async (request) => {
       const caller = auth.caller(request);
-      const codes = [...new Set((request.query.code ?? '').split(',').map((c) => c.trim()).filter(Boolean))].slice(0, 100);
+      const codes = [
+        ...new Set(
+          (request.query.code ?? '')
+            .split(',')
+            .map((c) => c.trim())
+            .filter(Boolean),
+        ),
+      ].slice(0, 100);
       const find = db.prepare<[string, number], { code: string; name: string }>(
         `SELECT w.code, w.name FROM workshops w JOIN memberships m ON m.organization_id = w.organization_id
          WHERE w.code = ? AND m.user_id = ?`,
@@ -121,11 +143,17 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.get<{ Params: { workshopId: number }; Querystring: { initialDate: string; endDate: string; RegNumber: string } }>(
+  app.get<{
+    Params: { workshopId: number };
+    Querystring: { initialDate: string; endDate: string; RegNumber: string };
+  }>(
     '/calendar/:workshopId/ServiceBooking',
     {
       onRequest: guard,
-      schema: { params: workshopParams, querystring: query({ initialDate: ymd, endDate: ymd, RegNumber: plate }) },
+      schema: {
+        params: workshopParams,
+        querystring: query({ initialDate: ymd, endDate: ymd, RegNumber: plate }),
+      },
     },
     async (request) => {
       const caller = auth.caller(request);
@@ -182,7 +210,11 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
               type: 'object',
               properties: {
                 date: ymd,
-                selectedTimeSlot: { type: 'object', properties: { Start: hm, End: hm }, required: ['Start', 'End'] },
+                selectedTimeSlot: {
+                  type: 'object',
+                  properties: { Start: hm, End: hm },
+                  required: ['Start', 'End'],
+                },
                 Resource: { type: 'object', properties: { Id: id }, required: ['Id'] },
               },
               required: ['date', 'selectedTimeSlot', 'Resource'],
@@ -199,7 +231,8 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       const body = request.body;
       const workshop = repo.accessibleWorkshop(caller.userId, request.params.workshopId);
-      if (body.workshop && body.workshop.id !== workshop.id) throw badRequest('The workshop does not match the calendar');
+      if (body.workshop && body.workshop.id !== workshop.id)
+        throw badRequest('The workshop does not match the calendar');
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(body.vehicle.RegNumber));
       if (body.timeslots.date !== body.JobDate) throw badRequest('timeslots.date differs from JobDate');
       const day = parseYmd(body.JobDate);
@@ -231,17 +264,22 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
             End,
             body.Description?.trim() || null,
             formatYmdHms(ctx.now()),
-            body.vehicle.ActualMileage === undefined || body.vehicle.ActualMileage === null ? null : String(body.vehicle.ActualMileage),
+            body.vehicle.ActualMileage === undefined || body.vehicle.ActualMileage === null
+              ? null
+              : String(body.vehicle.ActualMileage),
             JSON.stringify(body.Jobs),
             JSON.stringify(body.customer),
           );
         appointmentId = Number(result.lastInsertRowid);
       } catch (error) {
         // Two requests for the same slot at once: the unique index lets only one in.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict('This time slot is no longer free');
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          throw conflict('This time slot is no longer free');
         throw error;
       }
-      const row = db.prepare<[number], AppointmentRow>(`${APPOINTMENT_SELECT} WHERE a.id = ?`).get(appointmentId)!;
+      const row = db
+        .prepare<[number], AppointmentRow>(`${APPOINTMENT_SELECT} WHERE a.id = ?`)
+        .get(appointmentId)!;
       return okResult(appointmentRecord(row));
     },
   );
@@ -258,13 +296,19 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.get<{ Params: { workshopId: number }; Querystring: { initialDate: string; endDate: string; vehicleBrand?: string } }>(
+  app.get<{
+    Params: { workshopId: number };
+    Querystring: { initialDate: string; endDate: string; vehicleBrand?: string };
+  }>(
     '/calendar/:workshopId/ResourceSlots',
     {
       onRequest: guard,
       schema: {
         params: workshopParams,
-        querystring: query({ initialDate: ymd, endDate: ymd, vehicleBrand: text(60) }, ['initialDate', 'endDate']),
+        querystring: query({ initialDate: ymd, endDate: ymd, vehicleBrand: text(60) }, [
+          'initialDate',
+          'endDate',
+        ]),
       },
     },
     async (request) => {

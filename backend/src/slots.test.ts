@@ -1,0 +1,61 @@
+import { bookedKey, freeSlots, type Resource } from './slots';
+
+const resources: Resource[] = [
+  { id: 1, name: 'Any brand', brands: '*' },
+  { id: 2, name: 'VW bay', brands: 'VOLKSWAGEN,AUDI' },
+];
+
+const query = (overrides: Partial<Parameters<typeof freeSlots>[0]> = {}) => ({
+  workshopId: 7,
+  // Friday 6 March 2026 to Monday 9 March
+  from: new Date(2026, 2, 6),
+  to: new Date(2026, 2, 9),
+  now: new Date(2026, 2, 2, 10, 30),
+  resources,
+  brand: null,
+  booked: new Set<string>(),
+  ...overrides,
+});
+
+const resourcesIn = (days: ReturnType<typeof freeSlots>) =>
+  new Set(days.flatMap((d) => d.TimeSlots.map((s) => s.Resource.Id)));
+
+describe('freeSlots', () => {
+  it('gives one entry per day, none of them free at the weekend', () => {
+    const days = freeSlots(query());
+    expect(days.map((d) => d.Date)).toEqual(['2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09']);
+    expect(days[1].TimeSlots).toEqual([]);
+    expect(days[2].TimeSlots).toEqual([]);
+    expect(days[0].TimeSlots.length).toBeGreaterThan(0);
+  });
+
+  it('leaves out past days and the hours of today that have begun', () => {
+    const days = freeSlots(query({ from: new Date(2026, 2, 1), to: new Date(2026, 2, 2) }));
+    expect(days[0].TimeSlots).toEqual([]);
+    expect(days[1].TimeSlots.map((s) => s.Start).every((start) => start >= '11:00')).toBe(true);
+  });
+
+  it.each([
+    [null, [1, 2]],
+    ['Volkswagen', [1, 2]],
+    ['Toyota', [1]],
+  ])('offers the resources that serve brand %s', (brand, ids) => {
+    expect([...resourcesIn(freeSlots(query({ brand, to: new Date(2026, 2, 20) })))].sort()).toEqual(ids);
+  });
+
+  it('drops booked slots and is the same on every call', () => {
+    const first = freeSlots(query());
+    const taken = first[0].TimeSlots[0];
+    const booked = new Set([bookedKey('2026-03-06', taken.Resource.Id, taken.Start)]);
+    expect(freeSlots(query())).toEqual(first);
+    expect(freeSlots(query({ booked }))[0].TimeSlots).not.toContainEqual(taken);
+  });
+
+  it('keeps the lunch hour free of slots', () => {
+    const starts = freeSlots(query({ to: new Date(2026, 2, 31) })).flatMap((d) =>
+      d.TimeSlots.map((s) => s.Start),
+    );
+    expect(starts).not.toContain('12:00');
+    expect(new Set(starts)).toEqual(new Set(['08:00', '09:00', '10:00', '11:00', '13:00', '14:00', '15:00']));
+  });
+});
