@@ -35,3 +35,26 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
+// expo-localization: an English (United States) device unless a test says otherwise.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [
+    {
+      languageTag: 'en-US',
+      languageCode: 'en',
+      regionCode: 'US',
+      languageRegionCode: 'US',
+      textDirection: 'ltr',
+      decimalSeparator: '.',
+      digitGroupingSeparator: ',',
+      measurementSystem: 'us',
+      currencyCode: 'USD',
+      currencySymbol: '$',
+      languageCurrencyCode: 'USD',
+      languageCurrencySymbol: '$',
+      temperatureUnit: 'fahrenheit',
+    },
+  ]),
+  getCalendars: jest.fn(() => [
+    { calendar: 'gregory', timeZone: 'Europe/Helsinki', uses24hourClock: true, firstWeekday: 2 },
+  ]),
+}));
