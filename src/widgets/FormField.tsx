@@ -55,7 +55,7 @@ export function FormField({
         }}
         style={[styles.input, style]}
       />
-      <InputUnderline focused={focused} />
+      <InputUnderline focused={focused} testID={`field-${name}-underline`} />
       {error ? (
         <View style={styles.messageBox}>
           <Text testID={`field-${name}-error`} role="alert" style={styles.messageText}>

@@ -14,7 +14,14 @@ export type HeaderButtonProps = {
   accessibilityLabel?: string;
 };
 
-export function HeaderButton({ icon, title, onPress, disabled = false, testID, accessibilityLabel }: HeaderButtonProps) {
+export function HeaderButton({
+  icon,
+  title,
+  onPress,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: HeaderButtonProps) {
   return (
     <Touchable onPress={onPress} disabled={disabled} testID={testID} accessibilityLabel={accessibilityLabel}>
       <View style={styles.content}>

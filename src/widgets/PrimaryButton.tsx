@@ -10,7 +10,13 @@ export type PrimaryButtonProps = {
   testID?: string;
 };
 
-export function PrimaryButton({ text, onPress, disabled = false, loading = false, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  text,
+  onPress,
+  disabled = false,
+  loading = false,
+  testID,
+}: PrimaryButtonProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -20,13 +26,15 @@ export function PrimaryButton({ text, onPress, disabled = false, loading = false
         accessibilityRole="button"
         role="button"
         accessibilityState={{ disabled, busy: loading }}
-        style={({ pressed }) => [
-          styles.box,
-          disabled ? styles.disabled : pressed ? styles.pressed : null,
-        ]}
+        style={({ pressed }) => [styles.box, disabled ? styles.disabled : pressed ? styles.pressed : null]}
       >
         {loading ? (
-          <ActivityIndicator testID="primary-button-loading" size="small" color={Colors.white} style={styles.loading} />
+          <ActivityIndicator
+            testID="primary-button-loading"
+            size="small"
+            color={Colors.white}
+            style={styles.loading}
+          />
         ) : null}
         <Text style={styles.text}>{text.toUpperCase()}</Text>
       </Pressable>

@@ -67,7 +67,7 @@ export function ValidatedInput({
         textAlignVertical={textAlignVertical}
         style={[styles.input, invalid ? styles.inputWithBadge : null, style]}
       />
-      <InputUnderline focused={focused} />
+      <InputUnderline focused={focused} testID={`input-${name}-underline`} />
       {invalid ? (
         <View testID={`input-${name}-badge`} style={styles.badge} pointerEvents="none">
           <Text style={styles.badgeText}>!</Text>

@@ -67,7 +67,13 @@ export function useValidatedForm<V extends FormValues>({
     void formik.setFieldTouched(name, true);
   };
 
-  const valid = isFormValid({ rules, initialValues: formik.initialValues, values: formik.values, validAtStart, changedOnce });
+  const valid = isFormValid({
+    rules,
+    initialValues: formik.initialValues,
+    values: formik.values,
+    validAtStart,
+    changedOnce,
+  });
   const submitting = formik.isSubmitting;
 
   // Marks every field touched, runs the rules and calls the handler only when none fails.

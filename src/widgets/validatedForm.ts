@@ -18,7 +18,8 @@ export type FormMessages<V extends FormValues> = { [K in keyof V]?: string };
 const emailSchema = yup.string().email();
 const requiredSchema = yup.string().required();
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 export const Rules = {
   // An empty value passes, so a separate required rule decides about emptiness.
@@ -90,6 +91,9 @@ export function shownMessage(message: string | undefined, touched: boolean): str
   return touched && message ? message : undefined;
 }
 
-export function submitButtonState(valid: boolean, submitting: boolean): { disabled: boolean; loading: boolean } {
+export function submitButtonState(
+  valid: boolean,
+  submitting: boolean,
+): { disabled: boolean; loading: boolean } {
   return { disabled: !valid || submitting, loading: submitting };
 }

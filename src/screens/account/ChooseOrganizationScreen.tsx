@@ -21,20 +21,20 @@ export function ChooseOrganizationScreen({ navigation, route }: LoginScreenProps
   const [selected, setSelected] = useState(0);
   const [busy, setBusy] = useState(false);
 
-  // The header button is registered once; it reads the current choice through refs.
-  const latest = useRef({ organizations, selected, busy });
-  latest.current = { organizations, selected, busy };
-
+  const running = useRef(false);
   const { email, password } = route.params;
 
+  // The header's Done button follows the current choice.
   useLayoutEffect(() => {
     const done = async () => {
-      const { organizations: list, selected: index, busy: running } = latest.current;
-      const organization = list[index];
-      if (!organization || running) return;
-      latest.current.busy = true;
+      const organization = organizations[selected];
+      if (!organization || running.current) return;
+      running.current = true;
       setBusy(true);
-      const result = await dispatch(login({ username: email, password, organizationId: String(organization.id) }));
+      const result = await dispatch(
+        login({ username: email, password, organizationId: String(organization.id) }),
+      );
+      running.current = false;
       setBusy(false);
       const next = organizationChoiceOutcome(result);
       if (next === 'authStack') NavigationService.navigateWithoutHistoryGlobal('authStack');
@@ -42,10 +42,15 @@ export function ChooseOrganizationScreen({ navigation, route }: LoginScreenProps
     };
     navigation.setOptions({
       headerRight: () => (
-        <HeaderButton title={strings('choose_user_org.button_text')} onPress={() => void done()} testID="choose-org-done" />
+        <HeaderButton
+          title={strings('choose_user_org.button_text')}
+          onPress={() => void done()}
+          disabled={busy}
+          testID="choose-org-done"
+        />
       ),
     });
-  }, [dispatch, navigation, email, password]);
+  }, [dispatch, navigation, email, password, organizations, selected, busy]);
 
   return (
     <View style={styles.screen}>

@@ -13,11 +13,18 @@ const connectImage = require('../../../assets/images/account/connect.png');
 export function ConnectScreen({ navigation }: LoginScreenProps<'connectScreen'>) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+    >
       <Image source={connectImage} style={styles.picture} accessibilityIgnoresInvertColors />
       <Text style={styles.title}>{strings('connect.title')}</Text>
       <Text style={styles.description}>{strings('connect.content')}</Text>
-      <Touchable style={styles.button} onPress={() => navigation.navigate('loginScreen')} testID="connect-button">
+      <Touchable
+        style={styles.button}
+        onPress={() => navigation.navigate('loginScreen')}
+        testID="connect-button"
+      >
         <Text style={styles.buttonText}>{strings('connect.connect_btn')}</Text>
       </Touchable>
       <View style={styles.row}>
@@ -38,7 +45,13 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 30, width: '100%', maxWidth: 520, alignSelf: 'center' },
   picture: { width: 230, height: 100, marginTop: 40 },
   title: { fontSize: 18, fontWeight: '600', color: Colors.mainText, marginTop: 40, textAlign: 'center' },
-  description: { fontSize: 15, lineHeight: 21, color: Colors.descriptionText, textAlign: 'center', marginTop: 15 },
+  description: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: Colors.descriptionText,
+    textAlign: 'center',
+    marginTop: 15,
+  },
   button: {
     alignSelf: 'stretch',
     height: 40,
@@ -48,7 +61,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.button,
   },
   buttonText: { fontSize: 17, color: Colors.buttonText },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline', marginTop: 35 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    marginTop: 35,
+  },
   rowText: { fontSize: 18, color: Colors.connectText },
   forgot: { marginTop: 20 },
 });

@@ -44,5 +44,11 @@ export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgot
 }
 
 const styles = StyleSheet.create({
-  description: { fontSize: 15, lineHeight: 21, color: Colors.mainText, textAlign: 'center', marginBottom: 25 },
+  description: {
+    fontSize: 15,
+    lineHeight: 21,
+    color: Colors.mainText,
+    textAlign: 'center',
+    marginBottom: 25,
+  },
 });

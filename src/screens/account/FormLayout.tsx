@@ -36,5 +36,12 @@ export function FormLayout({ children, safeBottom = false }: FormLayoutProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.bg },
-  content: { flexGrow: 1, paddingHorizontal: 25, paddingTop: 25, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 25,
+    paddingTop: 25,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
 });

@@ -33,7 +33,11 @@ export function OwnInformationScreen({ navigation }: AppScreenProps<'OwnInformat
     },
   });
 
-  const labelled = (name: TextField, caption: string, extra: Partial<Parameters<typeof FormField>[0]> = {}) => (
+  const labelled = (
+    name: TextField,
+    caption: string,
+    extra: Partial<Parameters<typeof FormField>[0]> = {},
+  ) => (
     <>
       <FieldLabel text={caption} />
       <FormField {...form.field(name)} placeholder={caption} {...extra} />

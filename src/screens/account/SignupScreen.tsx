@@ -26,15 +26,27 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
       const result = await dispatch(registration({ email, password, firstName, lastName, phone }));
       actions.setFieldMessage('email', resultMessage(result));
       // No way back to the form once the account exists.
-      if (isOk(result)) navigation.reset({ index: 0, routes: [{ name: 'registrationComplete', params: { email, password } }] });
+      if (isOk(result))
+        navigation.reset({
+          index: 0,
+          routes: [{ name: 'registrationComplete', params: { email, password } }],
+        });
     },
   });
 
   return (
     <FormLayout safeBottom>
       <Text style={styles.welcome}>{strings('registration.welcome')}</Text>
-      <FormField {...form.field('firstName')} placeholder={strings('form.first_name')} autoComplete="given-name" />
-      <FormField {...form.field('lastName')} placeholder={strings('form.last_name')} autoComplete="family-name" />
+      <FormField
+        {...form.field('firstName')}
+        placeholder={strings('form.first_name')}
+        autoComplete="given-name"
+      />
+      <FormField
+        {...form.field('lastName')}
+        placeholder={strings('form.last_name')}
+        autoComplete="family-name"
+      />
       <FormField
         {...form.field('email')}
         placeholder={strings('form.email')}

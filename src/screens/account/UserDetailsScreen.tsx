@@ -37,11 +37,19 @@ export function UserDetailsScreen({ navigation }: AppScreenProps<'UserDetails'>)
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Touchable onPress={() => navigation.navigate('OwnInformation')} style={styles.button} testID="update-profile">
+      <Touchable
+        onPress={() => navigation.navigate('OwnInformation')}
+        style={styles.button}
+        testID="update-profile"
+      >
         <Text style={styles.buttonText}>{strings('user_detail.update_profile')}</Text>
       </Touchable>
       <View style={styles.separator} />
-      <Touchable onPress={() => navigation.navigate('ChangePassword')} style={styles.button} testID="change-password">
+      <Touchable
+        onPress={() => navigation.navigate('ChangePassword')}
+        style={styles.button}
+        testID="change-password"
+      >
         <Text style={styles.buttonText}>{strings('user_detail.change_password')}</Text>
       </Touchable>
       <View style={styles.separator} />

@@ -8,17 +8,29 @@ export type LoginValues = { email: string; password: string };
 
 export const loginRules = (): FormRules<LoginValues> => ({
   email: [Rules.email(strings('validation.email')), Rules.required(strings('required.email'))],
-  password: [Rules.minLength(5, strings('validation.password_5')), Rules.required(strings('required.password'))],
+  password: [
+    Rules.minLength(5, strings('validation.password_5')),
+    Rules.required(strings('required.password')),
+  ],
 });
 
-export type SignupValues = { firstName: string; lastName: string; email: string; phone: string; password: string };
+export type SignupValues = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  password: string;
+};
 
 export const signupRules = (): FormRules<SignupValues> => ({
   firstName: [Rules.required(strings('required.first_name'))],
   lastName: [Rules.required(strings('required.last_name'))],
   email: [Rules.email(strings('validation.email')), Rules.required(strings('required.email'))],
   phone: [Rules.required(strings('required.phone'))],
-  password: [Rules.minLength(8, strings('validation.password_8')), Rules.required(strings('required.password'))],
+  password: [
+    Rules.minLength(8, strings('validation.password_8')),
+    Rules.required(strings('required.password')),
+  ],
 });
 
 export type ResetValues = { email: string };
@@ -28,7 +40,7 @@ export const resetRules = (): FormRules<ResetValues> => ({
 });
 
 export type ProfileValues = {
-  id: unknown;
+  id: string | number | undefined;
   firstName: string;
   lastName: string;
   street: string;
@@ -46,7 +58,7 @@ export const profileRules = (): FormRules<ProfileValues> => ({
 });
 
 type ProfileRecord = {
-  id?: unknown;
+  id?: string | number | null;
   firstName?: unknown;
   lastName?: unknown;
   phone?: unknown;
@@ -54,11 +66,12 @@ type ProfileRecord = {
   roles?: unknown;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 export function profileInitialValues(profile: ProfileRecord | null | undefined): ProfileValues {
   return {
-    id: profile?.id,
+    id: profile?.id ?? undefined,
     firstName: text(profile?.firstName),
     lastName: text(profile?.lastName),
     street: '',
