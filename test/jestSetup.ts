@@ -58,3 +58,8 @@ jest.mock('expo-localization', () => ({
     { calendar: 'gregory', timeZone: 'Europe/Helsinki', uses24hourClock: true, firstWeekday: 2 },
   ]),
 }));
+// react-native-safe-area-context: the library's own mock (fixed 320 × 640 frame, no insets).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,10 +1,100 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-// Placeholder shell; replaced by the drawer, overlay and navigator.
-export default function AppShell() {
+import { debugLog } from '@/api/debugLog';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import {
+  closeDrawer,
+  setErrorNotificationData,
+  setErrorNotificationVisible,
+  toggleDrawer,
+} from '@/app/operations';
+import type { AppThunk } from '@/app/store';
+import { network } from '@/platform/network/network';
+import { splash } from '@/platform/splash/splash';
+import { Colors } from '@/theme/Colors';
+import { DeviceMetrics } from '@/theme/DeviceMetrics';
+
+import { AppNavigator } from './AppNavigator';
+import { Drawer } from './Drawer';
+import { ErrorOverlay } from './ErrorOverlay';
+import { NavigationService } from './NavigationService';
+import type { TopNavigator } from './NavigationService';
+import { SideMenu } from './SideMenu';
+
+// Must run before the first render, or the platform hides the splash on its own.
+splash.keepVisible();
+
+export const NO_CONNECTION_TEXT = 'No connection with Internet';
+export const DRAWER_WIDTH_FACTOR = 0.6666666666666666;
+
+// A returning connection never hides the overlay by itself; a lost one raises it
+// unless an overlay is already shown.
+export const onConnectivityChange =
+  (connected: boolean): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().errorNotification.isVisible) return;
+    if (!connected) dispatch(setErrorNotificationData(true, NO_CONNECTION_TEXT, 'userAction'));
+    else dispatch(setErrorNotificationData(false, '', 'userAction'));
+  };
+
+// The drawer with the side menu, the application-wide error overlay and the navigator.
+export function AppShell() {
+  const dispatch = useAppDispatch();
+  const isOpen = useAppSelector((s) => s.drawer.isOpen);
+  const { isVisible, text, errorType } = useAppSelector((s) => s.errorNotification);
+  const [navigation, setNavigation] = useState<TopNavigator | null>(null);
+
+  useEffect(() => network.subscribe((connected) => dispatch(onConnectivityChange(connected))), [dispatch]);
+
+  // The first navigator reported is kept for good.
+  const setNavigationRef = useCallback((navigator: TopNavigator) => {
+    setNavigation((stored) => stored ?? navigator);
+  }, []);
+
+  const toggle = useCallback(() => {
+    dispatch(toggleDrawer(!isOpen));
+  }, [dispatch, isOpen]);
+
+  const onCloseDrawer = useCallback(() => {
+    dispatch(closeDrawer());
+  }, [dispatch]);
+
+  const onButtonPressErrorScreenUser = () => {
+    dispatch(setErrorNotificationVisible(false));
+  };
+
+  // The request behind this overlay was the app's own (session start); trying again means
+  // starting the session again.
+  const onButtonPressErrorScreenApp = () => {
+    debugLog('Error overlay: starting the session again');
+    dispatch(setErrorNotificationVisible(false));
+    NavigationService.restartSessionStart();
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Rivelo</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.shell}>
+      <Drawer
+        open={isOpen}
+        width={DeviceMetrics.deviceWidth * DRAWER_WIDTH_FACTOR}
+        onClose={onCloseDrawer}
+        renderPanel={() => <SideMenu navigation={navigation} toggle={toggle} />}
+      >
+        <ErrorOverlay
+          visible={isVisible}
+          text={text}
+          onButtonPress={
+            errorType === 'appAction' ? onButtonPressErrorScreenApp : onButtonPressErrorScreenUser
+          }
+        />
+        <AppNavigator setRef={setNavigationRef} />
+      </Drawer>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: Colors.bg },
+});
+export default AppShell;

@@ -1,17 +1,53 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { NavigationContainerRef, NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+
+import { loginRouteNames } from './routes';
+import type { AppRouteName, TabName } from './routes';
 
 // One reference to the top-level navigator, so code outside screens (the API
-// client, push handling) can move the user.
-type TopNavigator = NavigationContainerRef<ParamListBase>;
+// client, push handling, the side menu) can move the user.
+export type TopNavigator = {
+  dispatch(action: CommonActions.Action | ReturnType<typeof CommonActions.reset>): void;
+  getRootState(): NavigationState | undefined;
+  isReady(): boolean;
+};
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 let navigator: TopNavigator | null = null;
 
 function current(): TopNavigator | null {
-  if (navigator) return navigator;
-  return navigationRef.isReady() ? navigationRef : null;
+  const nav = navigator ?? navigationRef;
+  return nav.isReady() ? nav : null;
+}
+
+const isLoginRoute = (name: string) => (loginRouteNames as readonly string[]).includes(name);
+
+// The switch only knows its branches; a signed-out screen is reached through its branch.
+function globalNavigate(routeName: string, params?: object) {
+  if (!isLoginRoute(routeName)) {
+    return CommonActions.navigate({ name: routeName, params });
+  }
+  return CommonActions.navigate({ name: 'loginStack', params: { screen: routeName, params } });
+}
+
+function dispatchToRoot(action: ReturnType<typeof CommonActions.reset>) {
+  const nav = current();
+  if (!nav) return;
+  const rootKey = nav.getRootState()?.key;
+  nav.dispatch(rootKey ? { ...action, target: rootKey } : action);
+}
+
+// The state of the tab navigator on screen, if any.
+function findTabState(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): NavigationState | null {
+  let node = state;
+  while (node) {
+    if (node.type === 'tab' && node.key) return node as NavigationState;
+    node = node.routes[node.index ?? 0]?.state;
+  }
+  return null;
 }
 
 export const NavigationService = {
@@ -20,14 +56,46 @@ export const NavigationService = {
   },
 
   navigateToGlobal(routeName: string, params?: object): void {
-    current()?.dispatch(CommonActions.navigate({ name: routeName, params }));
+    current()?.dispatch(globalNavigate(routeName, params));
   },
 
-  navigateWithoutHistory(routeName: string, navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>): void {
+  navigateWithoutHistory(
+    routeName: string,
+    navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+  ): void {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, key: routeName }] }));
   },
 
   navigateWithoutHistoryGlobal(routeName: string): void {
-    current()?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, key: routeName }] }));
+    dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name: routeName, key: routeName }] }));
+  },
+
+  // Brings the tab to the front with its stack holding only `screen`.
+  resetTab(tab: TabName, screen: AppRouteName, params?: object): boolean {
+    const nav = current();
+    const tabs = findTabState(nav?.getRootState());
+    if (!nav || !tabs) return false;
+    const index = tabs.routes.findIndex((route) => route.name === tab);
+    if (index === -1) return false;
+    const routes = tabs.routes.map((route, i) =>
+      i === index
+        ? {
+            key: route.key,
+            name: route.name,
+            params: route.params,
+            state: { index: 0, routes: [{ name: screen, params }] },
+          }
+        : route,
+    );
+    nav.dispatch({
+      ...CommonActions.reset({ index, routes } as PartialState<NavigationState>),
+      target: tabs.key,
+    });
+    return true;
+  },
+
+  // Runs session start again from the beginning, even when it is the branch on screen.
+  restartSessionStart(): void {
+    dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name: 'authStack' }] }));
   },
 };

@@ -1,0 +1,57 @@
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/theme/Colors';
+import { Touchable } from '@/widgets/Touchable';
+
+const errorIcon = require('../../assets/images/shell/active_errorcodes_icon.png');
+
+// The same label in every language.
+export const RETRY_LABEL = 'YRITA UUDELLEEN';
+
+export type ErrorOverlayProps = {
+  visible: boolean;
+  text: string;
+  onButtonPress: () => void;
+};
+
+// Covers the whole app while an application-wide error is shown; only its button reacts.
+export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps) {
+  return (
+    <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={() => undefined}>
+      <View style={styles.layer} testID="error-overlay">
+        <Image source={errorIcon} style={styles.icon} />
+        <Text style={styles.text}>{text.toUpperCase()}</Text>
+        <Touchable style={styles.button} onPress={onButtonPress} testID="error-overlay-button">
+          <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+        </Touchable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: Colors.bg,
+  },
+  icon: { width: 72, height: 72 },
+  text: {
+    marginVertical: 50,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Colors.mainText,
+    textAlign: 'center',
+  },
+  button: {
+    minWidth: 220,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: Colors.main,
+  },
+  buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
+});

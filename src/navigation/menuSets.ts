@@ -1,0 +1,91 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { strings } from '@/i18n/strings';
+import type { StringKey } from '@/i18n/strings';
+
+import type { TabName } from './routes';
+
+// A cell of the tab bar: `key` is the tab to jump to; `text` is not shown.
+export type TabBarMenuEntry = { text: string; route: TabName; key: TabName };
+
+// A row of the side menu: `route` is a tab, `key` the screen its stack is reset to.
+export type SideBarMenuEntry = { text: string; route: string; key: string; icon: ImageSourcePropType };
+
+export type MenuSet = { SideBarMenu: readonly SideBarMenuEntry[]; TabBarMenu: readonly TabBarMenuEntry[] };
+
+// The driving journal is a separate app of the same maker; it has no route of its own.
+export const DRIVING_JOURNAL = 'DrivingJournal';
+export const drivingJournalApp = { packageId: 'com.norvu.pro', urlScheme: 'norvu' } as const;
+
+const icons = {
+  carhistory: require('../../assets/images/sidemenu/icon_carhistory.png'),
+  errorcodes: require('../../assets/images/sidemenu/icon_errorcodes.png'),
+  carservice: require('../../assets/images/sidemenu/icon_carservice.png'),
+  homedealer: require('../../assets/images/sidemenu/icon_homedealer.png'),
+  phone: require('../../assets/images/sidemenu/icon_phone_24.png'),
+  globe: require('../../assets/images/sidemenu/icon_globe.png'),
+  findgarage: require('../../assets/images/sidemenu/icon_findgarage.png'),
+  roadassistance: require('../../assets/images/sidemenu/icon_roadassistance.png'),
+  journal: require('../../assets/images/sidemenu/icon_journal.png'),
+  about: require('../../assets/images/sidemenu/icon_about.png'),
+  changepassword: require('../../assets/images/sidemenu/icon_changepassword.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+const side = (text: StringKey, route: string, key: string, icon: ImageSourcePropType): SideBarMenuEntry => ({
+  text: strings(text),
+  route,
+  key,
+  icon,
+});
+
+const tab = (text: StringKey, name: TabName): TabBarMenuEntry => ({
+  text: strings(text),
+  route: name,
+  key: name,
+});
+
+// Texts are looked up once, when this module is first loaded.
+export const CarMenuSet: MenuSet = {
+  SideBarMenu: [
+    side('sidemenu.carhistory', 'CarHistory', 'CarHistory', icons.carhistory),
+    side('sidemenu.errorcodes', 'ErrorCodes', 'ActiveErrorCodes', icons.errorcodes),
+    side('sidemenu.carservice', 'CarService', 'CarService', icons.carservice),
+    side('sidemenu.dealer', 'HomeDealer', 'HomeDealer', icons.homedealer),
+    side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
+    side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
+    side('sidemenu.garage', 'Garage', 'GarageMap', icons.findgarage),
+    side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
+    side('sidemenu.journal', DRIVING_JOURNAL, DRIVING_JOURNAL, icons.journal),
+    side('sidemenu.about', 'About', 'About', icons.about),
+    side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
+  ],
+  TabBarMenu: [
+    tab('sidemenu.messages', 'Messages'),
+    tab('sidemenu.dashboard', 'Dashboard'),
+    tab('sidemenu.cardetails', 'CarDetails'),
+    tab('sidemenu.userdetails', 'UserDetails'),
+  ],
+};
+
+export const NoCarMenuSet: MenuSet = {
+  SideBarMenu: [
+    side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
+    side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
+    side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
+    side('sidemenu.journal', 'market://details?id=com.norvu.pro', DRIVING_JOURNAL, icons.journal),
+    side('sidemenu.about', 'About', 'About', icons.about),
+    side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
+  ],
+  TabBarMenu: [
+    tab('sidemenu.messages', 'Messages'),
+    tab('sidemenu.dashboard', 'NoCarDashboard'),
+    tab('sidemenu.userdetails', 'UserDetails'),
+  ],
+};
+
+// The no-car set serves a user without vehicles and also one whose active car is unknown.
+export function menuSetFor(list: readonly unknown[] | null | undefined, activeId: unknown): MenuSet {
+  return !list || list.length === 0 || activeId === null || activeId === undefined
+    ? NoCarMenuSet
+    : CarMenuSet;
+}

@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreens as p } from '@/screens/placeholder/placeholderScreens';
+
+import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
+
+// The one place that says which component draws each route. A real screen replaces its
+// placeholder here and nowhere else.
+export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
+export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
+
+export const loginScreens: LoginScreens = {
+  connectScreen: p.connectScreen,
+  loginScreen: p.loginScreen,
+  signupScreen: p.signupScreen,
+  forgottenPasswordScreen: p.forgottenPasswordScreen,
+  fpCompleteScreen: p.fpCompleteScreen,
+  registrationComplete: p.registrationComplete,
+  chooseOrganization: p.chooseOrganization,
+};
+
+export const appScreens: AppScreens = {
+  Messages: p.Messages,
+  MessageDetails: p.MessageDetails,
+  MessageForm: p.MessageForm,
+  Dashboard: p.Dashboard,
+  NoCarDashboard: p.NoCarDashboard,
+  CarDetails: p.CarDetails,
+  UserDetails: p.UserDetails,
+  OwnInformation: p.OwnInformation,
+  UpdateProfileComplete: p.UpdateProfileComplete,
+  ChangePassword: p.ChangePassword,
+  ChangePasswordComplete: p.ChangePasswordComplete,
+  AddPlateNumber: p.AddPlateNumber,
+  AddCar: p.AddCar,
+  AddCarComplete: p.AddCarComplete,
+  CarHistory: p.CarHistory,
+  AddNote: p.AddNote,
+  EditNote: p.EditNote,
+  SelectService: p.SelectService,
+  InsuranceHelpDesk: p.InsuranceHelpDesk,
+  WebViewInsuranceHelpDesk: p.WebViewInsuranceHelpDesk,
+  Insurance: p.Insurance,
+  WebViewInsurance: p.WebViewInsurance,
+  ActiveErrorCodes: p.ActiveErrorCodes,
+  HistoryErrorCodes: p.HistoryErrorCodes,
+  CarService: p.CarService,
+  BookDetails: p.BookDetails,
+  Mileage: p.Mileage,
+  MaintenanceIntervals: p.MaintenanceIntervals,
+  AdditionalRepairs: p.AdditionalRepairs,
+  DescribeRepair: p.DescribeRepair,
+  Dealer: p.Dealer,
+  GarageMap: p.GarageMap,
+  ChangeDealer: p.ChangeDealer,
+  SelectDealer: p.SelectDealer,
+  ContactDetails: p.ContactDetails,
+  Picker: p.Picker,
+  BookConfirmation: p.BookConfirmation,
+  BookComplete: p.BookComplete,
+  RoadAssistance: p.RoadAssistance,
+  HomeDealer: p.HomeDealer,
+  DealerSelected: p.DealerSelected,
+  About: p.About,
+  Terms: p.Terms,
+  Licenses: p.Licenses,
+};
