@@ -49,7 +49,7 @@ const pressWhenEnabled = async (name: string) => {
   await pressAndSettle(button);
 };
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => [logout, updateProfile, changePassword].forEach((mock) => jest.mocked(mock).mockReset()));
 
 describe('user details', () => {
   it.each([

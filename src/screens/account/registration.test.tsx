@@ -46,7 +46,7 @@ const pressWhenEnabled = async (name: string) => {
   await pressAndSettle(button);
 };
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => [login, registration, resetPassword].forEach((mock) => jest.mocked(mock).mockReset()));
 
 describe('registration', () => {
   it('registers, then replaces the whole stack by the confirmation', async () => {
