@@ -24,17 +24,21 @@ const WEB_DIR = join(root, 'dist-e2e');
 const API_URL = '/api';
 const STAMP = join(WEB_DIR, '.web-build-stamp');
 
-// What goes into the bundle; a change in any of these triggers a rebuild.
+// What goes into the bundle, as `npm start` (scripts/start.mjs) counts it; a change in any of
+// these triggers a rebuild. start.mjs starts the server when imported, so the rule is mirrored here.
 const BUILD_INPUTS = [
   'src',
   'assets',
   'index.ts',
   'app.config.ts',
+  'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  'package-lock.json',
+  'plugins',
   'tsconfig.json',
 ];
+const BUILD_SETTINGS = ['APP_ID', 'APP_NAME', 'ENV', 'V_CODE', 'V_NAME'];
+const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
 
 function isExecutable(file) {
   try {
@@ -59,16 +63,18 @@ export function findChromium(env = process.env) {
 
 function hashInputs() {
   const hash = createHash('sha256');
-  hash.update(`API_URL=${API_URL}\n`);
+  hash.update(`API_URL=${API_URL}\0`);
+  for (const name of BUILD_SETTINGS) hash.update(`${name}=${process.env[name] ?? ''}\0`);
   const walk = (rel) => {
     const abs = join(root, rel);
     if (!existsSync(abs)) return;
     const st = statSync(abs);
     if (st.isDirectory()) {
       for (const name of readdirSync(abs).sort()) walk(join(rel, name));
-    } else {
+    } else if (!isTest(rel)) {
       hash.update(`${rel}\0`);
       hash.update(readFileSync(abs));
+      hash.update('\0');
     }
   };
   BUILD_INPUTS.forEach(walk);
@@ -85,6 +91,11 @@ function exportWeb(extraArgs) {
     console.error('e2e: the web build failed');
     process.exit(result.status ?? 1);
   }
+}
+
+function manifestHasApiUrl() {
+  const plain = `"API_URL":"${API_URL}"`;
+  return bundleMentions(plain) || bundleMentions(JSON.stringify(plain).slice(1, -1));
 }
 
 function bundleMentions(text) {
@@ -108,12 +119,12 @@ function buildWebIfChanged() {
   }
   console.log(`e2e: building the web app into ${WEB_DIR} (API_URL=${API_URL})`);
   exportWeb([]);
-  // Metro's transform cache may keep a bundle built with another API_URL (the configuration is
-  // inlined when a module is transformed); rebuild from scratch when the default leaked in.
-  if (bundleMentions('http://localhost:8080/api')) {
-    console.log('e2e: the bundle still points at localhost:8080, rebuilding without cache');
+  // Metro's transform cache may keep a bundle whose embedded app manifest came from a build with
+  // another API_URL (the manifest is inlined when a module is transformed); rebuild from scratch then.
+  if (!manifestHasApiUrl()) {
+    console.log(`e2e: the bundle's manifest lacks API_URL=${API_URL}, rebuilding without cache`);
     exportWeb(['--clear']);
-    if (bundleMentions('http://localhost:8080/api')) {
+    if (!manifestHasApiUrl()) {
       console.error('e2e: the web build ignores API_URL; the journeys need a same-origin API');
       process.exit(1);
     }
