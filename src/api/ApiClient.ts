@@ -6,7 +6,7 @@ import { ApiConfig } from './ApiConfig';
 import { CredentialVault } from './CredentialVault';
 import { debugLog } from './debugLog';
 import { NetworkError, StatusError } from './errors';
-import { METHOD_GET, METHOD_POST, RequestKind, RequestObject } from './RequestObject';
+import { METHOD_GET, METHOD_POST, RequestKinds, RequestObject } from './RequestObject';
 import type { AuthRecord, Method } from './RequestObject';
 
 export type GetState = () => RootState;
@@ -104,7 +104,7 @@ export class ApiClient {
       init.headers = { ...headers, Accept: 'application/json', 'Content-Type': 'application/json' };
       init.body = JSON.stringify(params);
     }
-    const requestObject = new RequestObject(endpoint, auth, params, method, headers, RequestKind.json);
+    const requestObject = new RequestObject(endpoint, auth, params, method, headers, RequestKinds.json);
     debugLog('API request', method, endpoint, url);
     return { res: await send(url, init), requestObject };
   }
@@ -121,7 +121,7 @@ export class ApiClient {
     const url = `${ApiConfig.url}/${endpoint}`;
     const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
     if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
-    const requestObject = new RequestObject(endpoint, auth, form, method, headers, RequestKind.multipart);
+    const requestObject = new RequestObject(endpoint, auth, form, method, headers, RequestKinds.multipart);
     debugLog('API upload', method, endpoint, url);
     return { res: await send(url, { method, headers, body: form }), requestObject };
   }
@@ -219,7 +219,7 @@ export class ApiClient {
   static retryRequest(requestObject: RequestObject, getState: GetState): Promise<ResponsePair> {
     const { endpointUri, auth, params, method, headers, kind } = requestObject;
     auth.token = ApiClient.getToken(getState);
-    return kind === RequestKind.multipart
+    return kind === RequestKinds.multipart
       ? ApiClient.file(endpointUri, auth, params as FormData, method, headers)
       : ApiClient.instance(endpointUri, auth, params, method, headers);
   }

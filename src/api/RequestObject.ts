@@ -8,8 +8,8 @@ export type Method = typeof METHOD_GET | typeof METHOD_POST | typeof METHOD_PUT 
 export type AuthRecord = { token?: string | null };
 
 // Which sender built the request; a retry goes through the same one.
-export const RequestKind = { json: 'json', multipart: 'multipart' } as const;
-export type RequestKind = (typeof RequestKind)[keyof typeof RequestKind];
+export const RequestKinds = { json: 'json', multipart: 'multipart' } as const;
+export type RequestKind = (typeof RequestKinds)[keyof typeof RequestKinds];
 
 export type EjectedRequest = {
   endpointUri: string;

@@ -5,7 +5,7 @@ import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
-import type { Body, Reply } from './serviceSupport';
+import type { Body } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
 

@@ -1,6 +1,6 @@
+import type { GetState } from '@/api/ApiClient';
 import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
-import type { GetState } from '@/api/ApiClient';
 
 import { isReply, logFailure, logInvalid, requestJson } from './serviceSupport';
 

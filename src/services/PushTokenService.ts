@@ -1,5 +1,5 @@
-import { debugLog } from '@/api/debugLog';
 import type { GetState } from '@/api/ApiClient';
+import { debugLog } from '@/api/debugLog';
 import { METHOD_POST } from '@/api/RequestObject';
 import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';

@@ -44,7 +44,9 @@ describe('browser secure store', () => {
     expect(storedTexts()).toMatch(/^rivelo\.secure\.credentials=v1\./);
     await expect(store.getItem('credentials')).resolves.toBe(SECRET);
     // Another page load with the same key store reads it as well.
-    await expect(createWebSecureStore({ keys, subtle, randomBytes }).getItem('credentials')).resolves.toBe(SECRET);
+    await expect(createWebSecureStore({ keys, subtle, randomBytes }).getItem('credentials')).resolves.toBe(
+      SECRET,
+    );
   });
 
   it('creates a key that script cannot export', async () => {

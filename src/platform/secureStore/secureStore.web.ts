@@ -97,7 +97,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): SecureStoreModule {
   let resolved: WebSecureStoreDeps | null = null;
   // Resolved on first use, so merely loading the module touches no browser API.
-  const use = (): WebSecureStoreDeps => {
+  const dependencies = (): WebSecureStoreDeps => {
     resolved ??= {
       keys: deps?.keys ?? indexedDbKeyStore(),
       cipherTexts: deps?.cipherTexts ?? localStorage,
@@ -110,7 +110,7 @@ export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): Secure
 
   const encryptionKey = (): Promise<CryptoKey> => {
     if (!keyPromise) {
-      const { keys, subtle } = use();
+      const { keys, subtle } = dependencies();
       keyPromise = (async () => {
         const existing = await keys.get();
         if (existing) return existing;
@@ -138,7 +138,7 @@ export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): Secure
 
   return {
     async getItem(name) {
-      const { cipherTexts, subtle } = use();
+      const { cipherTexts, subtle } = dependencies();
       const record = cipherTexts.getItem(RECORD_PREFIX + name);
       if (record === null) return null;
       const [version, iv, data] = record.split('.');
@@ -148,7 +148,7 @@ export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): Secure
       return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
-      const { cipherTexts, subtle, randomBytes } = use();
+      const { cipherTexts, subtle, randomBytes } = dependencies();
       const key = await encryptionKey();
       const iv = randomBytes(IV_BYTES);
       const data = await subtle.encrypt(algorithm(name, iv), key, utf8(value));
@@ -158,7 +158,7 @@ export function createWebSecureStore(deps?: Partial<WebSecureStoreDeps>): Secure
       );
     },
     deleteItem(name) {
-      use().cipherTexts.removeItem(RECORD_PREFIX + name);
+      dependencies().cipherTexts.removeItem(RECORD_PREFIX + name);
       return Promise.resolve();
     },
   };
