@@ -53,7 +53,7 @@ export function FormField({
           onTouch(name);
           onBlur?.(event);
         }}
-        style={[styles.input, style]}
+        style={[styles.input, inputProps.editable === false ? styles.readOnly : null, style]}
       />
       <InputUnderline focused={focused} testID={`field-${name}-underline`} />
       {error ? (
@@ -74,8 +74,11 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 4,
     color: Colors.mainText,
+    // The underline shows the focus; no browser ring on top of it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  readOnly: { color: Colors.secondaryText },
   messageBox: {
     backgroundColor: Colors.tooltipErrorBg,
     borderTopWidth: 2,

@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 4,
     color: Colors.mainText,
+    // The underline shows the focus; no browser ring on top of it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   inputWithBadge: { paddingRight: 30 },

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -22,6 +23,8 @@ export function ChooseOrganizationScreen({ navigation, route }: LoginScreenProps
   const [busy, setBusy] = useState(false);
 
   const running = useRef(false);
+  // The signed-out stack's header floats over the screen.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { email, password } = route.params;
 
   // The header's Done button follows the current choice.
@@ -53,7 +56,7 @@ export function ChooseOrganizationScreen({ navigation, route }: LoginScreenProps
   }, [dispatch, navigation, email, password, organizations, selected, busy]);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <FlatList
         data={organizations}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}

@@ -1,3 +1,5 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +14,8 @@ type CompletionLayoutProps = {
   continueText: string;
   onContinue: () => void;
   busy?: boolean;
-  safeBottom?: boolean;
+  // The signed-out stack's header floats over the screen, and no tab bar lies below it.
+  signedOut?: boolean;
 };
 
 // The confirmation screens: a success picture, one or two lines, and Continue at the bottom.
@@ -22,17 +25,20 @@ export function CompletionLayout({
   continueText,
   onContinue,
   busy = false,
-  safeBottom = false,
+  signedOut = false,
 }: CompletionLayoutProps) {
   const insets = useSafeAreaInsets();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[styles.content, signedOut ? { paddingTop: 60 + headerHeight } : null]}
+      >
         <Image source={successImage} style={styles.picture} accessibilityIgnoresInvertColors />
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 30 + (safeBottom ? insets.bottom : 0) }]}>
+      <View style={[styles.footer, { paddingBottom: 30 + (signedOut ? insets.bottom : 0) }]}>
         <Touchable onPress={onContinue} disabled={busy} testID="continue-button" style={styles.continue}>
           <Text style={styles.continueText}>{continueText}</Text>
         </Touchable>

@@ -1,3 +1,5 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,10 +14,15 @@ const connectImage = require('../../../assets/images/account/connect.png');
 
 export function ConnectScreen({ navigation }: LoginScreenProps<'connectScreen'>) {
   const insets = useSafeAreaInsets();
+  // The signed-out stack's header floats over the screen.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: 30 + insets.bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: headerHeight, paddingBottom: 30 + insets.bottom },
+      ]}
     >
       <Image source={connectImage} style={styles.picture} accessibilityIgnoresInvertColors />
       <Text style={styles.title}>{strings('connect.title')}</Text>

@@ -29,7 +29,7 @@ export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgot
 
   // Placeholder and button read the same English words in every language.
   return (
-    <FormLayout safeBottom>
+    <FormLayout signedOut>
       <Text style={styles.description}>{strings('forgot_password.content')}</Text>
       <FormField
         {...form.field('email')}

@@ -8,12 +8,13 @@ import { Colors } from '@/theme/Colors';
 
 type FormLayoutProps = {
   children: ReactNode;
-  // Screens of the signed-out stack have no tab bar below them to keep clear of the home indicator.
-  safeBottom?: boolean;
+  // The signed-out stack's header floats over its screens, and no tab bar keeps
+  // them clear of the home indicator.
+  signedOut?: boolean;
 };
 
 // A scrolling form that keeps its focused field above the on-screen keyboard.
-export function FormLayout({ children, safeBottom = false }: FormLayoutProps) {
+export function FormLayout({ children, signedOut = false }: FormLayoutProps) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const insets = useSafeAreaInsets();
   return (
@@ -21,12 +22,15 @@ export function FormLayout({ children, safeBottom = false }: FormLayoutProps) {
       style={styles.fill}
       // Android resizes the window for the keyboard by itself.
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={headerHeight}
+      keyboardVerticalOffset={signedOut ? 0 : headerHeight}
     >
       <ScrollView
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 30 + (safeBottom ? insets.bottom : 0) }]}
+        contentContainerStyle={[
+          styles.content,
+          signedOut ? { paddingTop: 25 + headerHeight, paddingBottom: 30 + insets.bottom } : null,
+        ]}
       >
         {children}
       </ScrollView>
@@ -40,6 +44,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     paddingHorizontal: 25,
     paddingTop: 25,
+    paddingBottom: 30,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',

@@ -11,7 +11,7 @@ export function FpCompleteScreen() {
       subtitle={strings('registration_completed.link_sent')}
       continueText={strings('registration_completed.continue')}
       onContinue={() => NavigationService.navigateWithoutHistoryGlobal('authStack')}
-      safeBottom
+      signedOut
     />
   );
 }

@@ -30,7 +30,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'loginScreen'>) {
   });
 
   return (
-    <FormLayout safeBottom>
+    <FormLayout signedOut>
       <Text style={styles.description}>{strings('login.content')}</Text>
       <FormField
         {...form.field('email')}

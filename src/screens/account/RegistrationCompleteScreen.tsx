@@ -33,7 +33,7 @@ export function RegistrationCompleteScreen({ route }: LoginScreenProps<'registra
       continueText={strings('registration_completed.continue')}
       onContinue={() => void onContinue()}
       busy={busy}
-      safeBottom
+      signedOut
     />
   );
 }

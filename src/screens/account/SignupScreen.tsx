@@ -35,7 +35,7 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
   });
 
   return (
-    <FormLayout safeBottom>
+    <FormLayout signedOut>
       <Text style={styles.welcome}>{strings('registration.welcome')}</Text>
       <FormField
         {...form.field('firstName')}
