@@ -26,9 +26,9 @@ const isLoginRoute = (name: string) => (loginRouteNames as readonly string[]).in
 // The switch only knows its branches; a signed-out screen is reached through its branch.
 function globalNavigate(routeName: string, params?: object) {
   if (!isLoginRoute(routeName)) {
-    return CommonActions.navigate({ name: routeName, params });
+    return CommonActions.navigate(routeName, params);
   }
-  return CommonActions.navigate({ name: 'loginStack', params: { screen: routeName, params } });
+  return CommonActions.navigate('loginStack', { screen: routeName, params });
 }
 
 function dispatchToRoot(action: ReturnType<typeof CommonActions.reset>) {

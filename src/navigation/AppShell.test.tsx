@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
+import type { TestServer } from '@/api/testing/testBackend';
+import { setErrorNotificationData } from '@/app/operations';
+import { network } from '@/platform/network/network';
+
+import { AppShell } from './AppShell';
+import { navigationRef } from './NavigationService';
+import { renderWithProviders } from '../../test/renderWithProviders';
+
+jest.mock('@/navigation/screens', () => {
+  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
+  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
+});
+
+jest.setTimeout(20000);
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startBackend();
+}, 30000);
+afterAll(() => stopBackend(server));
+
+beforeEach(async () => {
+  await resetBackend(server);
+  jest.restoreAllMocks();
+});
+
+// What the platform reports to the shell's connectivity watch.
+let reportConnection: (connected: boolean) => void;
+beforeEach(() => {
+  jest.spyOn(network, 'subscribe').mockImplementation((listener) => {
+    reportConnection = (connected) => act(() => listener(connected));
+    return () => undefined;
+  });
+});
+
+// The shell on the signed-out stack (no token), and a way to raise the overlay as the API client does.
+async function renderShell() {
+  const result = renderWithProviders(<AppShell />);
+  await screen.findByTestId('placeholder-connectScreen');
+  const raise = (text: string, errorType: string) =>
+    act(() => {
+      result.store.dispatch(setErrorNotificationData(true, text, errorType));
+    });
+  return { ...result, raise };
+}
+
+const overlayButton = () => screen.getByRole('button', { name: 'YRITA UUDELLEEN' });
+
+describe('error overlay', () => {
+  it('on a user-action error hides when its button is pressed', async () => {
+    const { store, raise } = await renderShell();
+    raise('Something went wrong', 'userAction');
+
+    expect(screen.getByText('SOMETHING WENT WRONG')).toBeOnTheScreen();
+    fireEvent.press(overlayButton());
+
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+    expect(store.getState().errorNotification.isVisible).toBe(false);
+  });
+
+  it("on the app's own failed start-up hides and runs session start again", async () => {
+    const token = await server.controls.signIn(demoAccounts.anna.email, demoAccounts.anna.password);
+    await server.controls.failNext({ method: 'GET', path: 'account', status: 500 });
+    const { store } = renderWithProviders(<AppShell />, { preloadedState: { user: { token } } });
+
+    expect(await screen.findByText('SOMETHING WENT WRONG', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(store.getState().errorNotification.errorType).toBe('appAction');
+
+    fireEvent.press(overlayButton());
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['tabbarStack']);
+  });
+});
+
+describe('connectivity watch', () => {
+  it('shows NO CONNECTION WITH INTERNET when the network goes, and keeps it when it comes back', async () => {
+    const { store } = await renderShell();
+
+    reportConnection(false);
+    expect(screen.getByText('NO CONNECTION WITH INTERNET')).toBeOnTheScreen();
+    reportConnection(true);
+    expect(screen.getByText('NO CONNECTION WITH INTERNET')).toBeOnTheScreen();
+    expect(store.getState().errorNotification.errorType).toBe('userAction');
+
+    fireEvent.press(overlayButton());
+    expect(screen.queryByText('NO CONNECTION WITH INTERNET')).toBeNull();
+  });
+
+  it('leaves an overlay already shown as it is', async () => {
+    const { store, raise } = await renderShell();
+    raise('Something went wrong', 'appAction');
+    const shown = store.getState().errorNotification;
+
+    reportConnection(false);
+    expect(store.getState().errorNotification).toEqual(shown);
+    expect(screen.getByText('SOMETHING WENT WRONG')).toBeOnTheScreen();
+  });
+});
+
+describe('drawer', () => {
+  it('follows the stored flag and closes from its backdrop', async () => {
+    const { store } = await renderShell();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
+    });
+    expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawer-panel')).toHaveStyle({ width: (750 * 2) / 3 });
+
+    fireEvent.press(screen.getByTestId('drawer-backdrop'));
+    expect(store.getState().drawer.isOpen).toBe(false);
+    expect(screen.getByTestId('drawer-panel')).toHaveProp('pointerEvents', 'none');
+  });
+});

@@ -1,0 +1,164 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CredentialVault } from '@/api/CredentialVault';
+import { demoAccounts, requestsTo, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
+import type { TestServer } from '@/api/testing/testBackend';
+import type { PreloadedAppState } from '@/app/store';
+import { splash } from '@/platform/splash/splash';
+
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './NavigationService';
+import { renderWithProviders } from '../../test/renderWithProviders';
+
+jest.mock('@/navigation/screens', () => {
+  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
+  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
+});
+
+const { anna, nocar } = demoAccounts;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startBackend();
+}, 30000);
+afterAll(() => stopBackend(server));
+
+let hide: jest.SpyInstance;
+beforeEach(async () => {
+  await resetBackend(server);
+  jest.restoreAllMocks();
+  hide = jest.spyOn(splash, 'hide');
+});
+
+jest.setTimeout(20000);
+
+afterEach(() => jest.useRealTimers());
+
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+function start(preloadedState: PreloadedAppState) {
+  return renderWithProviders(<AppNavigator />, { preloadedState });
+}
+
+const paths = async () =>
+  (await server.controls.requests()).map((request) => `${request.method} ${request.path}`);
+
+const splashHidden = () => expect(hide).toHaveBeenCalled();
+
+describe('session start', () => {
+  it('without a token opens the signed-out stack and asks the backend nothing', async () => {
+    start({ user: { token: null, isLogged: false } });
+
+    await screen.findByTestId('placeholder-connectScreen');
+    expect(focusedPath()).toEqual(['loginStack', 'connectScreen']);
+    expect(await paths()).toEqual([]);
+    splashHidden();
+  });
+
+  it('with a re-login left pending and nothing stored opens the signed-out stack', async () => {
+    start({ user: { token: null, isLogged: true } });
+
+    await screen.findByTestId('placeholder-connectScreen');
+    expect(await paths()).toEqual([]);
+    splashHidden();
+  });
+
+  it('finishes a pending re-login from the stored credentials and opens the car tabs', async () => {
+    await CredentialVault.save(anna.email, anna.password, null);
+    const { store } = start({ user: { token: null, isLogged: true } });
+
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['tabbarStack', 'TabBarStack', 'Dashboard', 'Dashboard']);
+    expect(store.getState().user.token).toEqual(expect.any(String));
+    expect((await paths())[0]).toBe('POST login');
+    splashHidden();
+  });
+
+  it('opens the no-car tabs for an empty car list without loading details, dealer or appointments', async () => {
+    const token = await server.controls.signIn(nocar.email, nocar.password);
+    const { store } = start({ user: { token } });
+
+    await screen.findByTestId('placeholder-NoCarDashboard', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['nocarStack', 'NoCarTabBarStack', 'NoCarDashboard', 'NoCarDashboard']);
+    expect((await paths()).filter((p) => p !== 'POST login')).toEqual(['GET account', 'GET vehicle/user']);
+    expect(store.getState().app.isAppLoaded).toBe(false);
+    splashHidden();
+  });
+
+  it('loads the active car, its dealer and 30 days of appointments, then opens the car tabs', async () => {
+    jest.useFakeTimers({
+      now: new Date('2026-03-10T09:00:00+02:00'),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+      ],
+    });
+    const token = await server.controls.signIn(anna.email, anna.password);
+    const { store } = start({ user: { token } });
+
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+    expect(store.getState().app.isAppLoaded).toBe(true);
+    expect(store.getState().workshops.active).toEqual(expect.objectContaining({ id: expect.anything() }));
+    const bookings = (await server.controls.requests()).filter((r) => r.path.endsWith('/ServiceBooking'));
+    expect(bookings).toHaveLength(1);
+    expect(bookings[0].query).toContain('initialDate=2026-03-10');
+    expect(bookings[0].query).toContain('endDate=2026-04-09');
+    splashHidden();
+  });
+
+  it('after a refused token with nothing stored goes on to the silent sign-in, which opens the signed-out stack', async () => {
+    const token = await server.controls.signIn(anna.email, anna.password);
+    await server.controls.expireTokens();
+    start({ user: { token } });
+
+    await screen.findByTestId('placeholder-connectScreen', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['loginStack', 'connectScreen']);
+    expect(await requestsTo(server, 'account')).toEqual([expect.objectContaining({ statusCode: 401 })]);
+    splashHidden();
+  });
+
+  it('stopped by a failed profile request, offers a retry and the way to sign in', async () => {
+    const token = await server.controls.signIn(anna.email, anna.password);
+    await server.controls.failNext({ method: 'GET', path: 'account', status: 500 });
+    const { store } = start({ user: { token } });
+
+    await screen.findByTestId('session-retry', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['authStack']);
+    expect(store.getState().errorNotification).toEqual({
+      isVisible: true,
+      text: 'Something went wrong',
+      errorType: 'appAction',
+    });
+    splashHidden();
+
+    fireEvent.press(screen.getByTestId('session-retry'));
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+  });
+
+  it('stopped, leads to the sign-in form with the connect screen behind it', async () => {
+    const token = await server.controls.signIn(anna.email, anna.password);
+    await server.controls.failNext({ method: 'GET', path: 'vehicle/user', status: 500 });
+    start({ user: { token } });
+
+    fireEvent.press(await screen.findByTestId('session-sign-in', {}, { timeout: 10000 }));
+    await screen.findByTestId('placeholder-loginScreen');
+    const login = navigationRef.getRootState().routes[0].state;
+    expect(login?.routes.map((r) => r.name)).toEqual(['connectScreen', 'loginScreen']);
+    await waitFor(() => expect(focusedPath()).toEqual(['loginStack', 'loginScreen']));
+  });
+});
