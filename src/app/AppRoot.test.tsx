@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import AppRoot from './AppRoot';
+import { persistStorage } from './persistStorage';
+
+// The shell is drawn by its own module; here only the gate in front of it matters.
+jest.mock('@/navigation/AppShell', () => {
+  const { Text } = require('react-native');
+  return { AppShell: () => <Text>shell</Text> };
+});
+
+// A storage whose read finishes when the test says so (the store reads it as
+// soon as it is created, on import).
+jest.mock('./persistStorage', () => {
+  const reads: ((record: string | null) => void)[] = [];
+  return {
+    ...jest.requireActual('./persistStorage'),
+    persistStorage: {
+      getItem: () => new Promise((resolve) => reads.push(resolve)),
+      setItem: () => Promise.resolve(),
+      removeItem: () => Promise.resolve(),
+      finishReads: (record: string | null) => reads.forEach((resolve) => resolve(record)),
+    },
+  };
+});
+
+const finishReads = (persistStorage as unknown as { finishReads: (record: string | null) => void })
+  .finishReads;
+
+describe('AppRoot', () => {
+  it('draws nothing until the stored state is back, then the shell', async () => {
+    render(<AppRoot />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      finishReads(null);
+    });
+    expect(await screen.findByText('shell')).toBeTruthy();
+  });
+});
