@@ -2,7 +2,7 @@
 // API client aimed at it, and stores that record what the services dispatch.
 import { configureApi, resetApiConfig } from '@/api/ApiConfig';
 import { CredentialVault } from '@/api/CredentialVault';
-import type { AppDispatch, PreloadedAppState } from '@/app/store';
+import type { AppDispatch, AppThunk, PreloadedAppState } from '@/app/store';
 import { createAppStore } from '@/app/store';
 import { secureStore } from '@/platform/secureStore/secureStore';
 import { UserService } from '@/services/UserService';
@@ -53,8 +53,11 @@ export async function stopBackend(server: TestServer | undefined): Promise<void>
   await server?.close();
 }
 
-// Back to the demo data, with no saved sign-in on the device.
+// Back to the demo data, with no saved sign-in on the device and the client
+// aimed at the backend again.
 export async function resetBackend(server: TestServer): Promise<void> {
+  resetApiConfig();
+  configureApi({ url: server.apiUrl });
   await server.controls.reset();
   await CredentialVault.delete();
   await secureStore.deleteItem('sessionToken');
@@ -65,9 +68,12 @@ export async function resetBackend(server: TestServer): Promise<void> {
 export function recordingStore(preloadedState?: PreloadedAppState) {
   const { store } = createAppStore({ preloadedState, persist: false, logSink: () => undefined });
   const actions: RecordedAction[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action !== 'function') actions.push(action as RecordedAction);
-    return (store.dispatch as (value: unknown) => unknown)(action);
+  // Runs operations itself, as the thunk stage does, so that what they
+  // dispatch is recorded too.
+  const dispatch = ((action: unknown): unknown => {
+    if (typeof action === 'function') return (action as AppThunk)(dispatch, store.getState);
+    actions.push(action as RecordedAction);
+    return store.dispatch(action as RecordedAction);
   }) as AppDispatch;
   return {
     store,
@@ -115,4 +121,26 @@ export function answerNextWith(body: string, status = 200): void {
 // Requests the backend answered since the last reset, by path.
 export async function requestsTo(server: TestServer, path: string) {
   return (await server.controls.requests()).filter((request) => request.path === path);
+}
+
+// Nothing listens there: every request fails as a transport failure.
+export function makeBackendUnreachable(): void {
+  configureApi({ url: 'http://127.0.0.1:9/api' });
+}
+
+// Adds a small JPEG to a form the way the picker module does on a phone, but
+// as a Blob Node's fetch can send.
+export async function appendTestPicture(
+  body: FormData,
+  part: string,
+  _uri: string,
+  fileName: string,
+  type: string,
+) {
+  body.append(
+    part,
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0xd9])], { type }),
+    fileName,
+  );
+  return Promise.resolve();
 }
