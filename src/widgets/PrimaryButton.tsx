@@ -45,7 +45,7 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: 10 },
   box: {
-    backgroundColor: Colors.main ?? Colors.button,
+    backgroundColor: Colors.main,
     paddingHorizontal: 40,
     paddingVertical: 10,
     justifyContent: 'center',
