@@ -2,25 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { NavigationService, navigationRef } from './NavigationService';
+import { focusedPath, rootState, stateAt } from './navigationTestSupport';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {
   const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
   return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
 });
-
-// The names along the focused path, from the switch down to the screen.
-function focusedPath(): string[] {
-  const names: string[] = [];
-  let state = navigationRef.getRootState() as
-    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? 0];
-    names.push(route.name);
-    state = route.state as typeof state;
-  }
-  return names;
-}
 
 const headerTitle = () => (navigationRef.getCurrentOptions() as { headerTitle?: string }).headerTitle;
 
@@ -45,7 +33,7 @@ describe('navigation map', () => {
     // What the API client does after a failed silent re-login.
     act(() => NavigationService.navigateToGlobal('connectScreen', {}));
     await screen.findByTestId('placeholder-connectScreen');
-    const root = navigationRef.getRootState();
+    const root = rootState();
     expect(root.routes.map((r) => r.name)).toEqual(['loginStack']);
     expect(focusedPath()).toEqual(['loginStack', 'connectScreen']);
 
@@ -74,8 +62,7 @@ describe('navigation map', () => {
       NavigationService.resetTab('AddCar', 'AddPlateNumber');
     });
     await screen.findByTestId('placeholder-AddPlateNumber');
-    const tabs = navigationRef.getRootState().routes[0].state?.routes[0].state;
-    const addCar = tabs?.routes.find((r) => r.name === 'AddCar');
+    const addCar = stateAt(2).routes.find((r) => r.name === 'AddCar');
     expect(addCar?.state?.routes.map((r) => r.name)).toEqual(['AddPlateNumber']);
   });
 

@@ -6,7 +6,7 @@ import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
 import { AppShell } from './AppShell';
-import { navigationRef } from './NavigationService';
+import { rootState } from './navigationTestSupport';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {
@@ -73,7 +73,7 @@ describe('error overlay', () => {
     fireEvent.press(overlayButton());
     expect(screen.queryByTestId('error-overlay')).toBeNull();
     await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['tabbarStack']);
+    expect(rootState().routes.map((r) => r.name)).toEqual(['tabbarStack']);
   });
 });
 

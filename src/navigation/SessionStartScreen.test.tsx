@@ -7,7 +7,7 @@ import type { PreloadedAppState } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
 
 import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './NavigationService';
+import { focusedPath, stateAt } from './navigationTestSupport';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {
@@ -33,18 +33,6 @@ beforeEach(async () => {
 jest.setTimeout(20000);
 
 afterEach(() => jest.useRealTimers());
-
-function focusedPath(): string[] {
-  const names: string[] = [];
-  let state = navigationRef.getRootState() as
-    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? 0];
-    names.push(route.name);
-    state = route.state as typeof state;
-  }
-  return names;
-}
 
 function start(preloadedState: PreloadedAppState) {
   return renderWithProviders(<AppNavigator />, { preloadedState });
@@ -157,8 +145,8 @@ describe('session start', () => {
 
     fireEvent.press(await screen.findByTestId('session-sign-in', {}, { timeout: 10000 }));
     await screen.findByTestId('placeholder-loginScreen');
-    const login = navigationRef.getRootState().routes[0].state;
-    expect(login?.routes.map((r) => r.name)).toEqual(['connectScreen', 'loginScreen']);
+    const login = stateAt(1);
+    expect(login.routes.map((r) => r.name)).toEqual(['connectScreen', 'loginScreen']);
     await waitFor(() => expect(focusedPath()).toEqual(['loginStack', 'loginScreen']));
   });
 });

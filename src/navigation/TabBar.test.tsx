@@ -4,7 +4,8 @@ import type { VehicleRecord } from '@/app/records';
 
 import { AppNavigator } from './AppNavigator';
 import { CarMenuSet, menuSetFor, NoCarMenuSet } from './menuSets';
-import { NavigationService, navigationRef } from './NavigationService';
+import { NavigationService } from './NavigationService';
+import { stateAt } from './navigationTestSupport';
 import { makeVehicle } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -16,10 +17,7 @@ jest.mock('@/navigation/screens', () => {
 const abc = makeVehicle({ id: 1001, regNumber: 'ABC-123' });
 
 // The tab navigator's own state: which tab is on screen.
-function tabState() {
-  const branch = navigationRef.getRootState().routes[0];
-  return branch.state?.routes[0].state as { index: number; routeNames: string[] };
-}
+const tabState = () => stateAt(2);
 
 const cells = () => screen.getAllByRole('tab');
 const selected = () =>

@@ -1,5 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordCompleteScreen } from '@/screens/account/ChangePasswordCompleteScreen';
+import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
+import { ChooseOrganizationScreen } from '@/screens/account/ChooseOrganizationScreen';
+import { ConnectScreen } from '@/screens/account/ConnectScreen';
+import { ForgottenPasswordScreen } from '@/screens/account/ForgottenPasswordScreen';
+import { FpCompleteScreen } from '@/screens/account/FpCompleteScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { OwnInformationScreen } from '@/screens/account/OwnInformationScreen';
+import { RegistrationCompleteScreen } from '@/screens/account/RegistrationCompleteScreen';
+import { SignupScreen } from '@/screens/account/SignupScreen';
+import { UpdateProfileCompleteScreen } from '@/screens/account/UpdateProfileCompleteScreen';
+import { UserDetailsScreen } from '@/screens/account/UserDetailsScreen';
 import { placeholderScreens as p } from '@/screens/placeholder/placeholderScreens';
 
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
@@ -10,13 +22,13 @@ export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenPro
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
 export const loginScreens: LoginScreens = {
-  connectScreen: p.connectScreen,
-  loginScreen: p.loginScreen,
-  signupScreen: p.signupScreen,
-  forgottenPasswordScreen: p.forgottenPasswordScreen,
-  fpCompleteScreen: p.fpCompleteScreen,
-  registrationComplete: p.registrationComplete,
-  chooseOrganization: p.chooseOrganization,
+  connectScreen: ConnectScreen,
+  loginScreen: LoginScreen,
+  signupScreen: SignupScreen,
+  forgottenPasswordScreen: ForgottenPasswordScreen,
+  fpCompleteScreen: FpCompleteScreen,
+  registrationComplete: RegistrationCompleteScreen,
+  chooseOrganization: ChooseOrganizationScreen,
 };
 
 export const appScreens: AppScreens = {
@@ -26,11 +38,11 @@ export const appScreens: AppScreens = {
   Dashboard: p.Dashboard,
   NoCarDashboard: p.NoCarDashboard,
   CarDetails: p.CarDetails,
-  UserDetails: p.UserDetails,
-  OwnInformation: p.OwnInformation,
-  UpdateProfileComplete: p.UpdateProfileComplete,
-  ChangePassword: p.ChangePassword,
-  ChangePasswordComplete: p.ChangePasswordComplete,
+  UserDetails: UserDetailsScreen,
+  OwnInformation: OwnInformationScreen,
+  UpdateProfileComplete: UpdateProfileCompleteScreen,
+  ChangePassword: ChangePasswordScreen,
+  ChangePasswordComplete: ChangePasswordCompleteScreen,
   AddPlateNumber: p.AddPlateNumber,
   AddCar: p.AddCar,
   AddCarComplete: p.AddCarComplete,
