@@ -26,7 +26,10 @@ beforeEach(() => resetBackend(server));
 afterEach(() => jest.restoreAllMocks());
 
 // A signed-in user before session start: a token and a profile, no cars yet.
-async function beforeCars(preloaded: { activeId?: number } = {}, account = demoAccounts.anna) {
+async function beforeCars(
+  preloaded: { activeId?: number } = {},
+  account: { email: string; password: string } = demoAccounts.anna,
+) {
   const token = await server.controls.signIn(account.email, account.password);
   return recordingStore({ user: { token }, vehicles: preloaded });
 }

@@ -1,0 +1,66 @@
+import {
+  answerNextWith,
+  makeBackendUnreachable,
+  requestsTo,
+  resetBackend,
+  signedInStore,
+  startBackend,
+  stopBackend,
+} from '@/api/testing/testBackend';
+import type { TestServer } from '@/api/testing/testBackend';
+import { ActionTypes as A } from '@/app/actionTypes';
+
+import { PushTokenService, setPushToken } from './PushTokenService';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startBackend();
+}, 30000);
+afterAll(() => stopBackend(server));
+beforeEach(() => resetBackend(server));
+afterEach(() => jest.restoreAllMocks());
+
+const DEVICE_TOKEN = 'fcm-device-token-123';
+
+describe('setPushToken', () => {
+  it('keeps the token at once, then registers it and keeps it again', async () => {
+    const session = await signedInStore(server);
+    const register = jest.spyOn(PushTokenService, 'setPushToken');
+
+    session.dispatch(setPushToken(DEVICE_TOKEN));
+
+    expect(session.actions).toEqual([{ type: A.SET_PUSH_TOKEN, token: DEVICE_TOKEN }]);
+    await register.mock.results[0]?.value;
+    expect(session.actions).toEqual([
+      { type: A.SET_PUSH_TOKEN, token: DEVICE_TOKEN },
+      { type: A.SET_PUSH_TOKEN, token: DEVICE_TOKEN },
+    ]);
+    await expect(server.controls.user('anna@example.com')).resolves.toMatchObject({
+      deviceTokens: [DEVICE_TOKEN],
+    });
+    const [sent] = await requestsTo(server, 'account/device/token');
+    expect(sent).toMatchObject({
+      hasAuthorization: true,
+      body: { token: DEVICE_TOKEN, authority: 'MOBILE' },
+    });
+  });
+
+  it.each([
+    ['refused', () => server.controls.failNext({ path: 'account/device/token', status: 400 })],
+    ['with a bare value', () => answerNextWith('true')],
+    ['unreachable', () => makeBackendUnreachable()],
+  ])('only logs an answer %s', async (_case, arrange) => {
+    const session = await signedInStore(server);
+    await arrange();
+    await expect(
+      PushTokenService.setPushToken({ token: DEVICE_TOKEN }, session.dispatch, session.getState),
+    ).resolves.toBeUndefined();
+    expect(session.types()).toEqual([]);
+  });
+
+  it.each([[null], [{}], [{ token: '' }]])('sends nothing for %j', async (record) => {
+    const session = await signedInStore(server);
+    await PushTokenService.setPushToken(record, session.dispatch, session.getState);
+    expect(await requestsTo(server, 'account/device/token')).toHaveLength(0);
+  });
+});
