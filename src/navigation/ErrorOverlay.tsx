@@ -17,15 +17,19 @@ export type ErrorOverlayProps = {
 // Covers the whole app while an application-wide error is shown; only its button reacts.
 export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps) {
   return (
-    <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={() => undefined}>
-      <View style={styles.layer} testID="error-overlay">
-        <Image source={errorIcon} style={styles.icon} />
-        <Text style={styles.text}>{text.toUpperCase()}</Text>
-        <Touchable style={styles.button} onPress={onButtonPress} testID="error-overlay-button">
-          <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
-        </Touchable>
-      </View>
-    </Modal>
+    <>
+      {/* Keeps the picture loaded: in the browser a lost connection could not fetch it any more. */}
+      <Image source={errorIcon} style={styles.preload} aria-hidden accessibilityElementsHidden />
+      <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={() => undefined}>
+        <View style={styles.layer} testID="error-overlay">
+          <Image source={errorIcon} style={styles.icon} />
+          <Text style={styles.text}>{text.toUpperCase()}</Text>
+          <Touchable style={styles.button} onPress={onButtonPress} testID="error-overlay-button">
+            <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
+          </Touchable>
+        </View>
+      </Modal>
+    </>
   );
 }
 
@@ -38,6 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.bg,
   },
   icon: { width: 72, height: 72 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
   text: {
     marginVertical: 50,
     fontSize: 20,
