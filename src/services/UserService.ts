@@ -89,7 +89,8 @@ export class UserService {
         dispatch(requestProcess(false));
         const authorization = firstHeaderValue(res, 'authorization');
         if (authorization === null) throw new Error('No authorization header');
-        const token = authorization.replace('Bearer ', '');
+        // Header values arrive trimmed: "Bearer " with nothing after it reads "Bearer".
+        const token = authorization === 'Bearer' ? '' : authorization.replace('Bearer ', '');
         if (token) {
           dispatch({ type: ActionTypes.LOGIN_SUCCESS });
           dispatch({ type: ActionTypes.SET_TOKEN, token });

@@ -108,12 +108,14 @@ export async function signedInStore(
 
 // The next answer of fetch is the given text, as the backend could not send it
 // on demand (a bare JSON value, for instance).
-export function answerNextWith(body: string, status = 200): void {
+export function answerNextWith(body: string, status = 200, headers: Record<string, string> = {}): void {
   jest
     .spyOn(globalThis, 'fetch')
     .mockImplementationOnce(() =>
       Promise.resolve(
-        withLocalJson(new Response(body, { status, headers: { 'content-type': 'application/json' } })),
+        withLocalJson(
+          new Response(body, { status, headers: { 'content-type': 'application/json', ...headers } }),
+        ),
       ),
     );
 }
