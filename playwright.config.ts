@@ -1,9 +1,25 @@
+import { accessSync, constants } from 'node:fs';
 import os from 'node:os';
+import { delimiter, join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-// Run through `npm run test:e2e`, which finds chromium and builds the web app first.
-const executablePath = process.env.CHROMIUM_PATH;
+// Run through `npm run test:e2e`, which finds chromium and builds the web app first; run directly,
+// the chromium on PATH is used. Playwright's own browser downloads are never used.
+function chromiumOnPath(): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  return undefined;
+}
+const executablePath = process.env.CHROMIUM_PATH || chromiumOnPath();
 
 // Each worker runs one browser and one backend at a time; half the cores, at most four,
 // keeps the machine responsive and the journeys well inside the CI budget.

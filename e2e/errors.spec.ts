@@ -39,3 +39,23 @@ test('losing the network shows NO CONNECTION WITH INTERNET until the button is p
   await expect(notice).toBeHidden();
   await expectCarDashboard(page, 'ABC-123');
 });
+
+test('a dismissed NO CONNECTION WITH INTERNET stays away when the network returns', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('connect-button')).toBeVisible();
+
+  await context.setOffline(true);
+  const notice = page.getByText('NO CONNECTION WITH INTERNET');
+  await expect(notice).toBeVisible();
+  await expect(page.getByTestId('error-overlay').locator('img')).toHaveJSProperty('complete', true);
+  await overlayButton(page).click();
+  await expect(notice).toBeHidden();
+
+  await context.setOffline(false);
+  await page.waitForTimeout(2_000);
+  await expect(notice).toBeHidden();
+  await expect(page.getByTestId('connect-button')).toBeVisible();
+});

@@ -82,5 +82,4 @@ test('without a network the sign-in shows "Cannot login at the moment"', async (
   await page.getByTestId('login-submit').click();
 
   await expect(fieldMessage(page, 'email')).toHaveText('Cannot login at the moment');
-  await context.setOffline(false);
 });
