@@ -145,28 +145,28 @@ describe('login', () => {
   it.each([
     {
       name: 'a token after "Bearer " stores just the token',
-      headers: { Authorization: 'Bearer abc.def-1' },
+      header: ['Authorization', 'Bearer abc.def-1'] as const,
       body: '{"status":"OK"}',
       dispatched: [A.REQUEST_PROCESS, A.REQUEST_PROCESS, A.LOGIN_SUCCESS, A.SET_TOKEN, A.REQUEST_PROCESS],
       token: 'abc.def-1',
     },
     {
       name: 'nothing after "Bearer " sets no token',
-      headers: { authorization: 'Bearer ' },
+      header: ['authorization', 'Bearer '] as const,
       body: '{"status":"OK"}',
       dispatched: [A.REQUEST_PROCESS, A.REQUEST_PROCESS, A.REQUEST_PROCESS],
       token: null,
     },
     {
       name: 'a body without status is no error',
-      headers: { AUTHORIZATION: 'Bearer abc' },
+      header: ['AUTHORIZATION', 'Bearer abc'] as const,
       body: '{"content":{}}',
       dispatched: [A.REQUEST_PROCESS, A.REQUEST_PROCESS, A.LOGIN_SUCCESS, A.SET_TOKEN, A.REQUEST_PROCESS],
       token: 'abc',
     },
     {
       name: 'a body with another status is an error',
-      headers: { authorization: 'Bearer abc' },
+      header: ['authorization', 'Bearer abc'] as const,
       body: '{"status":"LOCKED"}',
       dispatched: [
         A.REQUEST_PROCESS,
@@ -178,9 +178,9 @@ describe('login', () => {
       ],
       token: 'abc',
     },
-  ])('on a 200, $name', async ({ headers, body, dispatched, token }) => {
+  ])('on a 200, $name', async ({ header, body, dispatched, token }) => {
     const session = recordingStore();
-    answerNextWith(body, 200, headers);
+    answerNextWith(body, 200, { [header[0]]: header[1] });
     await expect(session.dispatch(login({ username: anna.email, password: anna.password }))).resolves.toEqual(
       JSON.parse(body),
     );
