@@ -4,8 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
+import { NavigationService } from '@/navigation/NavigationService';
 import type { AppScreenProps } from '@/navigation/routes';
-import { resetTabStack } from '@/screens/dashboard/tabJump';
 import { getVehicleDetails } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
@@ -52,7 +52,7 @@ export function CarDetailsScreen({ navigation }: AppScreenProps<'CarDetails'>) {
       headerRight: () => (
         <HeaderButton
           icon={carImages.service}
-          onPress={() => resetTabStack(navigation, 'CarService', 'CarService')}
+          onPress={() => NavigationService.resetTab('CarService', 'CarService')}
           testID="car-details-book"
           accessibilityLabel={strings('sidemenu.carservice')}
         />

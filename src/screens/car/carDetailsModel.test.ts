@@ -1,9 +1,9 @@
-import type { VehicleRecord } from '@/app/records';
+import type { CarDataVehicle, VehicleRecord } from '@/app/records';
 
 import type { DetailRow } from './carDetailsModel';
 import { carDetailsRows, hasSourceNotice } from './carDetailsModel';
 
-const registry = (vehicle: object, status = 'OK') => ({ carData: { status, vehicle } });
+const registry = (vehicle: CarDataVehicle, status = 'OK') => ({ carData: { status, vehicle } });
 const inspection = { id: 1, end: '2019-04-24', done: false };
 
 const byId = (rows: DetailRow[]) => Object.fromEntries(rows.map((row) => [row.id, row]));

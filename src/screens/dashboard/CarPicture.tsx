@@ -71,7 +71,15 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
 const styles = StyleSheet.create({
   band: { width: '100%', height: CAR_PICTURE_HEIGHT, overflow: 'hidden', backgroundColor: Colors.dark },
   emptyBand: { backgroundColor: Colors.lightGrey },
-  placeholderBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  placeholderBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholder: { width: 106, height: 50 },
   footer: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { InspectionRecord } from '@/app/records';
-import type { AppScreenProps } from '@/navigation/routes';
+import { NavigationService } from '@/navigation/NavigationService';
 import { linking } from '@/platform/linking/linking';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
@@ -20,11 +20,10 @@ import { InspectionsBlock } from './InspectionsBlock';
 import { MaintenanceBlock } from './MaintenanceBlock';
 import { PartnerAppBanner } from './PartnerAppBanner';
 import { PhotoSourceModal } from './PhotoSourceModal';
-import { resetTabStack } from './tabJump';
 import { UpcomingServiceBlock } from './UpcomingServiceBlock';
 import { UpdateStamp } from './UpdateStamp';
 
-export function DashboardScreen({ navigation }: AppScreenProps<'Dashboard'>) {
+export function DashboardScreen() {
   const dispatch = useAppDispatch();
   const car = useAppSelector((state) => state.vehicles.details);
   const inspections = useAppSelector((state) => state.inspections.list);
@@ -96,14 +95,14 @@ export function DashboardScreen({ navigation }: AppScreenProps<'Dashboard'>) {
         <UpdateStamp text={stamp} />
         <DashboardCells
           car={car}
-          onMileagePress={() => resetTabStack(navigation, 'CarDetails', 'CarDetails')}
-          onFaultsPress={() => resetTabStack(navigation, 'ErrorCodes', 'ActiveErrorCodes')}
+          onMileagePress={() => NavigationService.resetTab('CarDetails', 'CarDetails')}
+          onFaultsPress={() => NavigationService.resetTab('ErrorCodes', 'ActiveErrorCodes')}
         />
         <PartnerAppBanner />
         <DashboardShortcuts
-          onService={() => resetTabStack(navigation, 'CarService', 'CarService')}
+          onService={() => NavigationService.resetTab('CarService', 'CarService')}
           onHelpdesk={onHelpdesk}
-          onGarage={() => resetTabStack(navigation, 'Garage', 'GarageMap')}
+          onGarage={() => NavigationService.resetTab('Garage', 'GarageMap')}
         />
         <InspectionsBlock inspections={inspections} onMarkDone={(i) => void onInspectionDone(i)} />
         <MaintenanceBlock badMileage={badMileage} dueDate={maintenanceDueDate(car)} car={car} />

@@ -4,14 +4,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { AppScreenProps } from '@/navigation/routes';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
 import { dashboardImages } from './images';
-import { resetTabStack } from './tabJump';
 
-export function NoCarDashboardScreen({ navigation }: AppScreenProps<'NoCarDashboard'>) {
+export function NoCarDashboardScreen() {
   const token = useAppSelector((state) => state.user.token);
 
   // Signed out while this screen stands: session start decides where to go.
@@ -23,7 +21,7 @@ export function NoCarDashboardScreen({ navigation }: AppScreenProps<'NoCarDashbo
     <View style={styles.screen} testID="no-car-dashboard">
       <Text style={styles.title}>{strings('no_car.title')}</Text>
       <Touchable
-        onPress={() => resetTabStack(navigation, 'AddCar', 'AddPlateNumber')}
+        onPress={() => NavigationService.resetTab('AddCar', 'AddPlateNumber')}
         style={styles.button}
         testID="no-car-add"
       >

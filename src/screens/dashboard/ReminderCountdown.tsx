@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 
-import { dashboardReminder } from './dashboardModel';
+import type { DateInput } from './DateUtils';
+import { reminderFor } from './reminder';
 
 export type ReminderCountdownProps = {
-  end: string | null | undefined;
+  // A missing date counts as today; null shows nothing.
+  end: DateInput;
   note: StringKey;
   badMileage?: boolean;
   // Told each time the countdown is shown.
@@ -23,7 +25,7 @@ export function ReminderCountdown({
   onVisible,
   testID,
 }: ReminderCountdownProps) {
-  const reminder = dashboardReminder(end, note, badMileage);
+  const reminder = reminderFor(end, note, badMileage);
   const shown = reminder !== null;
   useEffect(() => {
     if (shown) onVisible?.();

@@ -1,4 +1,4 @@
-import type { AppointmentRecord, VehicleRecord } from '@/app/records';
+import type { AppointmentRecord, CarDataVehicle, VehicleRecord } from '@/app/records';
 
 import {
   appointmentHeader,
@@ -16,7 +16,10 @@ import {
   registryLine,
 } from './dashboardModel';
 
-const registry = (vehicle: object, status = 'OK') => ({ hasCardata: true, carData: { status, vehicle } });
+const registry = (vehicle: CarDataVehicle, status = 'OK') => ({
+  hasCardata: true,
+  carData: { status, vehicle },
+});
 const maintenances = [
   { done: true, kilometers: 15000, maintenance: { months: 12 } },
   { done: false, kilometers: 30000, maintenance: { months: 24 } },

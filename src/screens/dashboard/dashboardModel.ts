@@ -9,7 +9,7 @@ import type {
 import type { StringKey } from '@/i18n/strings';
 import type { MaintenanceDoneRequest } from '@/services/VehicleService';
 
-import { DateUtils } from './DateUtils';
+import { DateUtils, toDayjs } from './DateUtils';
 
 // What the dashboard decides from the active car, kept free of drawing so the
 // rules can be checked as tables.
@@ -46,8 +46,8 @@ export function maintenanceDueDate(car: VehicleRecord, now: Date = new Date()): 
   const pending = pendingMaintenance(car);
   if (!pending) return null;
   const months = asNumber(pending.maintenance?.months) ?? 0;
-  const base = car.registrationDate ? dayjs(car.registrationDate) : dayjs(now);
-  if (!base.isValid()) return null;
+  const base = car.registrationDate ? toDayjs(car.registrationDate) : dayjs(now);
+  if (!base) return null;
   return base.add(months, 'month').format('YYYY-MM-DD');
 }
 
