@@ -30,14 +30,11 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       transform: {
-        // content-disposition (used by @fastify/static) ships ES modules only; Node loads it through
-        // require(esm), jest needs it turned into CommonJS like our own files.
-        '(\\.ts|/node_modules/content-disposition/.+\\.js)$': [
+        '\\.ts$': [
           'babel-jest',
           { presets: [['babel-preset-expo', { web: { disableImportExportTransform: false } }]] },
         ],
       },
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -164,10 +164,19 @@ describe('serving the web app', () => {
     ['GET', '/dashboard/some/page', 200, /text\/html/],
     ['HEAD', '/connect', 200, /text\/html/],
     ['GET', '/_expo/app.js', 200, /javascript/],
+    ['GET', '/.hidden', 200, /text\/html/],
+    ['GET', '/%2e%2e/%2e%2e/etc/passwd', 200, /text\/html/],
   ])('%s %s answers %i', async (method, url, status, type) => {
     const answer = await raw(base, method, url);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toMatch(type);
+    if (method === 'GET' && url !== '/_expo/app.js') expect(answer.text).toContain('<div id="root">');
+  });
+
+  it('answers HEAD with the headers only', async () => {
+    const head = await raw(base, 'HEAD', '/_expo/app.js');
+    expect(head.headers['content-length']).toBe('14');
+    expect(head.text).toBe('');
   });
 
   it('keeps unknown API paths and non-GET pages as 404 envelopes', async () => {

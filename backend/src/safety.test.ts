@@ -188,6 +188,20 @@ describe('security of the demo backend', () => {
     });
   });
 
+  it.each([
+    '/api/uploads/..%2fbackend.sqlite',
+    '/api/uploads/%2e%2e/backend.sqlite',
+    '/api/uploads/..%5cbackend.sqlite',
+    '/api/assets/..%2fsrc%2fseed.ts',
+    '/api/assets/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/api/assets/workshops%2f..%2f..%2fsrc%2fserver.ts',
+    '/api/uploads/%00.png',
+  ])('serves no file outside its folder: %s', async (path) => {
+    const res = await fetch(`${api.apiUrl.replace(/\/api$/, '')}${path}`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ status: 'NOT_FOUND', message: expect.any(String) });
+  });
+
   it('keeps passwords as scrypt hashes and tokens only as their SHA-256', async () => {
     const { token } = await api.signIn(demoAccounts.nocar.email, demoAccounts.nocar.password);
     const files = readdirSync(dataDir).filter((f) => f.startsWith('backend.sqlite'));

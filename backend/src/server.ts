@@ -3,8 +3,7 @@ import { join, resolve } from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import { createAuth } from './auth';
 import type { Context } from './context';
@@ -16,6 +15,7 @@ import { registerRecordRoutes } from './routes/records';
 import { registerVehicleRoutes } from './routes/vehicles';
 import { registerWorkshopRoutes } from './routes/workshops';
 import { seedDatabase } from './seed';
+import { fileInside, sendFile } from './staticFiles';
 import { apiPath, createTestControlState, installTestHooks, registerTestRoutes } from './testControls';
 
 export type ServerOptions = {
@@ -67,18 +67,27 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     routerOptions: { ignoreTrailingSlash: true },
     // Some fields arrive as a number or as digits in text ("actualMileage", organisation ids).
     ajv: { customOptions: { allowUnionTypes: true } },
-    // Requests are logged by method and path only: headers and bodies carry tokens and passwords.
     logger: options.logger
-      ? {
-          level: 'info',
-          ...(options.logStream ? { stream: options.logStream } : {}),
-          serializers: {
-            req: (req: { method?: string; url?: string }) => ({ method: req.method, url: req.url }),
-            res: (res: { statusCode?: number }) => ({ statusCode: res.statusCode }),
-          },
-        }
+      ? { level: 'info', ...(options.logStream ? { stream: options.logStream } : {}) }
       : false,
+    // Fastify's own two lines per request are replaced by the one line below.
+    logController: new LogController({ disableRequestLogging: true }),
   });
+
+  // One line per answered request, by method and path only: headers and bodies carry tokens and passwords.
+  if (options.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        {
+          method: request.method,
+          url: request.url,
+          statusCode: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+    });
+  }
 
   app.addHook('onClose', async () => {
     db.pragma('wal_checkpoint(TRUNCATE)');
@@ -108,18 +117,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
-  app.setNotFoundHandler((request, reply) => {
-    const isApi =
-      request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
-    if (webDir && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
-      // The web app routes on its own: every page it knows is its index.html.
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .sendFile('index.html', webDir);
-    }
-    return sendError(reply, 404, 'No such endpoint');
-  });
+  app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'No such endpoint'));
 
   app.register(
     async (api) => {
@@ -135,19 +133,17 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
       api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, parts: 11 } });
 
-      api.register(fastifyStatic, {
-        root: assetsDir,
-        prefix: '/assets/',
-        decorateReply: !webDir,
-        index: false,
-        maxAge: '1d',
+      // Pictures the app shows straight from their address, without headers of its own.
+      api.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
+        const file = fileInside(assetsDir, request.params['*']);
+        if (!(await sendFile(request, reply, file, { 'cache-control': 'public, max-age=86400' }))) {
+          return sendError(reply, 404, 'No such file');
+        }
       });
-      api.register(fastifyStatic, {
-        root: uploadsDir,
-        prefix: '/uploads/',
-        decorateReply: false,
-        index: false,
-        setHeaders: (reply) => reply.header('x-content-type-options', 'nosniff'),
+      api.get<{ Params: { '*': string } }>('/uploads/*', async (request, reply) => {
+        const file = fileInside(uploadsDir, request.params['*']);
+        const headers = { 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' };
+        if (!(await sendFile(request, reply, file, headers))) return sendError(reply, 404, 'No such file');
       });
 
       registerAccountRoutes(api, ctx);
@@ -160,7 +156,17 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   );
 
   if (webDir) {
-    app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: true, wildcard: true });
+    app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+      const path = request.params['*'];
+      if (path === 'api' || path.startsWith('api/')) return reply.callNotFound();
+      if (path !== '' && (await sendFile(request, reply, fileInside(webDir, path)))) return;
+      // The web app routes on its own: every page it does not have as a file is its index.html.
+      if (
+        !(await sendFile(request, reply, fileInside(webDir, 'index.html'), { 'cache-control': 'no-cache' }))
+      ) {
+        return sendError(reply, 404, 'The web build has no index.html');
+      }
+    });
   }
 
   return app;

@@ -45,6 +45,7 @@ export const createClient = (apiUrl: string) => {
   };
 
   return {
+    apiUrl,
     call,
     signIn,
     get: <T = any>(path: string, token?: string | null) => call<T>('GET', path, { token }),

@@ -1,0 +1,2 @@
+export { createServer, DEFAULT_TOKEN_TTL_SECONDS, type ServerOptions } from './server';
+export { demoAccounts, seedIds } from './seed';
