@@ -10,8 +10,8 @@ import { createAppStore } from '@/app/store';
 import type { Persistor } from '@/app/store';
 import { NavigationService } from '@/navigation/NavigationService';
 
-import { getAllVehicles } from './VehicleService';
 import { getProfile, login, logout } from './UserService';
+import { getAllVehicles } from './VehicleService';
 
 const { anna } = demoAccounts;
 
