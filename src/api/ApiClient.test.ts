@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { ActionTypes } from '@/app/actionTypes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { secureStore } from '@/platform/secureStore/secureStore';
 import '@/services/UserService';
 
 import { ApiClient } from './ApiClient';
@@ -11,6 +12,7 @@ import { CredentialVault } from './CredentialVault';
 import { NETWORK_FAILURE, StatusError } from './errors';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from './RequestObject';
 import {
+  answerNextWith,
   demoAccounts,
   recordingStore,
   requestsTo,
@@ -227,6 +229,32 @@ describe('failure handling', () => {
       // The body is still there for the caller.
       await expect(res?.json()).resolves.toHaveProperty('status');
     }
+  });
+
+  it.each([
+    ['201 with an empty body fails with "201"', '', 201, { failure: '201' }],
+    ['204 without body fails with "204"', null, 204, { failure: '204' }],
+    ['200 with an empty body is handed on', '', 200, { status: 200 }],
+  ])('%s', async (_case, body, status, receives) => {
+    const session = await signedInStore(server);
+    answerNextWith(body, status);
+    const { res, error } = await call(session, 'account');
+    if ('failure' in receives) expect(error?.message).toBe(receives.failure);
+    else expect(res?.status).toBe(receives.status);
+    expect(session.types()).toEqual([]);
+  });
+
+  it('fails with the parse error when the stored secret is not JSON, without navigating', async () => {
+    const session = await signedInStore(server);
+    await secureStore.setItem('credentials', JSON.stringify({ username: anna.email, password: 'not json' }));
+    await server.controls.expireTokens();
+    const navigate = jest.spyOn(NavigationService, 'navigateToGlobal').mockImplementation(() => undefined);
+
+    const { error } = await call(session, 'account');
+
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(await requestsTo(server, 'login')).toHaveLength(0);
   });
 
   it('raises the overlay with the error type of the request', async () => {

@@ -108,7 +108,11 @@ export async function signedInStore(
 
 // The next answer of fetch is the given text, as the backend could not send it
 // on demand (a bare JSON value, for instance).
-export function answerNextWith(body: string, status = 200, headers: Record<string, string> = {}): void {
+export function answerNextWith(
+  body: string | null,
+  status = 200,
+  headers: Record<string, string> = {},
+): void {
   jest
     .spyOn(globalThis, 'fetch')
     .mockImplementationOnce(() =>
