@@ -12,6 +12,9 @@ import { RegistrationCompleteScreen } from '@/screens/account/RegistrationComple
 import { SignupScreen } from '@/screens/account/SignupScreen';
 import { UpdateProfileCompleteScreen } from '@/screens/account/UpdateProfileCompleteScreen';
 import { UserDetailsScreen } from '@/screens/account/UserDetailsScreen';
+import { CarDetailsScreen } from '@/screens/car/CarDetailsScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { NoCarDashboardScreen } from '@/screens/dashboard/NoCarDashboardScreen';
 import { placeholderScreens as p } from '@/screens/placeholder/placeholderScreens';
 
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
@@ -35,9 +38,9 @@ export const appScreens: AppScreens = {
   Messages: p.Messages,
   MessageDetails: p.MessageDetails,
   MessageForm: p.MessageForm,
-  Dashboard: p.Dashboard,
-  NoCarDashboard: p.NoCarDashboard,
-  CarDetails: p.CarDetails,
+  Dashboard: DashboardScreen,
+  NoCarDashboard: NoCarDashboardScreen,
+  CarDetails: CarDetailsScreen,
   UserDetails: UserDetailsScreen,
   OwnInformation: OwnInformationScreen,
   UpdateProfileComplete: UpdateProfileCompleteScreen,
