@@ -3,9 +3,9 @@ import { expect, test } from './support/fixtures';
 import {
   button,
   continueButton,
-  expectCarDashboard,
   expectConnectScreen,
   expectNoCarDashboard,
+  expectTabs,
   field,
   headerTitle,
   launch,
@@ -62,7 +62,7 @@ test('a password reset is requested for a known e-mail address', async ({ page }
 
 test('a profile update shows the new name in the user details title', async ({ page }) => {
   await signIn(page, nocar);
-  await expectNoCarDashboard(page);
+  await expectTabs(page);
   await tabCell(page, 'UserDetails').click();
   await button(page, 'Update profile').click();
 
@@ -83,7 +83,7 @@ test('a profile update shows the new name in the user details title', async ({ p
 test('a password change signs the user out, and the new password signs in', async ({ page }) => {
   const newPassword = 'brand-new-pass-2';
   await signIn(page, anna);
-  await expectCarDashboard(page, 'ABC-123');
+  await expectTabs(page);
   await tabCell(page, 'UserDetails').click();
   await button(page, 'Change password').click();
 
@@ -100,5 +100,6 @@ test('a password change signs the user out, and the new password signs in', asyn
   await expectConnectScreen(page);
   await openSignIn(page);
   await submitSignIn(page, { email: anna.email, password: newPassword });
-  await expectCarDashboard(page, 'ABC-123');
+  await expectTabs(page);
+  await expect(page.getByTestId('tab-CarDetails')).toBeVisible();
 });

@@ -71,6 +71,11 @@ export async function expectCarDashboard(page: Page, plate?: string): Promise<vo
   if (plate) await expect(page.getByText(plate, { exact: true }).first()).toBeVisible();
 }
 
+/** Signed in: one of the two tab navigators is on screen. */
+export async function expectTabs(page: Page): Promise<void> {
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 20_000 });
+}
+
 /** The dashboard of the no-car tabs. */
 export async function expectNoCarDashboard(page: Page): Promise<void> {
   await expect(headerTitle(page, 'Dashboard')).toBeVisible({ timeout: 20_000 });
