@@ -253,6 +253,8 @@ describe('failure handling', () => {
     const { error } = await call(session, 'account');
 
     expect(error).toBeInstanceOf(SyntaxError);
+    // Its message does not quote the secret.
+    expect(error?.message).not.toContain('not json');
     expect(navigate).not.toHaveBeenCalled();
     expect(await requestsTo(server, 'login')).toHaveLength(0);
   });

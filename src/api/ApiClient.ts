@@ -194,7 +194,14 @@ export class ApiClient {
     dispatch({ type: ActionTypes.SET_TOKEN, isLogged: true, token: null });
     const stored = await CredentialVault.load();
     if (!stored?.username || !stored.password) return false;
-    const secret = record(JSON.parse(stored.password));
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stored.password);
+    } catch {
+      // The engine's message quotes the text it could not parse: the secret.
+      throw new SyntaxError('The stored secret is not JSON');
+    }
+    const secret = record(parsed);
     const password = secret?.password;
     if (typeof password !== 'string' || password === '') return false;
     if (!signIn) {

@@ -48,8 +48,9 @@ export class CredentialVault {
       if (typeof record.password === 'string') credentials.password = record.password;
       debugLog('Credentials loaded');
       return credentials;
-    } catch (error) {
-      debugLog('Stored credentials unreadable', errorText(error));
+    } catch {
+      // Not the parser's message: it quotes the stored text.
+      debugLog('Stored credentials unreadable');
       return {};
     }
   }

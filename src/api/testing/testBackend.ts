@@ -15,10 +15,6 @@ import type { TestServer } from '../../../backend/src/testing';
 export { demoAccounts, seedIds };
 export type { TestServer };
 
-// @fastify/static requires content-disposition, which ships ES modules only and
-// is not transformed by the app's jest project; it is used for downloads only.
-jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
-
 export type RecordedAction = { type: string } & Record<string, unknown>;
 
 type Account = { email: string; password: string };
