@@ -97,7 +97,7 @@ export class UserService {
           void CredentialVault.save(username, password, organization);
         }
       }
-      const reply = (await res.json()) as AccountBody;
+      const reply = (await readBody(res)) as AccountBody;
       dispatch(requestProcess(false));
       if (isReply(reply) && 'status' in reply && reply.status !== 'OK') {
         dispatch({ type: ActionTypes.LOGIN_ERROR });

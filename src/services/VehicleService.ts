@@ -70,7 +70,7 @@ export class VehicleService {
       const res = await ApiClient.checkStatus(pair, dispatch, getState);
       if (!res) throw new Error('No response');
       // Only a success status carries a list worth reading.
-      const reply = res.ok ? ((await res.json()) as unknown) : undefined;
+      const reply = res.ok ? await readBody(res) : undefined;
       dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_REQUEST, loading: false });
       if (!isReply(reply)) {
         logInvalid('getAllVehicles', reply);

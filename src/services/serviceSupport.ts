@@ -29,7 +29,13 @@ export function pathValue(value: unknown): string {
 // silent re-login) counts as a failed call.
 export async function readBody(res: Response | null): Promise<unknown> {
   if (!res) throw new Error('No response');
-  return (await res.json()) as unknown;
+  const text = await res.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // Not the parser's message, which quotes the body into the log.
+    throw new SyntaxError('The answer is not JSON');
+  }
 }
 
 export function logInvalid(operation: string, body: unknown): void {
