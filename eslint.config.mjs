@@ -25,13 +25,14 @@ export default defineConfig([
   {
     ignores: [
       '**/*.json',
-      'dist/*',
-      'node_modules/*',
-      'backend/data/*',
-      'e2e/artifacts/*',
-      'playwright-report/*',
-      'test-results/*',
-      '.expo/*',
+      'dist/**',
+      'dist-e2e/**',
+      '**/node_modules/**',
+      'backend/data/**',
+      'e2e/artifacts/**',
+      'playwright-report/**',
+      'test-results/**',
+      '.expo/**',
     ],
   },
   {
