@@ -86,7 +86,9 @@ test('the fault cell opens the active error codes', async ({ page }) => {
 
   await page.getByTestId('dashboard-faults').click();
   await expect(headerTitle(page, 'Active error codes')).toBeVisible();
-  await expect(page.getByText('Mileage (km)')).toBeHidden();
+  // The fault-code tab has no cell of its own, so no cell is focused.
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
+  await expect(page.getByTestId('tab-Dashboard')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('switching to XYZ-789 shows its dashboard without registry figures', async ({ page }) => {

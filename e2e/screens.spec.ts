@@ -3,9 +3,18 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { anna } from './support/accounts';
+import { anna, multi } from './support/accounts';
 import { artifactsDir, expect, test } from './support/fixtures';
-import { expectConnectScreen, headerTitle, signIn, submitSignIn, tabCell } from './support/steps';
+import {
+  button,
+  expectConnectScreen,
+  expectTabs,
+  headerTitle,
+  openSideMenu,
+  signIn,
+  submitSignIn,
+  tabCell,
+} from './support/steps';
 
 // Phone-sized pictures of the main screens in both languages, for a person to look at.
 async function shot(page: Page, name: string): Promise<void> {
@@ -16,7 +25,7 @@ async function shot(page: Page, name: string): Promise<void> {
       timeout: 5_000,
     })
     .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `screens--${name}.png`) });
+  await page.screenshot({ path: join(artifactsDir, `screens--${name}.png`), animations: 'disabled' });
 }
 
 test.describe('in English', () => {
@@ -60,4 +69,38 @@ test('the signed-out screens', async ({ page }) => {
   await shot(page, 'en-connect');
   await page.getByTestId('connect-button').click();
   await shot(page, 'en-sign-in');
+  await submitSignIn(page, multi);
+  await expect(headerTitle(page, 'Choose organization')).toBeVisible();
+  await shot(page, 'en-choose-organization');
+
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Create account' }).click();
+  await expect(headerTitle(page, 'Personal details')).toBeVisible();
+  await shot(page, 'en-sign-up');
+
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Forgot Password?' }).click();
+  await expect(headerTitle(page, 'Request new password')).toBeVisible();
+  await shot(page, 'en-forgotten-password');
+});
+
+test('the account screens and the overlay', async ({ page, context }) => {
+  await signIn(page, anna);
+  await expectTabs(page);
+  await tabCell(page, 'UserDetails').click();
+  await expect(button(page, 'Update profile')).toBeVisible();
+  await shot(page, 'en-user-details');
+  await button(page, 'Update profile').click();
+  await expect(headerTitle(page, 'Update profile')).toBeVisible();
+  await shot(page, 'en-own-information');
+
+  const menu = await openSideMenu(page);
+  await shot(page, 'en-side-menu');
+  await menu.getByText('Change Password', { exact: true }).click();
+  await expect(headerTitle(page, 'Change Password')).toBeVisible();
+  await shot(page, 'en-change-password');
+
+  await context.setOffline(true);
+  await expect(page.getByText('NO CONNECTION WITH INTERNET')).toBeVisible();
+  await shot(page, 'en-no-connection');
 });

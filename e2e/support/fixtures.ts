@@ -100,7 +100,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide();
       mkdirSync(artifactsDir, { recursive: true });
       const name = `${basename(testInfo.file, '.spec.ts')}--${slug(testInfo.title)}.png`;
-      await page.screenshot({ path: join(artifactsDir, name) }).catch(() => undefined);
+      await page
+        .screenshot({ path: join(artifactsDir, name), animations: 'disabled' })
+        .catch(() => undefined);
     },
     { auto: true },
   ],
