@@ -82,10 +82,6 @@ export async function expectNoCarDashboard(page: Page): Promise<void> {
   await expect(page.getByText('Car not found')).toBeVisible();
 }
 
-export function errorOverlay(page: Page): Locator {
-  return page.getByTestId('error-overlay');
-}
-
 export function overlayButton(page: Page): Locator {
   return page.getByRole('button', { name: 'YRITA UUDELLEEN' });
 }
