@@ -80,7 +80,7 @@ export const fi: StringTable = {
     no_messages: 'Ei viestejä, mukavaa päivänjatkoa!',
   },
   history: {
-    header: 'Auton historia',
+    header: 'Huoltohistoria',
     add: 'Lisää merkintä',
     edit: 'Muokkaa merkintää',
     confirm_btn: 'Vahvista',
@@ -288,7 +288,7 @@ export const fi: StringTable = {
   },
   sidemenu: {
     addcar: 'Lisää auto',
-    carhistory: 'Auton historia',
+    carhistory: 'Huoltohistoria',
     errorcodes: 'Vikakoodit',
     carservice: 'Autohuolto',
     dealer: 'Kotijälleenmyyjä',
