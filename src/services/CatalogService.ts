@@ -1,10 +1,8 @@
 import type { GetState } from '@/api/ApiClient';
-import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
-import { isReply, logFailure, logInvalid, requestJson } from './serviceSupport';
-
-const requestProcess = (process: boolean) => ({ type: ActionTypes.REQUEST_PROCESS, process });
+import { busyOperation } from './operation';
+import { isReply, logInvalid, requestJson } from './serviceSupport';
 
 // Country and brand lists for the add-car form.
 export class CatalogService {
@@ -19,26 +17,24 @@ export class CatalogService {
     return CatalogService.list('getBrands', 'vehicle/brand', dispatch, getState);
   }
 
-  private static async list(
+  private static list(
     operation: string,
     endpoint: string,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<unknown> {
-    dispatch(requestProcess(true));
-    try {
-      const reply = await requestJson(endpoint, dispatch, getState);
-      dispatch(requestProcess(false));
-      if (!isReply(reply)) {
-        logInvalid(operation, reply);
-        return undefined;
-      }
-      return reply.content;
-    } catch (error) {
-      dispatch(requestProcess(false));
-      logFailure(operation, error);
-      return undefined;
-    }
+    return busyOperation(
+      operation,
+      dispatch,
+      () => requestJson(endpoint, dispatch, getState),
+      (reply) => {
+        if (!isReply(reply)) {
+          logInvalid(operation, reply);
+          return undefined;
+        }
+        return reply.content;
+      },
+    );
   }
 }
 

@@ -3,31 +3,26 @@ import type { GetState } from '@/api/ApiClient';
 import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
-import { isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
+import { fetchOperation } from './operation';
+import { isOk, pathValue, requestJson } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export class ErrorCodeService {
   // The active car's fault codes; the slice splits them into active and cleared.
-  static async getErrors(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getErrors(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
     const carId = ApiClient.getActiveCarId(getState);
-    dispatch({ type: ActionTypes.FETCH_ERRORS_REQUEST, loading: true });
-    try {
-      const reply = await requestJson(`errors/${pathValue(carId)}`, dispatch, getState);
-      dispatch({ type: ActionTypes.FETCH_ERRORS_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('getErrors', reply);
-        return undefined;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_ERRORS_SUCCESS, errors: reply.content });
-      else dispatch({ type: ActionTypes.FETCH_ERRORS_FAILURE });
-      return reply;
-    } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_ERRORS_REQUEST, loading: false });
-      dispatch({ type: ActionTypes.FETCH_ERRORS_FAILURE });
-      logFailure('getErrors', error);
-      return undefined;
-    }
+    return fetchOperation<Reply | undefined>(dispatch, {
+      name: 'getErrors',
+      requestType: ActionTypes.FETCH_ERRORS_REQUEST,
+      failureType: ActionTypes.FETCH_ERRORS_FAILURE,
+      request: () => requestJson(`errors/${pathValue(carId)}`, dispatch, getState),
+      onReply: (reply) => {
+        if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_ERRORS_SUCCESS, errors: reply.content });
+        else dispatch({ type: ActionTypes.FETCH_ERRORS_FAILURE });
+        return reply;
+      },
+      fallback: undefined,
+    });
   }
 }
 

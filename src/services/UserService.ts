@@ -9,8 +9,9 @@ import type { AppDispatch, AppThunk } from '@/app/store';
 import { strings } from '@/i18n/strings';
 import { AppInfo } from '@/theme/AppInfo';
 
-import { isOk, isReply, logFailure, logInvalid, logRefused, readBody } from './serviceSupport';
-import type { Body } from './serviceSupport';
+import { requestProcess } from './operation';
+import { isOk, isReply, logFailure, logInvalid, logRefused, readBody, requestJson } from './serviceSupport';
+import type { Body, Reply } from './serviceSupport';
 
 export type LoginCredentials = SignInCredentials;
 
@@ -45,7 +46,42 @@ export type PasswordChange = { password: string; newPassword: string };
 const REGISTRATION_ROLE_ID = 13;
 const REGISTRATION_ORGANIZATION_ID = '5816326683147588';
 
-const requestProcess = (process: boolean) => ({ type: ActionTypes.REQUEST_PROCESS, process });
+type AccountOperation = {
+  name: string;
+  // Raised before sending; logout only lowers it.
+  raisesBusy?: boolean;
+  // Dispatched on a failure, before the busy flag is lowered.
+  failureType: string;
+  request: () => Promise<unknown>;
+  // The outcome of a JSON object that passed validateResponse.
+  onReply: (reply: Reply) => void;
+};
+
+// The shape of every account operation but login and getProfile: the parsed
+// body is yielded unchanged, a bare value without an outcome action.
+async function accountOperation(
+  dispatch: AppDispatch,
+  operation: AccountOperation,
+): Promise<AccountBody | undefined> {
+  const { name } = operation;
+  if (operation.raisesBusy !== false) dispatch(requestProcess(true));
+  try {
+    const reply = (await operation.request()) as AccountBody;
+    dispatch(requestProcess(false));
+    if (!isReply(reply)) {
+      logInvalid(name, reply);
+      return reply;
+    }
+    ApiClient.validateResponse(reply, dispatch);
+    operation.onReply(reply);
+    return reply;
+  } catch (error) {
+    logFailure(name, error);
+    dispatch({ type: operation.failureType });
+    dispatch(requestProcess(false));
+    return undefined;
+  }
+}
 
 function firstHeaderValue(res: Response, name: string): string | null {
   // Headers compare names without regard to case and join repeated ones.
@@ -111,38 +147,29 @@ export class UserService {
     }
   }
 
-  static async logout(dispatch: AppDispatch, getState: GetState): Promise<AccountBody | undefined> {
+  static logout(dispatch: AppDispatch, getState: GetState): Promise<AccountBody | undefined> {
     const token = ApiClient.getToken(getState);
-    try {
-      const pair = await ApiClient.instance(ApiClient.routes.logout, { token }, { token }, METHOD_PUT);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as AccountBody;
-      dispatch(requestProcess(false));
-      if (!isReply(reply)) {
-        logInvalid('logout', reply);
-        return reply;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (reply.status === 'OK') {
-        // Started, not awaited: the reset follows at once.
-        void persistStorage
-          .removeItem(PERSIST_ROOT_KEY)
-          .catch((error: unknown) => logFailure('logout cleanup', error));
-        void CredentialVault.delete();
-        dispatch({ type: ActionTypes.LOGOUT });
-      } else {
-        logRefused('logout', reply);
-      }
-      return reply;
-    } catch (error) {
-      logFailure('logout', error);
-      dispatch({ type: ActionTypes.LOGOUT_ERROR });
-      dispatch(requestProcess(false));
-      return undefined;
-    }
+    return accountOperation(dispatch, {
+      name: 'logout',
+      raisesBusy: false,
+      failureType: ActionTypes.LOGOUT_ERROR,
+      request: () => requestJson(ApiClient.routes.logout, dispatch, getState, METHOD_PUT, { token }),
+      onReply: (reply) => {
+        if (reply.status === 'OK') {
+          // Started, not awaited: the reset follows at once.
+          void persistStorage
+            .removeItem(PERSIST_ROOT_KEY)
+            .catch((error: unknown) => logFailure('logout cleanup', error));
+          void CredentialVault.delete();
+          dispatch({ type: ActionTypes.LOGOUT });
+        } else {
+          logRefused('logout', reply);
+        }
+      },
+    });
   }
 
-  static async registration(
+  static registration(
     values: RegistrationValues,
     dispatch: AppDispatch,
     getState: GetState,
@@ -159,25 +186,17 @@ export class UserService {
       activateByEmail: false,
       appl_code: AppInfo.APP_ID,
     };
-    dispatch(requestProcess(true));
-    try {
-      const pair = await ApiClient.instance(ApiClient.routes.createAccount, {}, body, METHOD_POST);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as AccountBody;
-      dispatch(requestProcess(false));
-      if (!isReply(reply)) {
-        logInvalid('registration', reply);
-        return reply;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      dispatch({ type: isOk(reply) ? ActionTypes.REGISTRATION_SUCCESS : ActionTypes.REGISTRATION_ERROR });
-      return reply;
-    } catch (error) {
-      logFailure('registration', error);
-      dispatch({ type: ActionTypes.REGISTRATION_ERROR });
-      dispatch(requestProcess(false));
-      return undefined;
-    }
+    return accountOperation(dispatch, {
+      name: 'registration',
+      failureType: ActionTypes.REGISTRATION_ERROR,
+      // Sent without a token.
+      request: async () => {
+        const pair = await ApiClient.instance(ApiClient.routes.createAccount, {}, body, METHOD_POST);
+        return readBody(await ApiClient.checkStatus(pair, dispatch, getState));
+      },
+      onReply: (reply) =>
+        dispatch({ type: isOk(reply) ? ActionTypes.REGISTRATION_SUCCESS : ActionTypes.REGISTRATION_ERROR }),
+    });
   }
 
   // Sent by the app on its own at start, so its server faults carry the
@@ -208,91 +227,53 @@ export class UserService {
     }
   }
 
-  static async updateProfile(
+  static updateProfile(
     values: ProfileValues,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<AccountBody | undefined> {
-    const token = ApiClient.getToken(getState);
-    dispatch(requestProcess(true));
-    try {
-      const pair = await ApiClient.instance(ApiClient.routes.updateProfile, { token }, values, METHOD_PUT);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as AccountBody;
-      dispatch(requestProcess(false));
-      if (!isReply(reply)) {
-        logInvalid('updateProfile', reply);
-        return reply;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isOk(reply)) dispatch({ type: ActionTypes.SET_PROFILE, profileData: reply.content });
-      else dispatch({ type: ActionTypes.UPDATE_PROFILE_ERROR });
-      return reply;
-    } catch (error) {
-      logFailure('updateProfile', error);
-      dispatch({ type: ActionTypes.UPDATE_PROFILE_ERROR });
-      dispatch(requestProcess(false));
-      return undefined;
-    }
+    return accountOperation(dispatch, {
+      name: 'updateProfile',
+      failureType: ActionTypes.UPDATE_PROFILE_ERROR,
+      request: () => requestJson(ApiClient.routes.updateProfile, dispatch, getState, METHOD_PUT, values),
+      onReply: (reply) => {
+        if (isOk(reply)) dispatch({ type: ActionTypes.SET_PROFILE, profileData: reply.content });
+        else dispatch({ type: ActionTypes.UPDATE_PROFILE_ERROR });
+      },
+    });
   }
 
-  static async changePassword(
+  static changePassword(
     values: PasswordChange,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<AccountBody | undefined> {
-    const token = ApiClient.getToken(getState);
     const body = { password: values.password, newPassword: values.newPassword };
-    dispatch(requestProcess(true));
-    try {
-      const pair = await ApiClient.instance(ApiClient.routes.changePassword, { token }, body, METHOD_PUT);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as AccountBody;
-      dispatch(requestProcess(false));
-      if (!isReply(reply)) {
-        logInvalid('changePassword', reply);
-        return reply;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      dispatch({
-        type: isOk(reply) ? ActionTypes.CHANGE_PASSWORD_SUCCESS : ActionTypes.CHANGE_PASSWORD_ERROR,
-      });
-      return reply;
-    } catch (error) {
-      logFailure('changePassword', error);
-      dispatch({ type: ActionTypes.CHANGE_PASSWORD_ERROR });
-      dispatch(requestProcess(false));
-      return undefined;
-    }
+    return accountOperation(dispatch, {
+      name: 'changePassword',
+      failureType: ActionTypes.CHANGE_PASSWORD_ERROR,
+      request: () => requestJson(ApiClient.routes.changePassword, dispatch, getState, METHOD_PUT, body),
+      onReply: (reply) =>
+        dispatch({
+          type: isOk(reply) ? ActionTypes.CHANGE_PASSWORD_SUCCESS : ActionTypes.CHANGE_PASSWORD_ERROR,
+        }),
+    });
   }
 
-  static async resetPassword(
+  static resetPassword(
     email: string,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<AccountBody | undefined> {
-    const token = ApiClient.getToken(getState);
-    dispatch(requestProcess(true));
-    try {
-      const pair = await ApiClient.instance('account/password/reset', { token }, { email }, METHOD_POST);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as AccountBody;
-      dispatch(requestProcess(false));
-      if (!isReply(reply)) {
-        logInvalid('resetPassword', reply);
-        return reply;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      dispatch({
-        type: isOk(reply) ? ActionTypes.RESET_PASSWORD_SUCCESS : ActionTypes.RESET_PASSWORD_ERROR,
-      });
-      return reply;
-    } catch (error) {
-      logFailure('resetPassword', error);
-      dispatch({ type: ActionTypes.RESET_PASSWORD_ERROR });
-      dispatch(requestProcess(false));
-      return undefined;
-    }
+    return accountOperation(dispatch, {
+      name: 'resetPassword',
+      failureType: ActionTypes.RESET_PASSWORD_ERROR,
+      request: () => requestJson('account/password/reset', dispatch, getState, METHOD_POST, { email }),
+      onReply: (reply) =>
+        dispatch({
+          type: isOk(reply) ? ActionTypes.RESET_PASSWORD_SUCCESS : ActionTypes.RESET_PASSWORD_ERROR,
+        }),
+    });
   }
 }
 

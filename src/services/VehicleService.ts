@@ -7,7 +7,17 @@ import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 
-import { isOk, isReply, logFailure, logInvalid, logRefused, pathValue, readBody } from './serviceSupport';
+import { busyOperation, fetchOperation } from './operation';
+import {
+  isOk,
+  isReply,
+  logFailure,
+  logInvalid,
+  logRefused,
+  pathValue,
+  readBody,
+  requestJson,
+} from './serviceSupport';
 import type { Body, Reply } from './serviceSupport';
 
 export type InspectionEntry = { id?: number; end?: string; done?: boolean };
@@ -37,7 +47,10 @@ export type AddVehicleValues = {
 
 const COUNTRY = 'FI';
 
-const requestProcess = (process: boolean) => ({ type: ActionTypes.REQUEST_PROCESS, process });
+// A registry read of one plate.
+function plateQuery(route: string, plate: unknown): string {
+  return `${route}?regNumber=${pathValue(plate)}&country=${COUNTRY}`;
+}
 
 function endTime(entry: InspectionEntry): number {
   return typeof entry.end === 'string' ? dayjs(entry.end).valueOf() : NaN;
@@ -61,100 +74,74 @@ function isEmpty(value: unknown): boolean {
 
 export class VehicleService {
   // Yields the reply (a page of cars inside `content`) whatever its status.
-  static async getAllVehicles(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getAllVehicles(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
     const token = ApiClient.getToken(getState);
     const activeId = ApiClient.getActiveCarId(getState);
-    dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_REQUEST, loading: true });
-    try {
-      const pair = await ApiClient.instance('vehicle/user', { token }, {}, METHOD_GET);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      if (!res) throw new Error('No response');
-      // Only a success status carries a list worth reading.
-      const reply = res.ok ? await readBody(res) : undefined;
-      dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('getAllVehicles', reply);
-        return undefined;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (reply.status === 'OK') {
-        const page = isReply(reply.content) ? reply.content : {};
-        const vehicles = Array.isArray(page.content) ? (page.content as Reply[]) : [];
-        dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_SUCCESS, vehicles });
-        const first = vehicles[0];
-        if (isEmpty(activeId) && first !== undefined) {
-          dispatch({ type: ActionTypes.SET_VEHICLE_ID_ACTIVE, activeId: first.id });
+    return fetchOperation<Reply | undefined>(dispatch, {
+      name: 'getAllVehicles',
+      requestType: ActionTypes.FETCH_ALL_VEHICLES_REQUEST,
+      request: async () => {
+        const pair = await ApiClient.instance('vehicle/user', { token }, {}, METHOD_GET);
+        const res = await ApiClient.checkStatus(pair, dispatch, getState);
+        if (!res) throw new Error('No response');
+        // Only a success status carries a list worth reading.
+        return res.ok ? await readBody(res) : undefined;
+      },
+      onReply: (reply) => {
+        if (reply.status === 'OK') {
+          const page = isReply(reply.content) ? reply.content : {};
+          const vehicles = Array.isArray(page.content) ? (page.content as Reply[]) : [];
+          dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_SUCCESS, vehicles });
+          const first = vehicles[0];
+          if (isEmpty(activeId) && first !== undefined) {
+            dispatch({ type: ActionTypes.SET_VEHICLE_ID_ACTIVE, activeId: first.id });
+          }
+        } else {
+          logRefused('getAllVehicles', reply);
         }
-      } else {
-        logRefused('getAllVehicles', reply);
-      }
-      return reply;
-    } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_REQUEST, loading: false });
-      logFailure('getAllVehicles', error);
-      return undefined;
-    }
+        return reply;
+      },
+      fallback: undefined,
+    });
   }
 
-  static async getVehicleDetails(dispatch: AppDispatch, getState: GetState): Promise<void> {
-    const token = ApiClient.getToken(getState);
+  static getVehicleDetails(dispatch: AppDispatch, getState: GetState): Promise<void> {
     const plate = ApiClient.getPlateNumber(getState);
-    dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_REQUEST, loading: true });
-    try {
-      const endpoint = `${ApiClient.routes.getVehicleData}?regNumber=${pathValue(plate)}&country=${COUNTRY}`;
-      const pair = await ApiClient.instance(endpoint, { token }, {}, METHOD_GET);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = await readBody(res);
-      dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('getVehicleDetails', reply);
-        return;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isEmpty(reply.id) || isEmpty(reply.regNumber)) {
-        dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_FAILURE });
-        return;
-      }
-      dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS, vehicle: { ...reply } });
-      if (Array.isArray(reply.inspections) && reply.inspections.length > 0) {
-        const chosen = chooseInspection(reply.inspections as InspectionEntry[]);
-        dispatch({ type: ActionTypes.SET_INSPECTIONS_DATA, inspections: [chosen] });
-      }
-    } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_REQUEST, loading: false });
-      logFailure('getVehicleDetails', error);
-    }
+    return fetchOperation(dispatch, {
+      name: 'getVehicleDetails',
+      requestType: ActionTypes.FETCH_VEHICLE_DETAILS_REQUEST,
+      request: () => requestJson(plateQuery(ApiClient.routes.getVehicleData, plate), dispatch, getState),
+      onReply: (reply) => {
+        if (isEmpty(reply.id) || isEmpty(reply.regNumber)) {
+          dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_FAILURE });
+          return;
+        }
+        dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS, vehicle: { ...reply } });
+        if (Array.isArray(reply.inspections) && reply.inspections.length > 0) {
+          const chosen = chooseInspection(reply.inspections as InspectionEntry[]);
+          dispatch({ type: ActionTypes.SET_INSPECTIONS_DATA, inspections: [chosen] });
+        }
+      },
+      fallback: undefined,
+    });
   }
 
   // Registry lookup of a plate; yields the reply as parsed.
-  static async getVehicleInfo(
-    plate: string,
-    dispatch: AppDispatch,
-    getState: GetState,
-  ): Promise<Body | undefined> {
-    const token = ApiClient.getToken(getState);
-    dispatch({ type: ActionTypes.FETCH_VEHICLE_INFO_REQUEST, loading: true });
-    try {
-      const endpoint = `${ApiClient.routes.getVehicleInfo}?regNumber=${pathValue(plate)}&country=${COUNTRY}`;
-      const pair = await ApiClient.instance(endpoint, { token }, {}, METHOD_GET);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as Body;
-      dispatch({ type: ActionTypes.FETCH_VEHICLE_INFO_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('getVehicleInfo', reply);
+  static getVehicleInfo(plate: string, dispatch: AppDispatch, getState: GetState): Promise<Body | undefined> {
+    return fetchOperation<Body | undefined>(dispatch, {
+      name: 'getVehicleInfo',
+      requestType: ActionTypes.FETCH_VEHICLE_INFO_REQUEST,
+      failureType: ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
+      request: () => requestJson(plateQuery(ApiClient.routes.getVehicleInfo, plate), dispatch, getState),
+      onReply: (reply) => {
+        dispatch({
+          type: isOk(reply) ? ActionTypes.FETCH_VEHICLE_INFO_SUCCESS : ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
+        });
         return reply;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      dispatch({
-        type: isOk(reply) ? ActionTypes.FETCH_VEHICLE_INFO_SUCCESS : ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
-      });
-      return reply;
-    } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_VEHICLE_INFO_REQUEST, loading: false });
-      dispatch({ type: ActionTypes.FETCH_VEHICLE_INFO_FAILURE });
-      logFailure('getVehicleInfo', error);
-      return undefined;
-    }
+      },
+      fallback: undefined,
+      onInvalid: (body) => body as Body,
+    });
   }
 
   // Uploads the picture at a local path as the active car's photo.
@@ -237,8 +224,8 @@ export class VehicleService {
     return VehicleService.write('addVehicle', 'vehicle', METHOD_POST, body, dispatch, getState);
   }
 
-  // A write under the busy flag: raised before, cleared after the reply or a failure.
-  private static async write(
+  // A write under the busy flag; the reply is yielded whatever its status.
+  private static write(
     operation: string,
     endpoint: string,
     method: typeof METHOD_POST | typeof METHOD_PUT,
@@ -246,20 +233,15 @@ export class VehicleService {
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<Body | undefined> {
-    const token = ApiClient.getToken(getState);
-    dispatch(requestProcess(true));
-    try {
-      const pair = await ApiClient.instance(endpoint, { token }, body, method);
-      const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = (await readBody(res)) as Body;
-      dispatch(requestProcess(false));
-      if (isReply(reply) && !isOk(reply)) logRefused(operation, reply);
-      return reply;
-    } catch (error) {
-      dispatch(requestProcess(false));
-      logFailure(operation, error);
-      return undefined;
-    }
+    return busyOperation(
+      operation,
+      dispatch,
+      () => requestJson(endpoint, dispatch, getState, method, body),
+      (reply) => {
+        if (isReply(reply) && !isOk(reply)) logRefused(operation, reply);
+        return reply as Body;
+      },
+    );
   }
 }
 

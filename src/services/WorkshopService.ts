@@ -4,6 +4,7 @@ import { METHOD_PUT } from '@/api/RequestObject';
 import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
+import { fetchOperation } from './operation';
 import { isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
@@ -15,52 +16,37 @@ function isEmpty(value: unknown): boolean {
 
 export class WorkshopService {
   // The active car's workshop, which becomes the home dealer.
-  static async getWorkshopById(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getWorkshopById(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
     const dealerId = ApiClient.getActiveDealerId(getState);
-    dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_REQUEST, loading: true });
-    try {
-      const reply = await requestJson(`organization/${pathValue(dealerId)}`, dispatch, getState);
-      dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('getWorkshopById', reply);
-        return undefined;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isOk(reply))
-        dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_SUCCESS, workshop: reply.content });
-      else dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE });
-      return reply;
-    } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_REQUEST, loading: false });
-      dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE });
-      logFailure('getWorkshopById', error);
-      return undefined;
-    }
+    return fetchOperation<Reply | undefined>(dispatch, {
+      name: 'getWorkshopById',
+      requestType: ActionTypes.FETCH_WORKSHOP_DETAILS_REQUEST,
+      failureType: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE,
+      request: () => requestJson(`organization/${pathValue(dealerId)}`, dispatch, getState),
+      onReply: (reply) => {
+        if (isOk(reply))
+          dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_SUCCESS, workshop: reply.content });
+        else dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE });
+        return reply;
+      },
+      fallback: undefined,
+    });
   }
 
   // The workshops of the user's organisation.
-  static async getWorkshops(dispatch: AppDispatch, getState: GetState): Promise<void> {
+  static getWorkshops(dispatch: AppDispatch, getState: GetState): Promise<void> {
     const organizationId = ApiClient.getOrganizationId(getState);
-    dispatch({ type: ActionTypes.FETCH_WORKSHOPS_REQUEST, loading: true });
-    try {
-      const reply = await requestJson(
-        `organization/${pathValue(organizationId)}/workshops`,
-        dispatch,
-        getState,
-      );
-      dispatch({ type: ActionTypes.FETCH_WORKSHOPS_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('getWorkshops', reply);
-        return;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_WORKSHOPS_SUCCESS, workshops: reply.content });
-      else dispatch({ type: ActionTypes.FETCH_WORKSHOPS_FAILURE });
-    } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_WORKSHOPS_REQUEST, loading: false });
-      dispatch({ type: ActionTypes.FETCH_WORKSHOPS_FAILURE });
-      logFailure('getWorkshops', error);
-    }
+    return fetchOperation(dispatch, {
+      name: 'getWorkshops',
+      requestType: ActionTypes.FETCH_WORKSHOPS_REQUEST,
+      failureType: ActionTypes.FETCH_WORKSHOPS_FAILURE,
+      request: () => requestJson(`organization/${pathValue(organizationId)}/workshops`, dispatch, getState),
+      onReply: (reply) => {
+        if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_WORKSHOPS_SUCCESS, workshops: reply.content });
+        else dispatch({ type: ActionTypes.FETCH_WORKSHOPS_FAILURE });
+      },
+      fallback: undefined,
+    });
   }
 
   // Makes another workshop the active car's home dealer.
@@ -74,31 +60,25 @@ export class WorkshopService {
       dispatch({ type: ActionTypes.CHANGE_WORKSHOP_FAILURE });
       return undefined;
     }
-    dispatch({ type: ActionTypes.CHANGE_WORKSHOP_REQUEST, loading: true });
-    try {
-      const body = { id: carId, workshop: { id: workshopId } };
-      const reply = await requestJson('vehicle', dispatch, getState, METHOD_PUT, body);
-      dispatch({ type: ActionTypes.CHANGE_WORKSHOP_REQUEST, loading: false });
-      if (!isReply(reply)) {
-        logInvalid('changeWorkshop', reply);
-        return undefined;
-      }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isOk(reply)) {
-        const vehicle = isReply(reply.content) ? reply.content : {};
-        const workshop = isReply(vehicle.workshop) ? vehicle.workshop : {};
-        dispatch({ type: ActionTypes.SET_WORKSHOP_ACTIVE, workshopId: workshop.id });
-        dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS, vehicle: reply.content });
-      } else {
-        dispatch({ type: ActionTypes.CHANGE_WORKSHOP_FAILURE });
-      }
-      return reply;
-    } catch (error) {
-      dispatch({ type: ActionTypes.CHANGE_WORKSHOP_REQUEST, loading: false });
-      dispatch({ type: ActionTypes.CHANGE_WORKSHOP_FAILURE });
-      logFailure('changeWorkshop', error);
-      return undefined;
-    }
+    return fetchOperation<Reply | undefined>(dispatch, {
+      name: 'changeWorkshop',
+      requestType: ActionTypes.CHANGE_WORKSHOP_REQUEST,
+      failureType: ActionTypes.CHANGE_WORKSHOP_FAILURE,
+      request: () =>
+        requestJson('vehicle', dispatch, getState, METHOD_PUT, { id: carId, workshop: { id: workshopId } }),
+      onReply: (reply) => {
+        if (isOk(reply)) {
+          const vehicle = isReply(reply.content) ? reply.content : {};
+          const workshop = isReply(vehicle.workshop) ? vehicle.workshop : {};
+          dispatch({ type: ActionTypes.SET_WORKSHOP_ACTIVE, workshopId: workshop.id });
+          dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS, vehicle: reply.content });
+        } else {
+          dispatch({ type: ActionTypes.CHANGE_WORKSHOP_FAILURE });
+        }
+        return reply;
+      },
+      fallback: undefined,
+    });
   }
 
   // Workshop names for the appointments' workshop codes, in the given order.

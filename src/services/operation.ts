@@ -1,0 +1,95 @@
+import { ApiClient } from '@/api/ApiClient';
+import type { GetState } from '@/api/ApiClient';
+import type { Method } from '@/api/RequestObject';
+import { ActionTypes } from '@/app/actionTypes';
+import type { AppDispatch } from '@/app/store';
+
+import { isOk, isReply, logFailure, logInvalid, logRefused, requestJson } from './serviceSupport';
+import type { Reply } from './serviceSupport';
+
+export const requestProcess = (process: boolean) => ({ type: ActionTypes.REQUEST_PROCESS, process });
+
+export type FetchOperation<T> = {
+  // As logged.
+  name: string;
+  // Dispatched with `loading` true before the call and false once it ends.
+  requestType: string;
+  // Dispatched after the flag when the call fails.
+  failureType?: string;
+  request: () => Promise<unknown>;
+  // Runs for a JSON object that passed validateResponse.
+  onReply: (reply: Reply) => T;
+  // Yielded when the call fails, and for a bare value unless onInvalid says otherwise.
+  fallback: T;
+  onInvalid?: (body: unknown) => T;
+};
+
+// The fetch shape: a loading flag around the call, the outcome dispatched by
+// onReply, and on failure the flag lowered before the failure action.
+export async function fetchOperation<T>(dispatch: AppDispatch, operation: FetchOperation<T>): Promise<T> {
+  const { name, requestType, failureType } = operation;
+  dispatch({ type: requestType, loading: true });
+  try {
+    const body = await operation.request();
+    dispatch({ type: requestType, loading: false });
+    if (!isReply(body)) {
+      logInvalid(name, body);
+      return operation.onInvalid ? operation.onInvalid(body) : operation.fallback;
+    }
+    ApiClient.validateResponse(body, dispatch);
+    return operation.onReply(body);
+  } catch (error) {
+    dispatch({ type: requestType, loading: false });
+    if (failureType !== undefined) dispatch({ type: failureType });
+    logFailure(name, error);
+    return operation.fallback;
+  }
+}
+
+// A call under the busy flag: raised before, lowered once the body is read or
+// the call fails. A failure yields undefined.
+export async function busyOperation<T>(
+  name: string,
+  dispatch: AppDispatch,
+  request: () => Promise<unknown>,
+  onBody: (body: unknown) => T,
+): Promise<T | undefined> {
+  dispatch(requestProcess(true));
+  try {
+    const body = await request();
+    dispatch(requestProcess(false));
+    return onBody(body);
+  } catch (error) {
+    dispatch(requestProcess(false));
+    logFailure(name, error);
+    return undefined;
+  }
+}
+
+// A write under the busy flag that dispatches `done` only on an "OK" reply.
+// Yields the reply whatever its status; undefined for a bare value or a failure.
+export function busyWrite(
+  name: string,
+  endpoint: string,
+  method: Method,
+  body: object,
+  done: { type: string } & Record<string, unknown>,
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<Reply | undefined> {
+  return busyOperation(
+    name,
+    dispatch,
+    () => requestJson(endpoint, dispatch, getState, method, body),
+    (reply) => {
+      if (!isReply(reply)) {
+        logInvalid(name, reply);
+        return undefined;
+      }
+      ApiClient.validateResponse(reply, dispatch);
+      if (isOk(reply)) dispatch(done);
+      else logRefused(name, reply);
+      return reply;
+    },
+  );
+}
