@@ -5,7 +5,7 @@ import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isOk, isReply, pathValue, requestJson } from './serviceSupport';
+import { isEmpty, isOk, isReply, pathValue, requestJson } from './serviceSupport';
 import type { Body } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
@@ -18,10 +18,6 @@ export type BookingBody = { workshop?: { id?: number | string | null } | null } 
 
 // "1" booked, "0" refused.
 export type BookingResult = { status: '1' | '0' };
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 export class BookingService {
   // Extra jobs the home dealer recommends for the active car. Yields the body.

@@ -9,6 +9,7 @@ import { imagePicker } from '@/platform/imagePicker/imagePicker';
 
 import { busyOperation, fetchOperation } from './operation';
 import {
+  isEmpty,
   isOk,
   isReply,
   logFailure,
@@ -66,10 +67,6 @@ export function chooseInspection<T extends InspectionEntry>(inspections: readonl
     if (!Number.isNaN(end) && end > endTime(chosen)) chosen = entry;
   }
   return chosen;
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 export class VehicleService {

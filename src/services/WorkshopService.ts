@@ -5,14 +5,10 @@ import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
+import { isEmpty, isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
-
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 export class WorkshopService {
   // The active car's workshop, which becomes the home dealer.

@@ -15,6 +15,11 @@ export function isReply(body: unknown): body is Reply {
   return typeof body === 'object' && body !== null;
 }
 
+// No value given: missing, null or an empty text.
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
 export function isOk(body: unknown): body is Reply {
   return isReply(body) && body.status === 'OK';
 }
