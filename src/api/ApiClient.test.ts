@@ -16,27 +16,15 @@ import {
   demoAccounts,
   recordingStore,
   requestsTo,
-  resetBackend,
+  setUpBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
 } from './testing/testBackend';
-import type { RecordingStore, TestServer } from './testing/testBackend';
+import type { RecordingStore } from './testing/testBackend';
 
 const { anna, multi } = demoAccounts;
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-
-beforeEach(async () => {
-  await resetBackend(server);
-  configureApi({ url: server.apiUrl, requestTimeoutMs: 30000 });
-  jest.restoreAllMocks();
-});
+const server = setUpBackend();
+beforeEach(() => configureApi({ url: server.apiUrl, requestTimeoutMs: 30000 }));
 
 // instance + checkStatus, as every service calls them; yields what the caller gets.
 async function call(

@@ -4,23 +4,14 @@ import {
   answerNextWith,
   makeBackendUnreachable,
   requestsTo,
-  resetBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { TestServer } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { getAppointments } from './AppointmentService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const REQUEST = A.FETCH_APPOINTMENTS_REQUEST;

@@ -4,24 +4,16 @@ import {
   answerNextWith,
   makeBackendUnreachable,
   requestsTo,
-  resetBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { RecordingStore, TestServer } from '@/api/testing/testBackend';
+import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { BookingService, createBooking, getMaintenances, getServices, getTimeSlots } from './BookingService';
 import type { BookingBody } from './BookingService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 

@@ -1,23 +1,14 @@
 import {
   answerNextWith,
   makeBackendUnreachable,
-  resetBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { TestServer } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { getBrands, getCountries } from './CatalogService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 const busy = [
   { type: A.REQUEST_PROCESS, process: true },

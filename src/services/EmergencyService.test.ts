@@ -2,24 +2,15 @@ import {
   answerNextWith,
   makeBackendUnreachable,
   requestsTo,
-  resetBackend,
   seedIds,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { TestServer } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { setEmergencyCase } from './EmergencyService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 const REQUEST = A.CREATE_EMERGENCY_REQUEST;
 const request = { phone: '0401234567', latitude: 60.17, longitude: 24.94 };

@@ -2,23 +2,14 @@ import {
   answerNextWith,
   makeBackendUnreachable,
   requestsTo,
-  resetBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { TestServer } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { addExpence, editExpence, getExpences, getExpencesTypes, mergeExpenseTypes } from './ExpenseService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 const busy = [
   { type: A.REQUEST_PROCESS, process: true },

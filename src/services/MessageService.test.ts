@@ -3,26 +3,16 @@ import {
   makeBackendUnreachable,
   recordingStore,
   requestsTo,
-  resetBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { RecordingStore, TestServer } from '@/api/testing/testBackend';
+import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { deleteMessage, getMessages, sendMessage, setMessageRead } from './MessageService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = setUpBackend();
+afterEach(() => jest.useRealTimers());
 
 const REQUEST = A.FETCH_MESSAGES_REQUEST;
 const busy = [

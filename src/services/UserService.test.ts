@@ -7,13 +7,11 @@ import {
   makeBackendUnreachable,
   recordingStore,
   requestsTo,
-  resetBackend,
   seedIds,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { RecordingStore, TestServer } from '@/api/testing/testBackend';
+import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 import { PERSIST_ROOT_KEY } from '@/app/persistStorage';
 
@@ -31,13 +29,7 @@ import {
 const { anna, multi } = demoAccounts;
 const { rivelo, nordic } = seedIds.organizations;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 // The vault write after a sign-in and the removals after a sign-out are not awaited.
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

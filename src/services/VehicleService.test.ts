@@ -5,25 +5,17 @@ import {
   makeBackendUnreachable,
   recordingStore,
   requestsTo,
-  resetBackend,
   seedIds,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { RecordingStore, TestServer } from '@/api/testing/testBackend';
+import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 
 import { VehicleService, addVehicle, chooseInspection, getAllVehicles } from './VehicleService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 // A signed-in user before session start: a token and a profile, no cars yet.
 async function beforeCars(

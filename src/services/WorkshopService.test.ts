@@ -3,23 +3,15 @@ import {
   makeBackendUnreachable,
   recordingStore,
   requestsTo,
-  resetBackend,
   signedInStore,
-  startBackend,
-  stopBackend,
+  setUpBackend,
 } from '@/api/testing/testBackend';
-import type { RecordingStore, TestServer } from '@/api/testing/testBackend';
+import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { WorkshopService, changeWorkshop, getWorkshopDetailsByCode, setIsAppLoaded } from './WorkshopService';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(() => resetBackend(server));
-afterEach(() => jest.restoreAllMocks());
+const server = setUpBackend();
 
 type Answer = 'as sent' | 'refused' | 'bare value' | 'unreachable';
 

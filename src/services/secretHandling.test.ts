@@ -2,8 +2,7 @@ import { inspect } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
-import type { TestServer } from '@/api/testing/testBackend';
+import { demoAccounts, setUpBackend } from '@/api/testing/testBackend';
 import { setDebugLogEnabled } from '@/app/log';
 import { PERSIST_ROOT_KEY } from '@/app/persistStorage';
 import { createAppStore } from '@/app/store';
@@ -15,19 +14,11 @@ import { getAllVehicles } from './VehicleService';
 
 const { anna } = demoAccounts;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startBackend();
-}, 30000);
-afterAll(() => stopBackend(server));
-beforeEach(async () => {
-  await resetBackend(server);
-  await AsyncStorage.clear();
-});
+const server = setUpBackend();
+beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
   setDebugLogEnabled(undefined);
   if (realSetItem) setItemMock.mockImplementation(realSetItem);
-  jest.restoreAllMocks();
 });
 
 // Everything the developer log writes, as text.

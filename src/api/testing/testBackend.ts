@@ -59,6 +59,35 @@ export async function resetBackend(server: TestServer): Promise<void> {
   await secureStore.deleteItem('sessionToken');
 }
 
+// The hooks of a test file that talks to the backend: one backend for the
+// file, the demo data back before every test, spies undone after it. The
+// server it yields is for tests and hooks; it is not started at load time.
+export function setUpBackend(): TestServer {
+  let started: TestServer | undefined;
+  const current = (): TestServer => {
+    if (!started) throw new Error('The test backend has not started');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startBackend();
+  }, 30000);
+  afterAll(() => stopBackend(started));
+  beforeEach(() => resetBackend(current()));
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get apiUrl() {
+      return current().apiUrl;
+    },
+    get controls() {
+      return current().controls;
+    },
+    close: () => current().close(),
+  };
+}
+
 // A store without persistence and a dispatch that records every plain action
 // before handing it on.
 export function recordingStore(preloadedState?: PreloadedAppState) {
