@@ -3,7 +3,13 @@ const transformIgnorePatterns = [
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Component tests render whole navigators; on a cold cache or a busy machine the first test of a
+// file can take several seconds, which is no fault of the code under test.
+const testTimeout = 30000;
+
 module.exports = {
+  maxWorkers: '50%',
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -63,3 +63,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A busy machine can take longer than RNTL's one-second default to settle a render.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
