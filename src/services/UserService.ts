@@ -57,6 +57,13 @@ type AccountOperation = {
   onReply: (reply: Reply) => void;
 };
 
+// An "OK" reply dispatches the success type, any other the error type.
+function successOrError(dispatch: AppDispatch, success: string, error: string) {
+  return (reply: Reply) => {
+    dispatch({ type: isOk(reply) ? success : error });
+  };
+}
+
 // The shape of every account operation but login and getProfile: the parsed
 // body is yielded unchanged, a bare value without an outcome action.
 async function accountOperation(
@@ -194,8 +201,7 @@ export class UserService {
         const pair = await ApiClient.instance(ApiClient.routes.createAccount, {}, body, METHOD_POST);
         return readBody(await ApiClient.checkStatus(pair, dispatch, getState));
       },
-      onReply: (reply) =>
-        dispatch({ type: isOk(reply) ? ActionTypes.REGISTRATION_SUCCESS : ActionTypes.REGISTRATION_ERROR }),
+      onReply: successOrError(dispatch, ActionTypes.REGISTRATION_SUCCESS, ActionTypes.REGISTRATION_ERROR),
     });
   }
 
@@ -253,10 +259,11 @@ export class UserService {
       name: 'changePassword',
       failureType: ActionTypes.CHANGE_PASSWORD_ERROR,
       request: () => requestJson(ApiClient.routes.changePassword, dispatch, getState, METHOD_PUT, body),
-      onReply: (reply) =>
-        dispatch({
-          type: isOk(reply) ? ActionTypes.CHANGE_PASSWORD_SUCCESS : ActionTypes.CHANGE_PASSWORD_ERROR,
-        }),
+      onReply: successOrError(
+        dispatch,
+        ActionTypes.CHANGE_PASSWORD_SUCCESS,
+        ActionTypes.CHANGE_PASSWORD_ERROR,
+      ),
     });
   }
 
@@ -269,10 +276,7 @@ export class UserService {
       name: 'resetPassword',
       failureType: ActionTypes.RESET_PASSWORD_ERROR,
       request: () => requestJson('account/password/reset', dispatch, getState, METHOD_POST, { email }),
-      onReply: (reply) =>
-        dispatch({
-          type: isOk(reply) ? ActionTypes.RESET_PASSWORD_SUCCESS : ActionTypes.RESET_PASSWORD_ERROR,
-        }),
+      onReply: successOrError(dispatch, ActionTypes.RESET_PASSWORD_SUCCESS, ActionTypes.RESET_PASSWORD_ERROR),
     });
   }
 }
