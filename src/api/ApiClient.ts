@@ -77,6 +77,13 @@ async function readJson(res: Response): Promise<unknown> {
   return JSON.parse(await res.clone().text()) as unknown;
 }
 
+// The headers every request carries: the API version and, with a token, its bearer.
+function baseHeaders(auth: AuthRecord, extraHeaders: Record<string, string>): Record<string, string> {
+  const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
+  if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
+  return headers;
+}
+
 export class ApiClient {
   static readonly routes = ApiConfig.routes;
 
@@ -92,8 +99,7 @@ export class ApiClient {
     extraHeaders: Record<string, string> = {},
   ): Promise<ResponsePair> {
     let url = `${ApiConfig.url}/${endpoint}`;
-    const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
-    if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
+    const headers = baseHeaders(auth, extraHeaders);
     const init: RequestInit = { method };
     if (method === METHOD_GET) {
       const query = queryString(params);
@@ -119,8 +125,7 @@ export class ApiClient {
     extraHeaders: Record<string, string> = {},
   ): Promise<ResponsePair> {
     const url = `${ApiConfig.url}/${endpoint}`;
-    const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
-    if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
+    const headers = baseHeaders(auth, extraHeaders);
     const requestObject = new RequestObject(endpoint, auth, form, method, headers, RequestKinds.multipart);
     debugLog('API upload', method, endpoint, url);
     return { res: await send(url, { method, headers, body: form }), requestObject };
