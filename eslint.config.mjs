@@ -9,6 +9,7 @@ const nativeOnly = [
   'expo-notifications',
   'expo-location',
   'expo-image-picker',
+  'expo-file-system',
   'expo-localization',
   'expo-splash-screen',
   '@react-native-community/netinfo',

@@ -66,3 +66,16 @@ jest.mock(
 
 // A busy machine can take longer than RNTL's one-second default to settle a render.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The new file API reads picked pictures; in tests a file's bytes are its address.
+jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockUri: string) {
+      this.mockUri = mockUri;
+    }
+    arrayBuffer() {
+      return Promise.resolve(new TextEncoder().encode(this.mockUri).buffer);
+    }
+  },
+}));

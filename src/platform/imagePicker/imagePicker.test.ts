@@ -36,9 +36,22 @@ describe('imagePicker (phones)', () => {
     await expect(imagePicker.chooseFromLibrary(crop)).resolves.toEqual({ kind: 'failed', reason: 'boom' });
   });
 
-  it('adds the file by address to the multipart body', async () => {
-    const body = { append: jest.fn() } as unknown as FormData;
-    await imagePicker.appendImagePart(body, 'file', asset.uri, 'file.jpg', 'image/jpg');
-    expect(body.append).toHaveBeenCalledWith('file', { uri: asset.uri, name: 'file.jpg', type: 'image/jpg' });
+  it('adds the picked file as a part whose bytes are read from its address', async () => {
+    const append = jest.fn();
+    await imagePicker.appendImagePart(
+      { append } as unknown as FormData,
+      'file',
+      asset.uri,
+      'file.jpg',
+      'image/jpg',
+    );
+
+    const [name, part] = append.mock.calls[0] as [
+      string,
+      { name: string; type: string; bytes(): Promise<Uint8Array> },
+    ];
+    expect(name).toBe('file');
+    expect(part).toMatchObject({ name: 'file.jpg', type: 'image/jpg' });
+    await expect(part.bytes()).resolves.toEqual(new TextEncoder().encode(asset.uri));
   });
 });

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { CropSize, ImagePickerModule, PickOutcome } from './types';
@@ -35,8 +36,11 @@ export const imagePicker = {
   takePhoto: (crop) => pick('camera', crop),
   chooseFromLibrary: (crop) => pick('library', crop),
   appendImagePart(body, part, uri, fileName, type) {
-    // React Native's FormData uploads a { uri, name, type } record as a file part.
-    body.append(part, { uri, name: fileName, type } as unknown as Blob);
+    // The SDK's fetch (expo/fetch) cannot send React Native's { uri } parts; it reads any part
+    // that offers bytes(), so the picked file is handed over as one.
+    const file = new File(uri);
+    const filePart = { name: fileName, type, bytes: async () => new Uint8Array(await file.arrayBuffer()) };
+    body.append(part, filePart as unknown as Blob);
     return Promise.resolve();
   },
 } satisfies ImagePickerModule;
