@@ -1,0 +1,109 @@
+// The web export, rebuilt only when what goes into the bundle changed. Shared by `npm start`
+// (dist/) and the browser journeys (dist-e2e/, same-origin API).
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Everything the web bundle is built from, and the build-time settings read by app.config.ts.
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'plugins',
+  'tsconfig.json',
+];
+const BUILD_SETTINGS = ['API_URL', 'APP_ID', 'APP_NAME', 'ENV', 'V_CODE', 'V_NAME'];
+// app.config.ts's default, so a build can be checked for the address it really carries.
+const DEFAULT_API_URL = 'http://localhost:8080/api';
+
+const isTest = (name) => /\.test\.[jt]sx?$/.test(name);
+
+function sourceHash(env) {
+  const hash = createHash('sha256');
+  const add = (path) => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) add(join(path, name));
+      return;
+    }
+    if (isTest(path)) return;
+    hash.update(`${relative(root, path)}\0`);
+    hash.update(readFileSync(path));
+    hash.update('\0');
+  };
+  for (const source of SOURCES) add(join(root, source));
+  for (const name of BUILD_SETTINGS) hash.update(`${name}=${env[name] ?? ''}\0`);
+  return hash.digest('hex');
+}
+
+function bundleMentions(outDir, text) {
+  const dir = join(outDir, '_expo', 'static', 'js');
+  if (!existsSync(dir)) return false;
+  const walk = (d) =>
+    readdirSync(d).some((name) => {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) return walk(p);
+      return name.endsWith('.js') && readFileSync(p, 'utf8').includes(text);
+    });
+  return walk(dir);
+}
+
+function carriesApiUrl(outDir, apiUrl) {
+  const plain = `"API_URL":"${apiUrl}"`;
+  return bundleMentions(outDir, plain) || bundleMentions(outDir, JSON.stringify(plain).slice(1, -1));
+}
+
+function exportWeb(outDir, env, extraArgs) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return result.status ?? 1;
+}
+
+/**
+ * Builds the web app into `outDir` unless the build there came from the same sources and settings.
+ * Resolves with 0, or with the failed export's exit code after saying why.
+ */
+export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app' }) {
+  const stampFile = join(outDir, '.web-build-stamp');
+  const hash = sourceHash(env);
+  const built =
+    existsSync(join(outDir, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8').trim() === hash;
+  if (built) {
+    console.log(`${label}: the build in ${relative(root, outDir)}/ is up to date.`);
+    return 0;
+  }
+  console.log(`${label}: sources changed since the last build, building into ${relative(root, outDir)}/ …`);
+  rmSync(stampFile, { force: true });
+
+  const apiUrl = env.API_URL ?? DEFAULT_API_URL;
+  let code = exportWeb(outDir, env, []);
+  // Metro's transform cache can keep the app manifest of a build made with another API_URL (the
+  // manifest is inlined when a module is transformed); build from scratch then.
+  if (code === 0 && !carriesApiUrl(outDir, apiUrl)) {
+    console.log(`${label}: the bundle does not carry API_URL=${apiUrl}, rebuilding without cache …`);
+    code = exportWeb(outDir, env, ['--clear']);
+    if (code === 0 && !carriesApiUrl(outDir, apiUrl)) {
+      console.error(`${label}: the web build ignores API_URL=${apiUrl}.`);
+      return 1;
+    }
+  }
+  if (code !== 0) {
+    console.error(`${label}: "npx expo export -p web" failed with exit code ${code} (see above).`);
+    return code;
+  }
+  writeFileSync(stampFile, `${hash}\n`);
+  return 0;
+}
