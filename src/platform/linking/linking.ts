@@ -1,22 +1,9 @@
 import { Linking } from 'react-native';
 
+import { openAddress } from './openAddress';
 import type { ExternalApp, LinkingModule } from './types';
 
 const appAddress = (app: ExternalApp) => `${app.urlScheme}://`;
-
-async function openAddress(url: string): Promise<boolean> {
-  try {
-    if (!(await Linking.canOpenURL(url))) {
-      if (__DEV__) console.log("Can't handle url: " + url);
-      return false;
-    }
-    await Linking.openURL(url);
-    return true;
-  } catch (error) {
-    if (__DEV__) console.log("Can't handle url: " + url, error);
-    return false;
-  }
-}
 
 export const linking = {
   openAddress,
