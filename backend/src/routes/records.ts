@@ -36,6 +36,8 @@ const expenseFields = {
   expenseType: idObject,
   vehicleId: id,
 };
+// Every expense field is required, on adding and on editing alike.
+const EXPENSE_REQUIRED = Object.keys(expenseFields);
 
 export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
   const { repo, auth, db } = ctx;
@@ -100,14 +102,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     {
       onRequest: guard,
       schema: {
-        body: jsonBody(expenseFields, [
-          'date',
-          'supplier',
-          'price',
-          'description',
-          'expenseType',
-          'vehicleId',
-        ]),
+        body: jsonBody(expenseFields, EXPENSE_REQUIRED),
       },
     },
     async (request) => {
@@ -135,15 +130,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     {
       onRequest: guard,
       schema: {
-        body: jsonBody({ ...expenseFields, id }, [
-          'id',
-          'date',
-          'supplier',
-          'price',
-          'description',
-          'expenseType',
-          'vehicleId',
-        ]),
+        body: jsonBody({ ...expenseFields, id }, ['id', ...EXPENSE_REQUIRED]),
       },
     },
     async (request) => {
