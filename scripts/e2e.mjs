@@ -11,7 +11,8 @@ import { buildWebIfChanged, root } from './webBuild.mjs';
 
 // The journeys serve the app and the API from one origin on a free port, so the
 // bundle must call the API relative to the page rather than on localhost:8080.
-const WEB_DIR = join(root, 'dist-e2e');
+// E2E_WEB_DIR lets parallel runs keep builds of their own.
+const WEB_DIR = process.env.E2E_WEB_DIR ? resolve(root, process.env.E2E_WEB_DIR) : join(root, 'dist-e2e');
 const API_URL = '/api';
 
 function isExecutable(file) {

@@ -79,3 +79,11 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
+
+// The app's tabs and their first screens share names by design (the route table tells them
+// apart); React Navigation's development warning about it is noise in tests.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
+  warn(...args);
+};

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from './AppNavigator';
 import { NavigationService, navigationRef } from './NavigationService';
-import { focusedPath, rootState, stateAt } from './navigationTestSupport';
+import { focusedPath, rootState, stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {

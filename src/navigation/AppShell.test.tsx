@@ -6,7 +6,7 @@ import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
 import { AppShell } from './AppShell';
-import { rootState } from './navigationTestSupport';
+import { rootState } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {

@@ -7,7 +7,7 @@ import type { PreloadedAppState } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
 
 import { AppNavigator } from './AppNavigator';
-import { focusedPath, stateAt } from './navigationTestSupport';
+import { focusedPath, stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {

@@ -7,8 +7,8 @@ import { linking } from '@/platform/linking/linking';
 
 import { AppShell } from './AppShell';
 import { NavigationService } from './NavigationService';
-import { focusedPath } from './navigationTestSupport';
 import { makeVehicle } from '../../test/fixtures';
+import { focusedPath } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {

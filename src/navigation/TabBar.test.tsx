@@ -5,8 +5,8 @@ import type { VehicleRecord } from '@/app/records';
 import { AppNavigator } from './AppNavigator';
 import { CarMenuSet, menuSetFor, NoCarMenuSet } from './menuSets';
 import { NavigationService } from './NavigationService';
-import { stateAt } from './navigationTestSupport';
 import { makeVehicle } from '../../test/fixtures';
+import { stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => {

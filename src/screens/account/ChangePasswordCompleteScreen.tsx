@@ -4,8 +4,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import { logout } from '@/services/UserService';
-
-import { CompletionLayout } from './CompletionLayout';
+import { CompletionLayout } from '@/widgets/CompletionLayout';
 
 // A confirmed sign-out removes token and credentials, so the user signs in again with the new password.
 export function ChangePasswordCompleteScreen() {

@@ -7,13 +7,13 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { changePassword } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
+import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { passwordRules } from './accountForms';
 import type { PasswordValues } from './accountForms';
 import { isOk, resultMessage } from './accountOutcomes';
-import { FormLayout } from './FormLayout';
 
 export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();

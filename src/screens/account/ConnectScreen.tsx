@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { strings } from '@/i18n/strings';
 import type { LoginScreenProps } from '@/navigation/routes';
 import { Colors } from '@/theme/Colors';
+import { TextLink } from '@/widgets/TextLink';
 import { Touchable } from '@/widgets/Touchable';
 
-import { TextLink } from './TextLink';
 
 const connectImage = require('../../../assets/images/account/connect.png');
 

@@ -7,13 +7,13 @@ import type { LoginScreenProps } from '@/navigation/routes';
 import { resetPassword } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
+import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { resetRules } from './accountForms';
 import type { ResetValues } from './accountForms';
 import { isOk, resultMessage } from './accountOutcomes';
-import { FormLayout } from './FormLayout';
 
 export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgottenPasswordScreen'>) {
   const dispatch = useAppDispatch();

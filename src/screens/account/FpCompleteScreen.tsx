@@ -1,7 +1,6 @@
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
-
-import { CompletionLayout } from './CompletionLayout';
+import { CompletionLayout } from '@/widgets/CompletionLayout';
 
 // Nobody is signed in, so session start brings the signed-out stack back.
 export function FpCompleteScreen() {

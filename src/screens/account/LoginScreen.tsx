@@ -7,13 +7,13 @@ import type { LoginScreenProps } from '@/navigation/routes';
 import { login } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
+import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { loginRules } from './accountForms';
 import type { LoginValues } from './accountForms';
 import { loginOutcome } from './accountOutcomes';
-import { FormLayout } from './FormLayout';
 
 export function LoginScreen({ navigation }: LoginScreenProps<'loginScreen'>) {
   const dispatch = useAppDispatch();

@@ -7,13 +7,13 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { updateProfile } from '@/services/UserService';
 import { FieldLabel } from '@/widgets/FieldLabel';
 import { FormField } from '@/widgets/FormField';
+import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { profileInitialValues, profileRules, profileUpdateRequest } from './accountForms';
 import type { ProfileValues } from './accountForms';
 import { isOk, resultMessage } from './accountOutcomes';
-import { FormLayout } from './FormLayout';
 
 type TextField = 'firstName' | 'lastName' | 'street' | 'postalCode' | 'phone' | 'email';
 

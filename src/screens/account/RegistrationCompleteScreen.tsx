@@ -5,9 +5,9 @@ import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { LoginScreenProps } from '@/navigation/routes';
 import { login } from '@/services/UserService';
+import { CompletionLayout } from '@/widgets/CompletionLayout';
 
 import { isOk } from './accountOutcomes';
-import { CompletionLayout } from './CompletionLayout';
 
 export function RegistrationCompleteScreen({ route }: LoginScreenProps<'registrationComplete'>) {
   const dispatch = useAppDispatch();

@@ -6,13 +6,13 @@ import type { LoginScreenProps } from '@/navigation/routes';
 import { registration } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
+import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { signupRules } from './accountForms';
 import type { SignupValues } from './accountForms';
 import { isOk, resultMessage } from './accountOutcomes';
-import { FormLayout } from './FormLayout';
 
 const infoImage = require('../../../assets/images/account/info.png');
 

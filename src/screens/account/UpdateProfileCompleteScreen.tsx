@@ -1,8 +1,7 @@
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AppScreenProps } from '@/navigation/routes';
-
-import { CompletionLayout } from './CompletionLayout';
+import { CompletionLayout } from '@/widgets/CompletionLayout';
 
 // Resetting to UserDetails creates it anew, so its title shows the updated name.
 export function UpdateProfileCompleteScreen({ navigation }: AppScreenProps<'UpdateProfileComplete'>) {

@@ -10,7 +10,7 @@ import { ChooseOrganizationScreen } from './ChooseOrganizationScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegistrationCompleteScreen } from './RegistrationCompleteScreen';
 import { SignupScreen } from './SignupScreen';
-import { leaveField, pressAndSettle, renderScreens, typeText } from './testNavigator';
+import { leaveField, pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 // The account screens against the demo backend, through the real account operations.
 

@@ -6,9 +6,9 @@ import { changePassword, logout, updateProfile } from '@/services/UserService';
 import { ChangePasswordCompleteScreen } from './ChangePasswordCompleteScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { OwnInformationScreen } from './OwnInformationScreen';
-import { leaveField, pressAndSettle, renderScreens, typeText } from './testNavigator';
 import { UpdateProfileCompleteScreen } from './UpdateProfileCompleteScreen';
 import { UserDetailsScreen } from './UserDetailsScreen';
+import { leaveField, pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 jest.mock('@/services/UserService', () => ({
   logout: jest.fn(),

@@ -6,7 +6,7 @@ import { ForgottenPasswordScreen } from './ForgottenPasswordScreen';
 import { FpCompleteScreen } from './FpCompleteScreen';
 import { RegistrationCompleteScreen } from './RegistrationCompleteScreen';
 import { SignupScreen } from './SignupScreen';
-import { Blank, leaveField, pressAndSettle, renderScreens, typeText } from './testNavigator';
+import { Blank, leaveField, pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 jest.mock('@/services/UserService', () => ({
   login: jest.fn(),

@@ -5,7 +5,7 @@ import { login } from '@/services/UserService';
 import { ChooseOrganizationScreen } from './ChooseOrganizationScreen';
 import { ConnectScreen } from './ConnectScreen';
 import { LoginScreen } from './LoginScreen';
-import { Blank, leaveField, pressAndSettle, renderScreens, typeText } from './testNavigator';
+import { Blank, leaveField, pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 jest.mock('@/services/UserService', () => ({ login: jest.fn() }));
 

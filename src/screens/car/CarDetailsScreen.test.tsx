@@ -6,7 +6,9 @@ import { getVehicleDetails } from '@/services/VehicleService';
 
 import { CarDetailsScreen } from './CarDetailsScreen';
 import { makeCarData, makeInspection, makeVehicle } from '../../../test/fixtures';
-import { renderInTabs } from '../dashboard/renderInTabs';
+import { renderInTabs, settleTabs } from '../../../test/renderInTabs';
+
+afterEach(settleTabs);
 
 jest.mock('@/services/VehicleService', () => ({ getVehicleDetails: jest.fn() }));
 

@@ -16,7 +16,6 @@ import { getWorkshopDetailsByCode } from '@/services/WorkshopService';
 import { Colors } from '@/theme/Colors';
 
 import { DashboardScreen } from './DashboardScreen';
-import { renderInTabs } from './renderInTabs';
 import {
   makeAppointment,
   makeCarData,
@@ -25,6 +24,9 @@ import {
   makeVehicle,
   makeWorkshop,
 } from '../../../test/fixtures';
+import { renderInTabs, settleTabs } from '../../../test/renderInTabs';
+
+afterEach(settleTabs);
 
 jest.mock('@/services/VehicleService', () => ({
   getVehicleDetails: jest.fn(),

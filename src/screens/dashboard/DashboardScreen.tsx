@@ -9,6 +9,7 @@ import { linking } from '@/platform/linking/linking';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { UpdateStamp } from '@/widgets/UpdateStamp';
 
 import { CarPicture } from './CarPicture';
 import { refreshAppointments } from './dashboardActions';
@@ -21,7 +22,6 @@ import { MaintenanceBlock } from './MaintenanceBlock';
 import { PartnerAppBanner } from './PartnerAppBanner';
 import { PhotoSourceModal } from './PhotoSourceModal';
 import { UpcomingServiceBlock } from './UpcomingServiceBlock';
-import { UpdateStamp } from './UpdateStamp';
 
 export function DashboardScreen() {
   const dispatch = useAppDispatch();

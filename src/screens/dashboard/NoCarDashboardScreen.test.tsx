@@ -4,7 +4,9 @@ import { ActionTypes } from '@/app/actionTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { NoCarDashboardScreen } from './NoCarDashboardScreen';
-import { renderInTabs } from './renderInTabs';
+import { renderInTabs, settleTabs } from '../../../test/renderInTabs';
+
+afterEach(settleTabs);
 
 const renderScreen = () =>
   renderInTabs(

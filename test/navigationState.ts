@@ -1,7 +1,7 @@
 // Test support only: reading the navigator's state the way the assertions need it.
 import type { NavigationState } from '@react-navigation/native';
 
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '@/navigation/NavigationService';
 
 export function rootState(): NavigationState {
   const state = navigationRef.getRootState() as NavigationState | undefined;

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { PreloadedAppState } from '@/app/store';
 import { navigationRef, NavigationService } from '@/navigation/NavigationService';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from './renderWithProviders';
 
 // Test harness: the given screens in one stack beside a stand-in for session start,
 // wired to the app's navigation reference so NavigationService moves work as in the app.

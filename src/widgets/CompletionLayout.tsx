@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
-const successImage = require('../../../assets/images/account/success.png');
+const successImage = require('../../assets/images/account/success.png');
 
 type CompletionLayoutProps = {
   title?: string;

@@ -12,24 +12,17 @@ import type { PreloadedAppState } from '@/app/store';
 import { navigationRef } from '@/navigation/NavigationService';
 import type { AppRouteName, TabName } from '@/navigation/routes';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderWithProviders } from './renderWithProviders';
 
 // Test harness: one screen inside the tab and stack shape of the app, with
 // the tabs its links lead to, on a store prepared for the test.
 
-// The app's tabs and their first screens share names by design; that warning is noise here.
-const warn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
-  warn(...args);
-};
-
-// The tab view settles on a short timer; let it run inside act before each test ends.
-afterEach(async () => {
-  await act(async () => {
+// The tab view settles on a short timer; a test file that renders tabs lets it run inside act
+// before each test ends: `afterEach(settleTabs)`.
+export const settleTabs = () =>
+  act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-});
 
 type Screen = { name: AppRouteName; component: ComponentType<never> };
 
@@ -109,10 +102,7 @@ export function renderInTabs(tab: TabName, screen: Screen, { preloadedState }: R
   };
 
   // Lets the tab view finish its switch (it settles on a short timer).
-  const settle = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+  const settle = settleTabs;
 
   return { ...result, navigation, location, settle };
 }
