@@ -1,51 +1,58 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordCompleteScreen } from '@/screens/account/ChangePasswordCompleteScreen';
-import { ChangePasswordScreen } from '@/screens/account/ChangePasswordScreen';
-import { ChooseOrganizationScreen } from '@/screens/account/ChooseOrganizationScreen';
-import { ConnectScreen } from '@/screens/account/ConnectScreen';
-import { ForgottenPasswordScreen } from '@/screens/account/ForgottenPasswordScreen';
-import { FpCompleteScreen } from '@/screens/account/FpCompleteScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { OwnInformationScreen } from '@/screens/account/OwnInformationScreen';
-import { RegistrationCompleteScreen } from '@/screens/account/RegistrationCompleteScreen';
-import { SignupScreen } from '@/screens/account/SignupScreen';
-import { UpdateProfileCompleteScreen } from '@/screens/account/UpdateProfileCompleteScreen';
-import { UserDetailsScreen } from '@/screens/account/UserDetailsScreen';
-import { CarDetailsScreen } from '@/screens/car/CarDetailsScreen';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { NoCarDashboardScreen } from '@/screens/dashboard/NoCarDashboardScreen';
 import { placeholderScreens as p } from '@/screens/placeholder/placeholderScreens';
 
+import { lazyScreen } from './lazyScreen';
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
 
 // The one place that says which component draws each route. A real screen replaces its
-// placeholder here and nowhere else.
+// placeholder here and nowhere else, loaded on first use:
+//   Route: lazyScreen(() => import('@/screens/<feature>/<Screen>').then((m) => m.<Screen>)),
 export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
 export const loginScreens: LoginScreens = {
-  connectScreen: ConnectScreen,
-  loginScreen: LoginScreen,
-  signupScreen: SignupScreen,
-  forgottenPasswordScreen: ForgottenPasswordScreen,
-  fpCompleteScreen: FpCompleteScreen,
-  registrationComplete: RegistrationCompleteScreen,
-  chooseOrganization: ChooseOrganizationScreen,
+  connectScreen: lazyScreen(() => import('@/screens/account/ConnectScreen').then((m) => m.ConnectScreen)),
+  loginScreen: lazyScreen(() => import('@/screens/account/LoginScreen').then((m) => m.LoginScreen)),
+  signupScreen: lazyScreen(() => import('@/screens/account/SignupScreen').then((m) => m.SignupScreen)),
+  forgottenPasswordScreen: lazyScreen(() =>
+    import('@/screens/account/ForgottenPasswordScreen').then((m) => m.ForgottenPasswordScreen),
+  ),
+  fpCompleteScreen: lazyScreen(() =>
+    import('@/screens/account/FpCompleteScreen').then((m) => m.FpCompleteScreen),
+  ),
+  registrationComplete: lazyScreen(() =>
+    import('@/screens/account/RegistrationCompleteScreen').then((m) => m.RegistrationCompleteScreen),
+  ),
+  chooseOrganization: lazyScreen(() =>
+    import('@/screens/account/ChooseOrganizationScreen').then((m) => m.ChooseOrganizationScreen),
+  ),
 };
 
 export const appScreens: AppScreens = {
   Messages: p.Messages,
   MessageDetails: p.MessageDetails,
   MessageForm: p.MessageForm,
-  Dashboard: DashboardScreen,
-  NoCarDashboard: NoCarDashboardScreen,
-  CarDetails: CarDetailsScreen,
-  UserDetails: UserDetailsScreen,
-  OwnInformation: OwnInformationScreen,
-  UpdateProfileComplete: UpdateProfileCompleteScreen,
-  ChangePassword: ChangePasswordScreen,
-  ChangePasswordComplete: ChangePasswordCompleteScreen,
+  Dashboard: lazyScreen(() => import('@/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
+  NoCarDashboard: lazyScreen(() =>
+    import('@/screens/dashboard/NoCarDashboardScreen').then((m) => m.NoCarDashboardScreen),
+  ),
+  CarDetails: lazyScreen(() => import('@/screens/car/CarDetailsScreen').then((m) => m.CarDetailsScreen)),
+  UserDetails: lazyScreen(() =>
+    import('@/screens/account/UserDetailsScreen').then((m) => m.UserDetailsScreen),
+  ),
+  OwnInformation: lazyScreen(() =>
+    import('@/screens/account/OwnInformationScreen').then((m) => m.OwnInformationScreen),
+  ),
+  UpdateProfileComplete: lazyScreen(() =>
+    import('@/screens/account/UpdateProfileCompleteScreen').then((m) => m.UpdateProfileCompleteScreen),
+  ),
+  ChangePassword: lazyScreen(() =>
+    import('@/screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  ChangePasswordComplete: lazyScreen(() =>
+    import('@/screens/account/ChangePasswordCompleteScreen').then((m) => m.ChangePasswordCompleteScreen),
+  ),
   AddPlateNumber: p.AddPlateNumber,
   AddCar: p.AddCar,
   AddCarComplete: p.AddCarComplete,
