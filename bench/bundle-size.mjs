@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Builds the web export into a temporary folder and prints the size of its JavaScript, raw and gzipped.
+// Builds the web export into a temporary folder and prints the size of every JavaScript file, raw,
+// gzipped and brotli-compressed, marking the files index.html loads before any screen (the entry
+// and what it needs), then the total.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 try {
@@ -23,15 +25,37 @@ try {
   };
   walk(out);
 
-  let raw = 0;
-  let gz = 0;
-  for (const f of files) {
-    const buf = readFileSync(f);
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const atStart = (file) => html.includes(`/${relative(out, file)}`);
+  const rows = files.map((file) => {
+    const buf = readFileSync(file);
+    return {
+      name: relative(out, file).replace(/^_expo\/static\/js\/web\//, ''),
+      start: atStart(file),
+      raw: buf.length,
+      gz: gzipSync(buf, { level: 9 }).length,
+      br: brotliCompressSync(buf, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
+  });
+  rows.sort((a, b) => Number(b.start) - Number(a.start) || b.raw - a.raw);
+
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
+  const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
+  console.log(`${'file'.padEnd(60)} ${'raw'.padStart(11)} ${'gzip'.padStart(11)} ${'brotli'.padStart(11)}`);
+  for (const row of rows) {
+    const name = `${row.start ? '* ' : '  '}${row.name}`;
+    console.log(`${name.padEnd(60)} ${kib(row.raw)} ${kib(row.gz)} ${kib(row.br)}`);
   }
-  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  console.log(`web JavaScript: ${files.length} file(s), ${kib(raw)} raw, ${kib(gz)} gzipped`);
+  const start = rows.filter((row) => row.start);
+  console.log(
+    `\nloaded before any screen (*): ${start.length} file(s), ${kib(sum(start, 'raw')).trim()} raw, ${kib(sum(start, 'gz')).trim()} gzip, ${kib(sum(start, 'br')).trim()} brotli`,
+  );
+  console.log(
+    `web JavaScript: ${rows.length} file(s), ${kib(sum(rows, 'raw')).trim()} raw, ${kib(sum(rows, 'gz')).trim()} gzipped, ${kib(sum(rows, 'br')).trim()} brotli`,
+  );
+  console.log(
+    'A screen adds its own file and any shared (__common) file it needs; bench/startup measures both paths.',
+  );
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

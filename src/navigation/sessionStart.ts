@@ -2,6 +2,7 @@ import { CredentialVault } from '@/api/CredentialVault';
 import type { StoredCredentials } from '@/api/CredentialVault';
 import { debugLog, errorText } from '@/api/debugLog';
 import { setIsAppLoaded } from '@/app/operations';
+import { startHandoff } from '@/app/startHandoff';
 import type { AppThunk } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
 import { period, today } from '@/screens/dashboard/DateUtils';
@@ -109,9 +110,18 @@ export const bootstrapAsync =
         return;
       }
       if (branch === 'tabbarStack') {
+        startHandoff.clear();
+        const before = getState().vehicles.details;
         await quietly(() => dispatch(getVehicleDetails()), 'Vehicle details');
         await quietly(() => dispatch(getWorkshop()), 'Home dealer');
-        await quietly(() => dispatch(getAppointments({ start, end })), 'Appointments');
+        let appointments = false;
+        await quietly(async () => {
+          appointments = (await dispatch(getAppointments({ start, end }))) != null;
+        }, 'Appointments');
+        const { activeId, details } = getState().vehicles;
+        // A new record means the fetch succeeded; a kept one may be from an earlier launch.
+        const freshDetails = details != null && details !== before;
+        if (activeId !== null) startHandoff.give({ carId: activeId, details: freshDetails, appointments });
         moves.moveTo('tabbarStack');
         dispatch(setIsAppLoaded(true));
       } else {

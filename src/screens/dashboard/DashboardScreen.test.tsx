@@ -3,6 +3,7 @@ import { Linking, PixelRatio } from 'react-native';
 
 import { ActionTypes } from '@/app/actionTypes';
 import type { InspectionRecord, VehicleRecord } from '@/app/records';
+import { startHandoff } from '@/app/startHandoff';
 import type { PreloadedAppState } from '@/app/store';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import { getAppointments } from '@/services/AppointmentService';
@@ -174,6 +175,38 @@ describe('loading', () => {
     }
     await waitFor(() => expect(calls.filter((call) => call.startsWith('appointments'))).toHaveLength(3));
     expect(calls.filter((call) => call === 'details')).toHaveLength(1);
+  });
+});
+
+describe('right after session start', () => {
+  afterEach(() => startHandoff.clear());
+
+  it.each([
+    ['details and appointments fresh', { details: true, appointments: true }, ['workshops W1']],
+    ['only the details fresh', { details: true, appointments: false }, ['appointments', 'workshops W1']],
+    ['nothing fresh', { details: false, appointments: false }, ['details', 'appointments', 'workshops W1']],
+  ])('asks only for what the start did not load: %s', async (_name, fresh, expected) => {
+    jest.mocked(getAppointments).mockImplementation(() => async () => {
+      calls.push('appointments');
+      return { result: [] };
+    });
+    startHandoff.give({ carId: 71, ...fresh });
+    await showDashboard({
+      car: makeVehicle({ id: 71 }),
+      state: { appointments: { list: [makeAppointment({ WorkshopCode: 'W1' })] } },
+    });
+    expect(calls).toEqual(expected);
+  });
+
+  it('fetches as usual when the start loaded another car, and on the next focus', async () => {
+    startHandoff.give({ carId: 99, details: true, appointments: true });
+    const { navigation, settle } = await showDashboard({ car: makeVehicle({ id: 71 }) });
+    expect(calls.filter((call) => call === 'details')).toHaveLength(1);
+    act(() => navigation.navigate('Messages'));
+    await settle();
+    act(() => navigation.navigate('Dashboard'));
+    await settle();
+    await waitFor(() => expect(calls.filter((call) => call.startsWith('appointments'))).toHaveLength(2));
   });
 });
 

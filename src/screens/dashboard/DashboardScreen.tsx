@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { InspectionRecord } from '@/app/records';
+import { startHandoff } from '@/app/startHandoff';
 import { NavigationService } from '@/navigation/NavigationService';
 import { linking } from '@/platform/linking/linking';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
@@ -26,15 +27,19 @@ import { UpcomingServiceBlock } from './UpcomingServiceBlock';
 export function DashboardScreen() {
   const dispatch = useAppDispatch();
   const car = useAppSelector((state) => state.vehicles.details);
+  const activeId = useAppSelector((state) => state.vehicles.activeId);
   const inspections = useAppSelector((state) => state.inspections.list);
   const appointments = useAppSelector((state) => state.appointments.list);
   const workshops = useAppSelector((state) => state.appointments.workshopsDetails);
 
   const [photoChooserOpen, setPhotoChooserOpen] = useState(false);
   const [stamp, setStamp] = useState('');
-  const [loading, setLoading] = useState(false);
+  // What session start has just loaded is not asked for again on the first show.
+  const [fresh] = useState(() => startHandoff.peek(activeId));
+  const [loading, setLoading] = useState(!fresh.details);
   // Focus is handled only once the first details fetch has completed.
-  const [listening, setListening] = useState(false);
+  const [listening, setListening] = useState(fresh.details);
+  const appointmentsFresh = useRef(fresh.appointments);
   const started = useRef(false);
   const mounted = useRef(true);
 
@@ -42,26 +47,30 @@ export function DashboardScreen() {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      setLoading(true);
-      void (async () => {
-        await dispatch(getVehicleDetails());
-        if (!mounted.current) return;
-        setListening(true);
-        setLoading(false);
-      })();
+      startHandoff.clear();
+      if (!fresh.details) {
+        void (async () => {
+          await dispatch(getVehicleDetails());
+          if (!mounted.current) return;
+          setListening(true);
+          setLoading(false);
+        })();
+      }
     }
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, fresh]);
 
   // Runs on every focus once listening, and once for the focus the screen
   // already has when listening starts.
   useFocusEffect(
     useCallback(() => {
       if (!listening) return;
+      const skipAppointments = appointmentsFresh.current;
+      appointmentsFresh.current = false;
       void (async () => {
-        await dispatch(refreshAppointments());
+        await dispatch(refreshAppointments({ skipAppointments }));
         // Renewed whether or not the calls succeeded.
         if (mounted.current) setStamp(DateUtils.format(Date.now(), 'LLL'));
       })();

@@ -1,0 +1,248 @@
+#!/usr/bin/env node
+// Start-up in the browser under mobile throttling: builds the web app (same-origin API), serves it
+// with the demo backend as `npm start` does, and loads the two start paths in Debian's chromium.
+// For each path, median of BENCH_RUNS (5): time to first text and to the screen, bytes sent, the
+// round trips that ran one after another, the floor (bytes ÷ bandwidth + one round trip each) and
+// measured ÷ floor, the JavaScript loaded before the screen, and any request made twice during the
+// whole start.
+// Then a Lighthouse mobile run of the connect screen (skip with BENCH_LIGHTHOUSE=0).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../scripts/e2e.mjs';
+import { buildWebIfChanged, root } from '../scripts/webBuild.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RTT_MS = 150;
+const DOWN_BPS = 1.6e6;
+const UP_BPS = 750e3;
+const CPU_SLOWDOWN = 4;
+const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
+const CONNECT_TEXT = 'How to connect?';
+const DASHBOARD_TEXT = 'Mileage (km)';
+
+const browserPath = findChromium();
+if (!browserPath) {
+  console.error('bench/startup: chromium not found on PATH or in CHROMIUM_PATH (apt-get install chromium).');
+  process.exit(1);
+}
+
+const webDir = join(root, 'dist-bench');
+if (buildWebIfChanged({ outDir: webDir, env: { ...process.env, API_URL: '/api' }, label: 'bench' }) !== 0) {
+  process.exit(1);
+}
+
+const freePort = () =>
+  new Promise((done, fail) => {
+    const probe = createServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+
+async function startServer() {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'rivelo-startup-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    origin,
+    close: () => {
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Records when the page first shows any text, and when it first shows `marker`.
+const textClock = (marker) => {
+  const seen = { first: null, marker: null };
+  window.__startup = seen;
+  const check = () => {
+    const text = document.body ? document.body.innerText : '';
+    if (seen.first === null && text.trim() !== '') seen.first = performance.now();
+    if (seen.marker === null && text.includes(marker)) seen.marker = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: RTT_MS,
+    downloadThroughput: DOWN_BPS / 8,
+    uploadThroughput: UP_BPS / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) =>
+    requests.set(e.requestId, { url: e.request.url, method: e.request.method, start: e.timestamp }),
+  );
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.type = e.type;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { end: e.timestamp, encoded: e.encodedDataLength });
+  });
+  return { cdp, requests };
+}
+
+// The longest run of requests each starting after the one before it ended.
+function sequentialRoundTrips(list) {
+  const done = list.filter((r) => r.end !== undefined).sort((a, b) => a.end - b.end);
+  let count = 0;
+  let last = -Infinity;
+  for (const r of done) {
+    if (r.start >= last) {
+      count++;
+      last = r.end;
+    }
+  }
+  return count;
+}
+
+async function measure(browser, origin, path, marker, signedIn) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  if (signedIn) {
+    const setup = await context.newPage();
+    await setup.goto(`${origin}/`);
+    await setup.getByTestId('connect-button').click();
+    await setup.getByTestId('field-email').filter({ visible: true }).fill(ACCOUNT.email);
+    await setup.getByTestId('field-password').filter({ visible: true }).fill(ACCOUNT.password);
+    await setup.getByTestId('login-submit').click();
+    await setup.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 60_000 });
+    await setup.close();
+  }
+  const page = await context.newPage();
+  await page.addInitScript(textClock, marker);
+  const { requests } = await throttle(page);
+  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__startup && window.__startup.marker !== null, null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const clock = await page.evaluate(() => window.__startup);
+  // The start is over once the network has been quiet for two seconds.
+  for (let count = -1, quietSince = Date.now(); Date.now() - quietSince < 2000;) {
+    await new Promise((r) => setTimeout(r, 250));
+    if (requests.size !== count) [count, quietSince] = [requests.size, Date.now()];
+  }
+  const list = [...requests.values()];
+  const screenAt = Math.min(...list.map((r) => r.start)) + clock.marker / 1000;
+  const before = list.filter((r) => r.end !== undefined && r.start <= screenAt);
+  const bytes = before.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
+  const scripts = before.filter((r) => r.type === 'Script' || /\.js(\?|$)/.test(r.url));
+  const jsCompressed = scripts.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
+  const jsRaw = await page.evaluate(
+    (urls) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => urls.includes(e.name))
+        .reduce((sum, e) => sum + e.decodedBodySize, 0),
+    scripts.map((r) => r.url),
+  );
+  const seen = new Map();
+  for (const r of list) {
+    const key = `${r.method} ${r.url}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const twice = [...seen].filter(([, n]) => n > 1).map(([key]) => key);
+  const trips = sequentialRoundTrips(before);
+  const floor = (bytes * 8 * 1000) / DOWN_BPS + trips * RTT_MS;
+  await context.close();
+  return { first: clock.first, screen: clock.marker, bytes, trips, floor, jsRaw, jsCompressed, twice };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${Math.round(n)} ms`;
+
+const server = await startServer();
+const browser = await chromium.launch({
+  executablePath: browserPath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const paths = [
+    ['connect screen (signed out)', '/', CONNECT_TEXT, false],
+    ['dashboard (signed in)', '/', DASHBOARD_TEXT, true],
+  ];
+  console.log(
+    `Throttling: ${RTT_MS} ms round trip, ${DOWN_BPS / 1e6} Mbps down, ${UP_BPS / 1e3} kbps up, ${CPU_SLOWDOWN}x CPU, cache off; median of ${RUNS}`,
+  );
+  for (const [name, path, marker, signedIn] of paths) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.origin, path, marker, signedIn));
+    const pick = (key) => median(runs.map((r) => r[key]));
+    const screen = pick('screen');
+    const floor = pick('floor');
+    console.log(`\n${name}`);
+    console.log(`  first text            ${ms(pick('first'))}`);
+    console.log(`  screen shown          ${ms(screen)}`);
+    console.log(`  bytes sent            ${kib(pick('bytes'))}`);
+    console.log(`  sequential trips      ${pick('trips')}`);
+    console.log(`  floor                 ${ms(floor)}`);
+    console.log(`  measured / floor      ${(screen / floor).toFixed(2)}`);
+    console.log(`  JavaScript before it  ${kib(pick('jsRaw'))} raw, ${kib(pick('jsCompressed'))} as sent`);
+    const twice = [...new Set(runs.flatMap((r) => r.twice))];
+    console.log(`  requested twice       ${twice.length === 0 ? 'none' : twice.join(', ')}`);
+  }
+} finally {
+  await browser.close();
+}
+
+if (process.env.BENCH_LIGHTHOUSE !== '0') {
+  const result = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      `${server.origin}/`,
+      '--only-categories=performance',
+      '--output=json',
+      '--quiet',
+      `--chrome-flags=--headless=new --disable-gpu --no-first-run --disable-background-networking${process.getuid?.() === 0 ? ' --no-sandbox' : ''}`,
+    ],
+    { cwd: root, env: { ...process.env, CHROME_PATH: browserPath }, encoding: 'utf8', maxBuffer: 64 << 20 },
+  );
+  if (result.status === 0) {
+    const report = JSON.parse(result.stdout);
+    const audit = (id) => report.audits[id]?.displayValue ?? '-';
+    console.log(`\nLighthouse (mobile) connect screen`);
+    console.log(`  performance score     ${report.categories.performance.score}`);
+    console.log(`  first contentful      ${audit('first-contentful-paint')}`);
+    console.log(`  largest contentful    ${audit('largest-contentful-paint')}`);
+    console.log(`  total blocking time   ${audit('total-blocking-time')}`);
+  } else {
+    console.log(
+      `\nLighthouse failed (exit ${result.status}): ${(result.stderr || '').split('\n').slice(-5).join('\n')}`,
+    );
+  }
+}
+server.close();
