@@ -9,6 +9,7 @@ import {
   faultCell,
   hasBadMileage,
   helpdeskAddress,
+  horsepower,
   maintenanceCountdownDate,
   maintenanceDoneRequest,
   maintenanceDueDate,
@@ -47,6 +48,19 @@ describe('mileage text', () => {
   });
 });
 
+describe('horsepower', () => {
+  it.each([
+    [85, 115],
+    [110, 149],
+    [147.1, 200],
+    [294.2, 400],
+    [1471, 2000],
+    [0.7, 0],
+  ])('%p kW is %p hp', (kilowatts, expected) => {
+    expect(horsepower(kilowatts)).toBe(expected);
+  });
+});
+
 describe('registry line of the car picture', () => {
   it.each<[string, VehicleRecord, string | null]>([
     ['all figures', registry({ model: 'Golf 1.6 TDI 1598cm3 DSG', power: 85 }), '1598cm3 115hp 85kW'],
@@ -54,6 +68,7 @@ describe('registry line of the car picture', () => {
     ['no displacement in the model', registry({ model: 'Golf 1.6', power: 85 }), '115hp 85kW'],
     ['three digits are no displacement', registry({ model: '998cm3', power: null }), null],
     ['horsepower rounded down', registry({ power: 110 }), '149hp 110kW'],
+    ['horsepower of a power that divides exactly', registry({ power: 147.1 }), '200hp 147.1kW'],
     ['status other than OK', registry({ model: '1598cm3', power: 85 }, 'NOT_FOUND'), null],
     ['no registry data', { ...registry({ model: '1598cm3', power: 85 }), hasCardata: false }, null],
     ['registry flag without data', { hasCardata: true }, null],
@@ -141,9 +156,11 @@ describe('appointment row texts', () => {
 
   it.each<[AppointmentRecord['ServiceType'], string]>([
     [0, 'dashboard.upcoming_maintenance'],
-    ['0', 'dashboard.upcoming_maintenance'],
     [1, 'dashboard.upcoming_repair'],
     [undefined, 'dashboard.upcoming_repair'],
+    [null, 'dashboard.upcoming_repair'],
+    ['', 'dashboard.upcoming_repair'],
+    ['0', 'dashboard.upcoming_repair'],
   ])('service type %j is headed %s', (serviceType, key) => {
     expect(appointmentHeader({ ...appointment, ServiceType: serviceType })).toBe(key);
   });

@@ -77,7 +77,11 @@ export function faultCell(car: VehicleRecord): FaultCell {
   return { count: String(count), label: 'dashboard.no_errors', color: 'errorLink' };
 }
 
-const HP_PER_KW = 1000 / 735.5;
+// Watts over watts per metric horsepower, in this order: multiplying by a
+// rounded ratio lands a hair under whole values (147.1 kW would read 199hp).
+export function horsepower(kilowatts: number): number {
+  return Math.floor((kilowatts * 1000) / 735.5);
+}
 
 // Displacement, horsepower and power from the registry, only for registry
 // data the backend vouched for.
@@ -89,7 +93,7 @@ export function registryFigures(car: VehicleRecord): string[] {
   if (displacement) figures.push(displacement[0]);
   const power = asNumber(vehicle.power);
   if (power !== undefined) {
-    figures.push(`${Math.floor(power * HP_PER_KW)}hp`);
+    figures.push(`${horsepower(power)}hp`);
     figures.push(`${power}kW`);
   }
   return figures;
@@ -117,10 +121,9 @@ export function helpdeskAddress(car: VehicleRecord): string | null {
   return typeof phone === 'string' && phone.trim() !== '' ? `tel:${phone}` : null;
 }
 
+// Only the number 0 is maintenance: a missing or empty type is no evidence of it.
 export function appointmentHeader(appointment: AppointmentRecord): StringKey {
-  return Number(appointment.ServiceType) === 0
-    ? 'dashboard.upcoming_maintenance'
-    : 'dashboard.upcoming_repair';
+  return appointment.ServiceType === 0 ? 'dashboard.upcoming_maintenance' : 'dashboard.upcoming_repair';
 }
 
 export function appointmentTime(appointment: AppointmentRecord): string {
