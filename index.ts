@@ -1,7 +1,9 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from '@/app/AppRoot';
+import { wireApiClient } from '@/app/wireApiClient';
 
+wireApiClient();
 AppRegistry.registerComponent('rivelo', () => AppRoot);
 
 if (Platform.OS === 'web') {

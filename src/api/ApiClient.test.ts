@@ -2,9 +2,9 @@ import { createServer as createNetServer } from 'node:net';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { ActionTypes } from '@/app/actionTypes';
+import { wireApiClient } from '@/app/wireApiClient';
 import { NavigationService } from '@/navigation/NavigationService';
 import { secureStore } from '@/platform/secureStore/secureStore';
-import '@/services/UserService';
 
 import { ApiClient } from './ApiClient';
 import { ApiConfig, configureApi, resetApiConfig } from './ApiConfig';
@@ -24,6 +24,8 @@ import type { RecordingStore } from './testing/testBackend';
 const { anna, multi } = demoAccounts;
 
 const server = setUpBackend();
+// as at start-up: re-login through the account service, then to sign-in when it fails
+beforeAll(wireApiClient);
 beforeEach(() => configureApi({ url: server.apiUrl, requestTimeoutMs: 30000 }));
 
 // instance + checkStatus, as every service calls them; yields what the caller gets.
@@ -207,7 +209,7 @@ describe('failure handling', () => {
     if (receives === 'no response') {
       expect(error).toBeUndefined();
       expect(res).toBeNull();
-      expect(navigate).toHaveBeenCalledWith('connectScreen', {});
+      expect(navigate).toHaveBeenCalledWith('connectScreen');
     } else if ('failure' in receives) {
       expect(error?.message).toBe(receives.failure);
       expect(navigate).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import { ActionTypes } from '@/app/actionTypes';
 import type { AppDispatch, RootState } from '@/app/store';
-import { NavigationService } from '@/navigation/NavigationService';
 
 import { ApiConfig } from './ApiConfig';
 import { CredentialVault } from './CredentialVault';
@@ -19,7 +18,7 @@ export type SignInCredentials = {
   organizationId?: string | number | null;
 };
 
-// The account service's sign-in, registered by that service (it sends through
+// The account service's sign-in, handed over at start-up (it sends through
 // this client, so this client cannot import it).
 export type SignIn = (
   credentials: SignInCredentials,
@@ -32,7 +31,12 @@ export const ERROR_TYPE_USER = 'userAction';
 const SERVER_FAULT_TEXT = 'Something went wrong';
 const AUTHORITY = 'MOBILE';
 
+// What happens once a silent re-login has failed: the start-up code moves
+// the user to the signed-out stack.
+export type SessionLost = () => void;
+
 let signIn: SignIn | null = null;
+let sessionLost: SessionLost | null = null;
 
 type Loose = Record<string, unknown>;
 
@@ -87,8 +91,12 @@ function baseHeaders(auth: AuthRecord, extraHeaders: Record<string, string>): Re
 export class ApiClient {
   static readonly routes = ApiConfig.routes;
 
-  static registerSignIn(operation: SignIn): void {
+  static registerSignIn(operation: SignIn | null): void {
     signIn = operation;
+  }
+
+  static onSessionLost(handler: SessionLost | null): void {
+    sessionLost = handler;
   }
 
   static async instance(
@@ -186,7 +194,8 @@ export class ApiClient {
       throw new StatusError(401, typeof message === 'string' ? message : undefined);
     }
     if (!(await ApiClient.autoLogin(dispatch, getState))) {
-      NavigationService.navigateToGlobal('connectScreen', {});
+      if (sessionLost) sessionLost();
+      else debugLog('Session lost: nobody to move the user to sign-in');
       return null;
     }
     const { res } = await ApiClient.retryRequest(requestObject, getState);

@@ -14,6 +14,7 @@ import {
 import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
 import { PERSIST_ROOT_KEY } from '@/app/persistStorage';
+import { wireApiClient } from '@/app/wireApiClient';
 
 import {
   UserService,
@@ -30,6 +31,7 @@ const { anna, multi } = demoAccounts;
 const { rivelo, nordic } = seedIds.organizations;
 
 const server = setUpBackend();
+beforeAll(wireApiClient);
 
 // The vault write after a sign-in and the removals after a sign-out are not awaited.
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -281,11 +281,6 @@ export class UserService {
   }
 }
 
-// The silent re-login of the API client signs in through this service.
-ApiClient.registerSignIn((credentials, dispatch, getState) =>
-  UserService.login(credentials, dispatch, getState),
-);
-
 export const login =
   (credentials: LoginCredentials): AppThunk<Promise<AccountBody | LoginFailure | undefined>> =>
   (dispatch, getState) =>

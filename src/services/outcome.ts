@@ -25,7 +25,8 @@ export function readOutcome<T = unknown>(result: unknown): Outcome<T> {
     return { answered: false, ok: false, status: undefined, message: undefined, content: undefined };
   }
   const envelope = result as Envelope<T>;
-  const message = typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : undefined;
+  const message =
+    typeof envelope.message === 'string' && envelope.message !== '' ? envelope.message : undefined;
   return {
     answered: true,
     ok: envelope.status === 'OK',

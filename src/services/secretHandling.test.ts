@@ -7,6 +7,7 @@ import { setDebugLogEnabled } from '@/app/log';
 import { PERSIST_ROOT_KEY } from '@/app/persistStorage';
 import { createAppStore } from '@/app/store';
 import type { Persistor } from '@/app/store';
+import { wireApiClient } from '@/app/wireApiClient';
 import { NavigationService } from '@/navigation/NavigationService';
 
 import { getProfile, login, logout } from './UserService';
@@ -60,6 +61,8 @@ function whenRestored(persistor: Persistor): Promise<void> {
     check();
   });
 }
+
+beforeAll(wireApiClient);
 
 it('keeps passwords and tokens out of the debug log and persist:root through sign-in, re-login and sign-out', async () => {
   setDebugLogEnabled(true);

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
-import '@/services/UserService';
+import { wireApiClient } from '@/app/wireApiClient';
 
 import { ChangePasswordCompleteScreen } from './ChangePasswordCompleteScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -19,6 +19,7 @@ const { anna, multi } = demoAccounts;
 let server: TestServer;
 
 beforeAll(async () => {
+  wireApiClient();
   server = await startBackend();
 }, 30000);
 afterAll(() => stopBackend(server));
