@@ -78,6 +78,8 @@ export const en = {
   messages: {
     header: 'Messages',
     no_messages: 'No messages, have a nice day!',
+    reply: 'Reply',
+    delete: 'Delete',
   },
   history: {
     header: 'Car history',

@@ -78,6 +78,8 @@ export const fi: StringTable = {
   messages: {
     header: 'Viestit',
     no_messages: 'Ei viestejä, mukavaa päivänjatkoa!',
+    reply: 'Vastaa',
+    delete: 'Poista',
   },
   history: {
     header: 'Huoltohistoria',

@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { closeDrawer, toggleDrawer } from '@/app/operations';
 import PushHandler from '@/push/PushHandler';
+import { UnreadBadge } from '@/screens/messages/UnreadBadge';
 
 import { menuSetFor } from './menuSets';
 import type { TabBarMenuEntry } from './menuSets';
@@ -99,6 +100,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
                 testID={`tab-icon-${entry.key}`}
               />
             )}
+            {entry.key === 'Messages' ? <UnreadBadge /> : null}
           </Pressable>
         );
       })}

@@ -34,8 +34,9 @@ export type WebPageParams = {
 // (`ChangePassword`, `GarageMap`, `ChangeDealer`, `DealerSelected`) takes the same parameters in each.
 export type AppStackParamList = {
   Messages: undefined;
-  MessageDetails: { title?: string; body?: string; sender?: string };
-  MessageForm: { itemId?: string | number; [field: string]: unknown } | undefined;
+  MessageDetails: { title: string; body: string; sender: string };
+  // The id of the message answered.
+  MessageForm: { itemId: number };
   Dashboard: undefined;
   NoCarDashboard: undefined;
   CarDetails: undefined;

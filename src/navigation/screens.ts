@@ -30,9 +30,13 @@ export const loginScreens: LoginScreens = {
 };
 
 export const appScreens: AppScreens = {
-  Messages: p.Messages,
-  MessageDetails: p.MessageDetails,
-  MessageForm: p.MessageForm,
+  Messages: lazyScreen(() => import('@/screens/messages/MessagesScreen').then((m) => m.MessagesScreen)),
+  MessageDetails: lazyScreen(() =>
+    import('@/screens/messages/MessageDetailsScreen').then((m) => m.MessageDetailsScreen),
+  ),
+  MessageForm: lazyScreen(() =>
+    import('@/screens/messages/MessageFormScreen').then((m) => m.MessageFormScreen),
+  ),
   Dashboard: lazyScreen(() => import('@/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
   NoCarDashboard: lazyScreen(() =>
     import('@/screens/dashboard/NoCarDashboardScreen').then((m) => m.NoCarDashboardScreen),

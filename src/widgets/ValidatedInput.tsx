@@ -20,6 +20,7 @@ export type ValidatedInputProps = {
   autoCorrect?: boolean;
   editable?: boolean;
   multiline?: boolean;
+  maxLength?: number;
   numberOfLines?: number;
   textAlignVertical?: TextInputProps['textAlignVertical'];
   style?: StyleProp<TextStyle>;
@@ -39,6 +40,7 @@ export function ValidatedInput({
   autoCorrect,
   editable,
   multiline,
+  maxLength,
   numberOfLines,
   textAlignVertical,
   style,
@@ -63,6 +65,7 @@ export function ValidatedInput({
         autoCorrect={autoCorrect}
         editable={editable}
         multiline={multiline}
+        maxLength={maxLength}
         numberOfLines={numberOfLines}
         textAlignVertical={textAlignVertical}
         style={[styles.input, invalid ? styles.inputWithBadge : null, style]}

@@ -1,0 +1,30 @@
+import type { MessageRecord } from '@/app/records';
+import { DateUtils } from '@/screens/dashboard/DateUtils';
+
+// A 12-hour clock without a morning/afternoon marker, as the dealers' system writes it.
+export const MESSAGE_TIME = 'DD.MM.YYYY hh:mm';
+
+export const messageTime = (message: MessageRecord): string =>
+  DateUtils.format(message.createdTime, MESSAGE_TIME);
+
+// Only a message known to be read loses its dot; one without the flag is shown,
+// and opened, as unread.
+export const isUnread = (message: MessageRecord): boolean => message.isRead !== true;
+
+export const unreadCount = (messages: readonly MessageRecord[]): number => messages.filter(isUnread).length;
+
+export type DetailParams = { title: string; body: string; sender: string };
+
+export const detailParams = (message: MessageRecord): DetailParams => ({
+  title: message.title ?? '',
+  body: message.body ?? '',
+  sender: message.sentFromUserName ?? '',
+});
+
+// Reply form: a field is judged on its first change; null until then.
+export type FieldValidity = boolean | null;
+
+export const judgeField = (text: string): boolean => text !== '';
+
+export const canSend = (title: FieldValidity, body: FieldValidity): boolean =>
+  title === true && body === true;
