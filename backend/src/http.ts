@@ -9,6 +9,7 @@ export const Status = {
   CONFLICT: 'CONFLICT',
   PAYLOAD_TOO_LARGE: 'PAYLOAD_TOO_LARGE',
   UNSUPPORTED_MEDIA_TYPE: 'UNSUPPORTED_MEDIA_TYPE',
+  TOO_MANY_REQUESTS: 'TOO_MANY_REQUESTS',
   ERROR: 'ERROR',
 } as const;
 
@@ -20,6 +21,7 @@ const statusByCode: Record<number, string> = {
   409: Status.CONFLICT,
   413: Status.PAYLOAD_TOO_LARGE,
   415: Status.UNSUPPORTED_MEDIA_TYPE,
+  429: Status.TOO_MANY_REQUESTS,
 };
 
 export const statusText = (code: number): string => statusByCode[code] ?? Status.ERROR;
@@ -46,6 +48,21 @@ export const okResult = <T>(result: T) => ({ status: Status.OK, result });
 
 export const sendError = (reply: FastifyReply, statusCode: number, message: string) =>
   reply.code(statusCode).send({ status: statusText(statusCode), message });
+
+/** The envelope of a refusal as raw HTTP, for answers written before Fastify has a request. */
+export const rawErrorResponse = (statusCode: number, reason: string, message: string): string => {
+  const body = JSON.stringify({ status: statusText(statusCode), message });
+  return [
+    `HTTP/1.1 ${statusCode} ${reason}`,
+    'Content-Type: application/json; charset=utf-8',
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Cache-Control: no-store',
+    'X-Content-Type-Options: nosniff',
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+};
 
 /** Absolute origin of the request, so that image addresses work wherever the app runs. */
 export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;

@@ -1,7 +1,9 @@
 import { resolve } from 'node:path';
 
+import { dataDirProblem, reasonOf } from './dataDir';
 import { demoAccounts } from './seed';
 import { createServer, DEFAULT_TOKEN_TTL_SECONDS } from './server';
+import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
 
 const env = process.env;
 
@@ -11,6 +13,34 @@ const dataDir = env.DATA_DIR ? resolve(env.DATA_DIR) : resolve(__dirname, '..', 
 const tokenTtlSeconds = Number(env.TOKEN_TTL_SECONDS ?? DEFAULT_TOKEN_TTL_SECONDS);
 const testControls = env.BACKEND_TEST_CONTROLS === '1';
 const webDir = env.WEB_DIR ? resolve(env.WEB_DIR) : undefined;
+
+/** One line naming the setting and what is wrong with it, then exit: no stack trace. */
+const refuse = (message: string, code = 2): never => {
+  console.error(message);
+  process.exit(code);
+};
+
+const wholeNumber = (name: string, fallback: number): number => {
+  const raw = env[name];
+  const value = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isInteger(value) || value < 1) refuse(`${name} must be a whole number above 0, not "${raw}"`);
+  return value;
+};
+
+const signInLimit = {
+  perAccount: wholeNumber('SIGN_IN_FAILURES_PER_ACCOUNT', DEFAULT_SIGN_IN_LIMIT.perAccount),
+  perAddress: wholeNumber('SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SIGN_IN_LIMIT.perAddress),
+  windowSeconds: wholeNumber('SIGN_IN_WINDOW_SECONDS', DEFAULT_SIGN_IN_LIMIT.windowSeconds),
+};
+
+// A web build pointed at a backend elsewhere must be allowed to call it.
+const apiOrigin = (() => {
+  try {
+    return env.API_URL ? [new URL(env.API_URL).origin] : [];
+  } catch {
+    return [];
+  }
+})();
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${env.PORT}"`);
@@ -22,7 +52,26 @@ if (!Number.isInteger(tokenTtlSeconds) || tokenTtlSeconds < 1) {
 }
 
 const main = async () => {
-  const app = createServer({ dataDir, tokenTtlSeconds, testControls, webDir, logger: true });
+  const problem = dataDirProblem(dataDir);
+  if (problem) refuse(`DATA_DIR ${dataDir} cannot be used: ${problem}`);
+  let app: ReturnType<typeof createServer>;
+  try {
+    app = createServer({
+      dataDir,
+      tokenTtlSeconds,
+      testControls,
+      webDir,
+      logger: true,
+      signInLimit,
+      connectSources: apiOrigin,
+    });
+    await app.ready();
+  } catch (error) {
+    // Storage faults name the setting; anything else is a fault in the code and keeps its trace.
+    const code = String((error as { code?: unknown } | null)?.code ?? '');
+    if (!/^(SQLITE_|E[A-Z]+$)/.test(code)) throw error;
+    return refuse(`DATA_DIR ${dataDir} cannot be used: ${reasonOf(error)}`, 1);
+  }
 
   let closing = false;
   const shutdown = (signal: string) => {
@@ -43,7 +92,14 @@ const main = async () => {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-  await app.listen({ host, port });
+  try {
+    await app.listen({ host, port });
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    const code = (error as { code?: unknown }).code;
+    if (code === 'EADDRINUSE') return refuse(`PORT ${port} is in use on ${host}`, 1);
+    return refuse(`HOST ${host} / PORT ${port} cannot be used: ${reasonOf(error)}`, 1);
+  }
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   const url = `http://${shownHost}:${port}`;
   const lines = [

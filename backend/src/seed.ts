@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -321,7 +322,8 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
   const klmRegistration = addMonths(addDays(today, 61), -36);
 
   mkdirSync(uploadsDir, { recursive: true });
-  const abcPhoto = 'seed-abc-123.png';
+  // A random name like an upload's, so the photo's address cannot be guessed.
+  const abcPhoto = `${seedIds.vehicles.abc123}-${randomBytes(12).toString('hex')}.png`;
   copyFileSync(join(assetsDir, 'cars', 'abc-123.png'), join(uploadsDir, abcPhoto));
 
   const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);

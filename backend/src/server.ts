@@ -1,22 +1,27 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
 
 import { createAuth } from './auth';
 import type { Context } from './context';
 import { clearDatabase, isSeeded, openDatabase } from './db';
-import { HttpError, sendError } from './http';
+import { contentSecurityPolicy } from './headers';
+import { HttpError, rawErrorResponse, sendError } from './http';
 import { createRepo } from './repo';
 import { registerAccountRoutes } from './routes/account';
 import { registerRecordRoutes } from './routes/records';
 import { registerVehicleRoutes } from './routes/vehicles';
 import { registerWorkshopRoutes } from './routes/workshops';
 import { seedDatabase } from './seed';
-import { fileInside, sendFile } from './staticFiles';
+import { createSignInLimit, DEFAULT_SIGN_IN_LIMIT, type SignInLimitSettings } from './signInLimit';
+import { fileInside, IMMUTABLE, isHashedAsset, sendFile } from './staticFiles';
 import { apiPath, createTestControlState, installTestHooks, registerTestRoutes } from './testControls';
+import { validationMessage, type ValidationIssue } from './validationMessage';
 
 export type ServerOptions = {
   /** Folder of the SQLite file and the uploaded photos; an empty one gets the demo data. */
@@ -31,12 +36,20 @@ export type ServerOptions = {
   logStream?: { write(line: string): void };
   /** The clock; tests pass a fixed one. */
   now?: () => Date;
+  /** Wrong passwords allowed per account and per address within a window. */
+  signInLimit?: Partial<SignInLimitSettings>;
+  /** Origins besides this one that the web app may call (an API_URL elsewhere). */
+  connectSources?: string[];
 };
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 86400;
 
 const JSON_BODY_LIMIT = 64 * 1024;
 const UPLOAD_LIMIT = 10 * 1024 * 1024;
+// Longer addresses are refused; the app's longest query is far below this.
+const URL_LIMIT = 4096;
+// API answers smaller than this go out as they are: compressing them saves less than it costs.
+const COMPRESS_THRESHOLD = 1024;
 
 export const assetsDir = resolve(__dirname, '..', 'assets');
 
@@ -53,10 +66,12 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   const repo = createRepo(db);
   const auth = createAuth(db, now, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
   const ctx: Context = { db, repo, auth, now, uploadsDir, assetsDir };
+  const signInLimit = createSignInLimit({ ...DEFAULT_SIGN_IN_LIMIT, ...options.signInLimit }, now);
 
   const seed = () => seedDatabase(db, { now: now(), uploadsDir, assetsDir });
   const reset = async () => {
     clearDatabase(db);
+    signInLimit.clear();
     for (const name of readdirSync(uploadsDir))
       rmSync(join(uploadsDir, name), { force: true, recursive: true });
     await seed();
@@ -72,6 +87,22 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
       : false,
     // Fastify's own two lines per request are replaced by the one line below.
     logController: new LogController({ disableRequestLogging: true }),
+    // Addresses the router cannot decode or whose parameters are too long: the usual 400 envelope.
+    frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'The address is not valid.'),
+    // Requests Node refuses before Fastify sees them (headers too large, garbled request line).
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) {
+        socket.write(
+          error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? rawErrorResponse(408, 'Request Timeout', 'The request took too long to arrive.')
+            : error.code === 'HPE_HEADER_OVERFLOW'
+              ? rawErrorResponse(400, 'Bad Request', 'The request headers are too large.')
+              : rawErrorResponse(400, 'Bad Request', 'The request could not be read.'),
+        );
+      }
+      socket.destroy(error);
+    },
   });
 
   // One line per answered request, by method and path only: headers and bodies carry tokens and passwords.
@@ -99,6 +130,25 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     if (!isSeeded(db)) await seed();
   });
 
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.length > URL_LIMIT) return sendError(reply, 400, 'The address is too long.');
+  });
+
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicy(options.connectSources ?? []),
+    },
+    // A demo served over plain HTTP, also to phones on the LAN: no HSTS.
+    hsts: false,
+    // Expo's dev server (another origin) shows the backend's pictures.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Map tile servers ask for the page's origin as the referrer.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
+
+  app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip', 'deflate'] });
+
   app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -108,7 +158,17 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.statusCode, error.message);
-    if ('validation' in error && error.validation) return sendError(reply, 400, error.message);
+    if ('validation' in error && error.validation) {
+      return sendError(reply, 400, validationMessage(error.validation[0] as ValidationIssue | undefined));
+    }
+    // A body that claims to be form data but is not (no boundary, cut short, garbled).
+    if (
+      error.statusCode === undefined &&
+      request.isMultipart() &&
+      /multipart|boundary/i.test(error.message)
+    ) {
+      return sendError(reply, 400, 'The form data could not be read.');
+    }
     const code = error.statusCode ?? 500;
     if (code >= 400 && code < 500) return sendError(reply, code, error.message);
     request.log.error({ err: error }, 'request failed');
@@ -123,6 +183,12 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     async (api) => {
       const controls = options.testControls ? createTestControlState() : null;
       if (controls) installTestHooks(api, controls);
+
+      // Answers carry account data; pictures set a cache lifetime of their own.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        return payload;
+      });
 
       api.addHook('onRequest', async (request, reply) => {
         if (request.method === 'OPTIONS' || WITHOUT_API_VERSION.test(apiPath(request.url))) return;
@@ -146,7 +212,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
         if (!(await sendFile(request, reply, file, headers))) return sendError(reply, 404, 'No such file');
       });
 
-      registerAccountRoutes(api, ctx);
+      registerAccountRoutes(api, ctx, { signInLimit });
       registerVehicleRoutes(api, ctx);
       registerRecordRoutes(api, ctx);
       registerWorkshopRoutes(api, ctx);
@@ -156,16 +222,28 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   );
 
   if (webDir) {
-    app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-      const path = request.params['*'];
-      if (path === 'api' || path.startsWith('api/')) return reply.callNotFound();
-      if (path !== '' && (await sendFile(request, reply, fileInside(webDir, path)))) return;
-      // The web app routes on its own: every page it does not have as a file is its index.html.
-      if (
-        !(await sendFile(request, reply, fileInside(webDir, 'index.html'), { 'cache-control': 'no-cache' }))
-      ) {
-        return sendError(reply, 404, 'The web build has no index.html');
-      }
+    // Registered as a plugin so that it loads after compress and gets its hook.
+    app.register(async (web) => {
+      web.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+        const path = request.params['*'];
+        if (path === 'api' || path.startsWith('api/')) return reply.callNotFound();
+        const cacheControl = isHashedAsset(path) ? IMMUTABLE : 'no-cache';
+        const file = path === '' ? null : fileInside(webDir, path);
+        if (
+          await sendFile(request, reply, file, { 'cache-control': cacheControl }, { precompressed: true })
+        ) {
+          return;
+        }
+        // A bundle or picture that is gone must fail to load, not arrive as a page.
+        if (isHashedAsset(path)) return sendError(reply, 404, 'No such file');
+        // The web app routes on its own: every page it does not have as a file is its index.html.
+        const index = fileInside(webDir, 'index.html');
+        if (
+          !(await sendFile(request, reply, index, { 'cache-control': 'no-cache' }, { precompressed: true }))
+        ) {
+          return sendError(reply, 404, 'The web build has no index.html');
+        }
+      });
     });
   }
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { demoAccounts, seedIds } from './seed';
-import { createServer } from './server';
+import { createServer, type ServerOptions } from './server';
 
 export { demoAccounts, seedIds };
 
@@ -43,6 +43,8 @@ export type TestServer = {
   /** baseUrl + "/api", the app's API_URL. */
   apiUrl: string;
   controls: ReturnType<typeof createControls>;
+  /** The server's temporary data folder (SQLite file and uploads). */
+  dataDir: string;
   close(): Promise<void>;
 };
 
@@ -131,7 +133,7 @@ const createControls = (apiUrl: string) => {
 
 /** A demo backend on an ephemeral loopback port with a fresh database and the test controls on. */
 export const startTestServer = async (
-  options: { tokenTtlSeconds?: number; now?: () => Date } = {},
+  options: Pick<ServerOptions, 'tokenTtlSeconds' | 'now' | 'signInLimit' | 'webDir'> = {},
 ): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'rivelo-backend-'));
   const app = createServer({ dataDir, testControls: true, logger: false, ...options });
@@ -149,6 +151,7 @@ export const startTestServer = async (
     baseUrl,
     apiUrl,
     controls: createControls(apiUrl),
+    dataDir,
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

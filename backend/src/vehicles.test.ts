@@ -33,7 +33,9 @@ describe('vehicle endpoints', () => {
     expect(cars[0]).toMatchObject({
       id: vehicles.abc123,
       actualMileage: 61250,
-      imageUrl: `${server.baseUrl}/api/uploads/seed-abc-123.png`,
+      imageUrl: expect.stringMatching(
+        new RegExp(`^${server.baseUrl}/api/uploads/${vehicles.abc123}-[0-9a-f]{24}\\.png$`),
+      ),
     });
     expect(cars[1]).not.toHaveProperty('imageUrl');
 

@@ -7,8 +7,17 @@ import { profileRecord } from '../records';
 import type { UserRow } from '../repo';
 import { email, jsonBody, text } from '../schema';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
+import { seedIds } from '../seed';
+import type { SignInLimit } from '../signInLimit';
 
 const WRONG_CREDENTIALS = 'Incorrect username or password';
+const EMAIL_TAKEN = 'An account with this e-mail already exists';
+
+/** Organisations anyone may join by registering; members of the others are added by their dealer. */
+export const openForRegistration: ReadonlySet<string> = new Set([seedIds.organizations.rivelo.id]);
+
+const isUniqueViolation = (error: unknown): boolean =>
+  error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 type LoginBody = { username: string; password: string; organizationId?: string | number | null };
 
@@ -37,7 +46,11 @@ const organizationRef = {
   required: ['id'],
 } as const;
 
-export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
+export const registerAccountRoutes = (
+  app: FastifyInstance,
+  ctx: Context,
+  { signInLimit }: { signInLimit: SignInLimit },
+) => {
   const { repo, auth, db } = ctx;
 
   const profileOf = (user: UserRow, organizationId: string) => {
@@ -64,12 +77,21 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
     },
     async (request, reply) => {
       const { username, password, organizationId } = request.body;
+      // Refused before the password is checked: a locked account cannot be probed further.
+      const wait = signInLimit.retryAfter(username, request.ip);
+      if (wait > 0) {
+        reply.header('retry-after', String(wait));
+        throw new HttpError(429, 'Too many failed sign-ins. Try again later.');
+      }
       const user = repo.userByEmail(username);
-      if (!user) {
-        await burnPasswordCheck(password);
+      let valid = false;
+      if (user) valid = await verifyPassword(password, user.password_hash);
+      else await burnPasswordCheck(password);
+      if (!user || !valid) {
+        signInLimit.failed(username, request.ip);
         throw new HttpError(401, WRONG_CREDENTIALS);
       }
-      if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(401, WRONG_CREDENTIALS);
+      signInLimit.succeeded(username, request.ip);
 
       const organizations = repo.organizationsOf(user.id);
       const wanted =
@@ -130,10 +152,13 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
       const body = request.body;
       const organizationId = String(body.organization.id);
       if (!repo.organization(organizationId)) throw badRequest('Unknown organisation');
-      if (repo.userByEmail(body.email)) throw conflict('An account with this e-mail already exists');
+      if (!openForRegistration.has(organizationId)) {
+        throw forbidden('This organisation does not accept registrations');
+      }
+      if (repo.userByEmail(body.email)) throw conflict(EMAIL_TAKEN);
       const hash = await hashPassword(body.password);
       // Roles are not the client's to choose: every self-registered account is a driver.
-      const userId = db.transaction(() => {
+      const insertUser = db.transaction(() => {
         const result = db
           .prepare(
             `INSERT INTO users (email, password_hash, first_name, last_name, phone, role_id, appl_code, created_at)
@@ -154,7 +179,15 @@ export const registerAccountRoutes = (app: FastifyInstance, ctx: Context) => {
           organizationId,
         );
         return id;
-      })();
+      });
+      let userId: number;
+      try {
+        userId = insertUser();
+      } catch (error) {
+        // Another registration of the same e-mail got in while the password was being hashed.
+        if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
+        throw error;
+      }
       return ok(profileOf(repo.userById(userId)!, organizationId));
     },
   );

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { formatYmdHms, parseLocalDateTime, parseYmd } from '../dates';
-import { badRequest, forbidden, notFound, ok } from '../http';
+import { badRequest, conflict, forbidden, notFound, ok } from '../http';
 import { expenseRecord, faultRecord, messageRecord } from '../records';
 import type { ExpenseRow, FaultRow, MessageRow } from '../repo';
 import { id, idObject, jsonBody, params, plate, query, text, ymd } from '../schema';
@@ -36,6 +36,9 @@ const expenseFields = {
   expenseType: idObject,
   vehicleId: id,
 };
+/** Enough for decades of notes, small enough that one car's list stays quick to read. */
+export const EXPENSES_PER_CAR = 5000;
+
 // Every expense field is required, on adding and on editing alike.
 const EXPENSE_REQUIRED = Object.keys(expenseFields);
 
@@ -109,6 +112,12 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       const body = request.body;
       const price = checkExpense(caller.userId, body);
+      const count = db.prepare<[number], { n: number }>(
+        'SELECT COUNT(*) AS n FROM expenses WHERE vehicle_id = ?',
+      );
+      if (count.get(body.vehicleId)!.n >= EXPENSES_PER_CAR) {
+        throw conflict(`A car keeps at most ${EXPENSES_PER_CAR} expenses; this one has reached that.`);
+      }
       const result = db
         .prepare(
           'INSERT INTO expenses (vehicle_id, date, supplier, price, description, expense_type_id) VALUES (?, ?, ?, ?, ?, ?)',
