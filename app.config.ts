@@ -13,6 +13,14 @@ const buildConfig = {
   V_NAME: env('V_NAME', '1.0.0'),
 };
 
+// Map tiles in the browser (OpenStreetMap by default, with the credit it requires) and the
+// maps application whose web address gives directions.
+const mapConfig = {
+  MAP_TILE_URL: env('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  MAP_TILE_ATTRIBUTION: env('MAP_TILE_ATTRIBUTION', '© OpenStreetMap contributors'),
+  MAPS_APP_URL: env('MAPS_APP_URL', 'https://maps.google.com/maps'),
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.APP_NAME === 'rivelo' ? 'Rivelo' : buildConfig.APP_NAME,
@@ -54,5 +62,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-notifications',
   ],
-  extra: { ...buildConfig },
+  extra: { ...buildConfig, ...mapConfig },
 });

@@ -98,3 +98,17 @@ jest.mock('expo-location', () => ({
     Promise.resolve({ coords: { latitude: 60.17, longitude: 24.94 }, timestamp: 0 }),
   ),
 }));
+
+// react-native-maps: plain views that keep their props, so tests can read regions and press
+// pins and callouts; a marker's hideCallout is a mock.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props: Record<string, unknown>) => React.createElement(View, props);
+  const Marker = React.forwardRef(function Marker(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({ hideCallout: jest.fn(), showCallout: jest.fn() }));
+    return React.createElement(View, props);
+  });
+  const Callout = (props: Record<string, unknown>) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, MapView, Marker, Callout };
+});

@@ -148,6 +148,9 @@ export const en = {
     set_home_dealer: 'Set as my home dealer',
     done: 'Done',
     distance: 'Distance',
+    show_list: 'Show as a list',
+    show_map: 'Show on the map',
+    my_location: 'My location',
   },
   calendar: {
     header: 'Date and Time',

@@ -149,6 +149,9 @@ export const fi: StringTable = {
     set_home_dealer: 'Aseta kotijälleenmyyjäkseni',
     done: 'Valmis',
     distance: 'Etäisyys',
+    show_list: 'Näytä luettelona',
+    show_map: 'Näytä kartalla',
+    my_location: 'Oma sijainti',
   },
   calendar: {
     header: 'Päivä ja aika',

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { WorkshopRecord } from '@/app/records';
+
 // Every route name of the app and the parameters its screen receives.
 
 export type LoginStackParamList = {
@@ -20,8 +22,8 @@ export type BookingRouteParams = {
   [field: string]: unknown;
 };
 
-// The workshop record a dealer route is titled by.
-export type WorkshopParam = { name?: string; [field: string]: unknown };
+// The workshop record a dealer route shows and is titled by.
+export type WorkshopParam = WorkshopRecord;
 
 export type WebPageParams = {
   url?: string;
@@ -74,7 +76,8 @@ export type AppStackParamList = {
   BookComplete: BookingRouteParams | undefined;
   RoadAssistance: undefined;
   HomeDealer: undefined;
-  DealerSelected: { [field: string]: unknown } | undefined;
+  // The fields of the workshop that was chosen, whatever the change's outcome.
+  DealerSelected: WorkshopParam | undefined;
   About: undefined;
   Terms: WebPageParams;
   Licenses: undefined;

@@ -77,7 +77,7 @@ export const appScreens: AppScreens = {
   AdditionalRepairs: p.AdditionalRepairs,
   DescribeRepair: p.DescribeRepair,
   Dealer: p.Dealer,
-  GarageMap: p.GarageMap,
+  GarageMap: lazyScreen(() => import('@/screens/dealers/GarageMapScreen').then((m) => m.GarageMapScreen)),
   ChangeDealer: p.ChangeDealer,
   SelectDealer: p.SelectDealer,
   ContactDetails: p.ContactDetails,

@@ -1,0 +1,126 @@
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useMemo } from 'react';
+import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { mapSettings } from './mapSettings';
+import { PIN_SIZE, pinPictures } from './pins';
+import type { MapPin, MapRegion, MapViewProps, PinKind } from './types';
+
+// Browser: Leaflet over the tile server of the settings. Loaded only when a map is first shown.
+
+const pictureAddress = (picture: number | string | { uri?: string }): string =>
+  Asset.fromModule(picture as number).uri;
+
+// Leaflet's default marker points at pictures next to its CSS, which the bundler does not copy.
+function pinIcon(kind: PinKind): L.Icon {
+  return L.icon({
+    iconUrl: pictureAddress(pinPictures[kind]),
+    iconSize: [PIN_SIZE.width, PIN_SIZE.height],
+    iconAnchor: [PIN_SIZE.width / 2, PIN_SIZE.height],
+    popupAnchor: [0, -PIN_SIZE.height + 4],
+  });
+}
+
+const bounds = (region: MapRegion): L.LatLngBoundsExpression => [
+  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+];
+
+// Moves the map when the region object changes; panning by hand does not change the region.
+function RegionSync({ region }: { region: MapRegion }) {
+  const leaflet = useMap();
+  useEffect(() => {
+    leaflet.fitBounds(bounds(region), { animate: false });
+  }, [leaflet, region]);
+  return null;
+}
+
+function CalloutCloser({ signal }: { signal: number | undefined }) {
+  const leaflet = useMap();
+  useEffect(() => {
+    if (signal !== undefined) leaflet.closePopup();
+  }, [leaflet, signal]);
+  return null;
+}
+
+function PinMarker({
+  pin,
+  icon,
+  renderCallout,
+  onPinPress,
+  onCalloutPress,
+}: { pin: MapPin; icon: L.Icon } & Pick<MapViewProps, 'renderCallout' | 'onPinPress' | 'onCalloutPress'>) {
+  const handlers = useMemo(() => ({ click: () => onPinPress?.(pin) }), [onPinPress, pin]);
+  return (
+    <Marker
+      position={[pin.latitude, pin.longitude]}
+      icon={icon}
+      title={pin.title}
+      alt={pin.title}
+      eventHandlers={handlers}
+    >
+      <Popup closeButton={false} minWidth={220} maxWidth={360}>
+        <Pressable
+          role="button"
+          accessibilityLabel={pin.title}
+          onPress={() => onCalloutPress?.(pin)}
+          testID={`map-callout-${pin.key}`}
+        >
+          {renderCallout(pin)}
+        </Pressable>
+      </Popup>
+    </Marker>
+  );
+}
+
+export function LeafletMap({
+  region,
+  pins,
+  renderCallout,
+  onPinPress,
+  onCalloutPress,
+  closeCallout,
+  userPosition,
+  style,
+  testID,
+}: MapViewProps) {
+  const icons = useMemo(() => ({ home: pinIcon('home'), dealer: pinIcon('dealer') }), []);
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <MapContainer
+        bounds={bounds(region)}
+        style={{ width: '100%', height: '100%' }}
+        attributionControl
+        zoomControl
+      >
+        <TileLayer url={mapSettings.MAP_TILE_URL} attribution={mapSettings.MAP_TILE_ATTRIBUTION} />
+        <RegionSync region={region} />
+        <CalloutCloser signal={closeCallout} />
+        {pins.map((pin) => (
+          <PinMarker
+            key={pin.key}
+            pin={pin}
+            icon={icons[pin.kind]}
+            renderCallout={renderCallout}
+            onPinPress={onPinPress}
+            onCalloutPress={onCalloutPress}
+          />
+        ))}
+        {userPosition ? (
+          <CircleMarker
+            center={[userPosition.latitude, userPosition.longitude]}
+            radius={7}
+            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
+          />
+        ) : null}
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});
