@@ -112,3 +112,16 @@ jest.mock('react-native-maps', () => {
   const Callout = (props: Record<string, unknown>) => React.createElement(View, props);
   return { __esModule: true, default: MapView, MapView, Marker, Callout };
 });
+
+// @react-native-community/datetimepicker: a View keeping its props; fire `valueChange` with
+// (event, date) or `dismiss` on it to play the user's choice.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const DateTimePicker = (props: object) => createElement(View, props);
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { datePicker } from '@/platform/datePicker/datePicker';
+import { DateUtils } from '@/screens/dashboard/DateUtils';
+import { Colors } from '@/theme/Colors';
+
+import { InputUnderline } from './InputUnderline';
+
+// Form fields hold their day as the user reads it.
+export const FIELD_DATE = 'DD.MM.YYYY';
+
+export type DateFieldProps = {
+  name: string;
+  // The day as DD.MM.YYYY, or empty while none is chosen.
+  value: string;
+  onChange: (name: string, day: string) => void;
+  placeholder: string;
+  confirmText: string;
+  cancelText: string;
+  // Hangs under the field while it is non-empty.
+  message?: string | null;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function DateField({
+  name,
+  value,
+  onChange,
+  placeholder,
+  confirmText,
+  cancelText,
+  message,
+  accessibilityLabel,
+  style,
+  testID,
+}: DateFieldProps) {
+  const id = testID ?? `date-${name}`;
+  const chosen = DateUtils.parse(value, FIELD_DATE);
+  return (
+    <View style={[styles.wrap, style]}>
+      <datePicker.DatePicker
+        value={chosen}
+        onPick={(day) => onChange(name, DateUtils.format(day, FIELD_DATE))}
+        confirmText={confirmText}
+        cancelText={cancelText}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        testID={id}
+      >
+        <View style={styles.face}>
+          <Text testID={`${id}-text`} numberOfLines={1} style={value ? styles.value : styles.placeholder}>
+            {value || placeholder}
+          </Text>
+        </View>
+      </datePicker.DatePicker>
+      <InputUnderline focused={false} />
+      {message ? (
+        <View testID={`${id}-tooltip`} style={styles.tooltip} pointerEvents="none">
+          <View style={styles.arrow} />
+          <View style={styles.tooltipBox}>
+            <Text role="alert" style={styles.tooltipText}>
+              {message}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative', zIndex: 1 },
+  face: { height: 35, justifyContent: 'center', paddingHorizontal: 4 },
+  value: { fontSize: 16, color: Colors.mainText },
+  placeholder: { fontSize: 16, color: '#999' },
+  tooltip: { position: 'absolute', top: '100%', right: 0, maxWidth: 260, zIndex: 10, alignItems: 'flex-end' },
+  arrow: {
+    marginRight: 14,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4,
+    borderRightWidth: 4,
+    borderBottomWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: Colors.errorBg,
+  },
+  tooltipBox: {
+    backgroundColor: Colors.tooltipErrorBg,
+    borderTopWidth: 2,
+    borderTopColor: Colors.errorBg,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  tooltipText: { fontSize: 13, color: Colors.errorText },
+});

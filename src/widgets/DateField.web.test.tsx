@@ -1,0 +1,80 @@
+import { act, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { DateField } from './DateField';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function Harness({ initial, onChange }: { initial: string; onChange: (day: string) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <DateField
+      name="date"
+      value={value}
+      onChange={(_name, day) => {
+        setValue(day);
+        onChange(day);
+      }}
+      placeholder="select date"
+      confirmText="Confirm"
+      cancelText="Cancel"
+    />
+  );
+}
+
+// react-dom ships no type declarations here; the two calls used are typed by hand.
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+let host: HTMLDivElement;
+let root: Root;
+
+function show(initial: string, onChange: (day: string) => void = jest.fn()) {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => root.render(<Harness initial={initial} onChange={onChange} />));
+  const input = host.querySelector<HTMLInputElement>('input[aria-label="select date"]');
+  if (!input) throw new Error('no date input');
+  return input;
+}
+
+// As the browser does when the user picks a day: the value changes, then an input event fires.
+function choose(input: HTMLInputElement, value: string) {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  act(() => {
+    setter?.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+const faceText = () => host.querySelector('[data-testid="date-date-text"]')?.textContent;
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+describe('DateField in the browser', () => {
+  it('is a date input carrying the held day, and shows it as DD.MM.YYYY', () => {
+    const input = show('12.03.2015');
+    expect(input.type).toBe('date');
+    expect(input.value).toBe('2015-03-12');
+    expect(faceText()).toBe('12.03.2015');
+  });
+
+  it('turns the chosen day into DD.MM.YYYY and ignores a cleared input', () => {
+    const onChange = jest.fn();
+    const input = show('', onChange);
+    expect(input.value).toBe('');
+    expect(faceText()).toBe('select date');
+
+    choose(input, '2018-10-01');
+    expect(onChange).toHaveBeenLastCalledWith('01.10.2018');
+    expect(faceText()).toBe('01.10.2018');
+
+    choose(input, '');
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(faceText()).toBe('01.10.2018');
+  });
+});
