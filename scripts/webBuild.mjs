@@ -6,6 +6,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Everything the web bundle is built from, and the build-time settings read by app.config.ts.
@@ -61,6 +63,18 @@ function carriesApiUrl(outDir, apiUrl) {
   return bundleMentions(outDir, plain) || bundleMentions(outDir, JSON.stringify(plain).slice(1, -1));
 }
 
+function bundleHasCopies(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  return existsSync(dir) && readdirSync(dir).some((name) => name.endsWith('.js.br'));
+}
+
+function reportPrecompressed(label, sizes) {
+  const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+  console.log(
+    `${label}: ${sizes.files} files precompressed, ${kib(sizes.raw)} -> brotli ${kib(sizes.br)}, gzip ${kib(sizes.gzip)}.`,
+  );
+}
+
 function exportWeb(outDir, env, extraArgs) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
@@ -82,6 +96,8 @@ export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app'
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8').trim() === hash;
   if (built) {
+    // A build made before builds were precompressed gets its copies now.
+    if (!bundleHasCopies(outDir)) reportPrecompressed(label, precompress(outDir));
     console.log(`${label}: the build in ${relative(root, outDir)}/ is up to date.`);
     return 0;
   }
@@ -104,6 +120,7 @@ export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app'
     console.error(`${label}: "npx expo export -p web" failed with exit code ${code} (see above).`);
     return code;
   }
+  reportPrecompressed(label, precompress(outDir));
   writeFileSync(stampFile, `${hash}\n`);
   return 0;
 }

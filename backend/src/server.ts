@@ -134,6 +134,12 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     if (request.url.length > URL_LIMIT) return sendError(reply, 400, 'The address is too long.');
   });
 
+  // API answers carry account data: no cache keeps them. Pictures and the web build set their own lifetimes.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -183,12 +189,6 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     async (api) => {
       const controls = options.testControls ? createTestControlState() : null;
       if (controls) installTestHooks(api, controls);
-
-      // Answers carry account data; pictures set a cache lifetime of their own.
-      api.addHook('onSend', async (_request, reply, payload) => {
-        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
-        return payload;
-      });
 
       api.addHook('onRequest', async (request, reply) => {
         if (request.method === 'OPTIONS' || WITHOUT_API_VERSION.test(apiPath(request.url))) return;
