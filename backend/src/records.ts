@@ -38,7 +38,8 @@ export const workshopRecord = (w: WorkshopRow, origin: string) => ({
   street: w.street,
   postalCode: w.postal_code,
   city: w.city,
-  phone: w.phone,
+  // a workshop that takes no calls has no phone at all
+  phone: w.phone === '' ? null : w.phone,
   imageUrl: `${origin}/api/assets/workshops/${w.image}`,
   config: { workingTime: w.working_time },
   contactUser: { email: w.contact_email },

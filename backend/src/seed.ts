@@ -141,13 +141,15 @@ type WorkshopSeed = {
   street: string;
   postalCode: string;
   city: string;
+  // '' when the workshop takes no calls
   phone: string;
   image: string;
   workingTime: string;
   contactEmail: string;
   contactPersonEmail: string;
-  latitude: number;
-  longitude: number;
+  // no position: the workshop is listed but gets no pin on the map
+  latitude: number | null;
+  longitude: number | null;
   description: string;
   resources: { id: number; name: string; brands: string }[];
 };
@@ -185,7 +187,7 @@ export const workshops: WorkshopSeed[] = [
     street: 'Tekniikantie 12',
     postalCode: '02150',
     city: 'Espoo',
-    phone: '+358 9 4157 2300',
+    phone: '',
     image: 'workshop-2.png',
     workingTime: 'Mon–Fri 8:00–17:00',
     contactEmail: 'service.espoo@rivelo.example',
@@ -225,12 +227,12 @@ export const workshops: WorkshopSeed[] = [
     postalCode: '20700',
     city: 'Turku',
     phone: '+358 2 2741 5500',
-    image: 'workshop-1.png',
+    image: 'workshop-4.png',
     workingTime: 'Mon–Fri 8:00–16:30',
     contactEmail: 'carcare.turku@rivelo.example',
     contactPersonEmail: 'sanna.koskinen@rivelo.example',
-    latitude: 60.448,
-    longitude: 22.283,
+    latitude: null,
+    longitude: null,
     description: 'Volvo and Polestar specialist',
     resources: [{ id: 1041, name: 'Volvo bay', brands: 'VOLVO,POLESTAR' }],
   },
@@ -243,7 +245,7 @@ export const workshops: WorkshopSeed[] = [
     postalCode: '90100',
     city: 'Oulu',
     phone: '+358 8 5563 1100',
-    image: 'workshop-2.png',
+    image: 'workshop-5.png',
     workingTime: 'Mon–Fri 7:00–18:00',
     contactEmail: 'oulu@nordicfleet.example',
     contactPersonEmail: 'pekka.heikkinen@nordicfleet.example',
@@ -264,7 +266,7 @@ export const workshops: WorkshopSeed[] = [
     postalCode: '40100',
     city: 'Jyväskylä',
     phone: '+358 14 3371 900',
-    image: 'workshop-3.png',
+    image: 'workshop-6.png',
     workingTime: 'Mon–Fri 8:00–16:00',
     contactEmail: 'jyvaskyla@nordicfleet.example',
     contactPersonEmail: 'anu.salonen@nordicfleet.example',
@@ -609,6 +611,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     fault('P0301', 'Cylinder 1 misfire detected', at(-2, 8, 12), null, true);
     fault('P0420', 'Catalyst system efficiency below threshold (bank 1)', at(-6, 17, 40), null, false);
     fault('P0300', 'Random or multiple cylinder misfire detected', at(-50, 7, 55), at(-45, 14, 20), true);
+    fault('P0171', 'System too lean (bank 1)', at(-140, 16, 5), at(-138, 9, 30), false);
 
     const expense = (
       vehicle: number,
@@ -627,17 +630,17 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
         description,
         type,
       );
-    expense(vehicles.abc123, -90, 'Motonet Helsinki', '34.90', 'Wiper blades', 1);
-    expense(vehicles.abc123, -75, 'EuroPark Kamppi', '6.00', 'Parking in the city centre', 6);
+    expense(vehicles.abc123, -320, 'Motonet Helsinki', '34.90', 'Wiper blades', 1);
+    expense(vehicles.abc123, -230, 'EuroPark Kamppi', '6.00', 'Parking in the city centre', 6);
     expense(
       vehicles.abc123,
-      -60,
+      -150,
       'Rivelo Helsinki Service',
       '420.50',
       'Front brake pads and discs replaced',
       3,
     );
-    expense(vehicles.abc123, -33, 'Autopesu Kallio', '19.90', 'Wash and wax', 5);
+    expense(vehicles.abc123, -70, 'Autopesu Kallio', '19.90', 'Wash and wax', 5);
     expense(vehicles.abc123, -25, 'Rivelo Helsinki Service', '289.00', 'Oil and filter change', 2);
     expense(vehicles.abc123, -10, 'Neste Ruoholahti', '48.90', 'Fuel, 28 litres', 4);
     expense(vehicles.klm555, -14, 'ABC Oulu', '72.40', 'Diesel, 40 litres', 4);

@@ -307,6 +307,9 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.body.id));
       const workshop = repo.accessibleWorkshop(caller.userId, request.body.workshop.id);
+      // A member of two organisations may not move a car to the other one's workshop.
+      if (workshop.organization_id !== vehicle.organization_id)
+        throw forbidden('This workshop belongs to another organisation than the car');
       db.prepare('UPDATE vehicles SET workshop_id = ? WHERE id = ?').run(workshop.id, vehicle.id);
       return ok(vehicleDetails(repo, repo.vehicleById(vehicle.id)!, originOf(request)));
     },
