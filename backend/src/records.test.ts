@@ -43,11 +43,10 @@ describe('catalogue, fault code, expense and message endpoints', () => {
     const cleared = body.content.filter((f: { newError: boolean }) => !f.newError);
     expect(active.map((f: { code: string }) => f.code).sort()).toEqual(['P0301', 'P0420']);
     expect(active.every((f: object) => !('resolvedDate' in f))).toBe(true);
+    const resolvedDate = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     expect(cleared).toEqual([
-      expect.objectContaining({
-        code: 'P0300',
-        resolvedDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
-      }),
+      expect.objectContaining({ code: 'P0300', critical: true, resolvedDate }),
+      expect.objectContaining({ code: 'P0171', critical: false, resolvedDate }),
     ]);
     expect(active.find((f: { code: string }) => f.code === 'P0301')).toMatchObject({
       critical: true,
@@ -59,7 +58,10 @@ describe('catalogue, fault code, expense and message endpoints', () => {
 
   it('lists, adds and edits the expenses of a car', async () => {
     const list = (await api.get(expensesOf(plates.abc123), anna)).body.content;
-    expect(list.length).toBeGreaterThanOrEqual(5);
+    expect(list.length).toBeGreaterThanOrEqual(6);
+    expect(new Set(list.map((e: { expenseType: { id: number } }) => e.expenseType.id))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6]),
+    );
     expect(list[0]).toMatchObject({
       date: '2026-02-20',
       supplier: expect.any(String),
@@ -84,7 +86,7 @@ describe('catalogue, fault code, expense and message endpoints', () => {
     );
     expect(added.body).toMatchObject({
       status: 'OK',
-      content: { id: expect.any(Number), price: '1234.50', vehicleId: vehicles.abc123 },
+      content: { id: expect.any(Number), price: '1 234.50', vehicleId: vehicles.abc123 },
     });
     const id = added.body.content.id;
 

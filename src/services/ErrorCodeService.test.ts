@@ -26,7 +26,7 @@ describe('getErrors', () => {
     expect(session.types()).toEqual([REQUEST, REQUEST, A.FETCH_ERRORS_SUCCESS]);
     const { active, cleared } = session.getState().errors;
     expect(active.map((e) => e.code)).toEqual(['P0301', 'P0420']);
-    expect(cleared.map((e) => e.code)).toEqual(['P0300']);
+    expect(cleared.map((e) => e.code)).toEqual(['P0300', 'P0171']);
     expect(await requestsTo(server, 'errors/1001')).toHaveLength(1);
   });
 

@@ -19,13 +19,12 @@ type ExpenseBody = {
 
 const EXPENSE_SELECT = `SELECT e.*, t.name AS expense_type_name FROM expenses e JOIN expense_types t ON t.id = e.expense_type_id`;
 
-/** "1 234.50" and 7 are both fine; what is stored is the plain decimal text. */
-const normalisePrice = (price: string | number): string => {
-  const textPrice = String(price)
-    .replace(/[\s\u00a0\u202f]/g, '')
-    .replace(',', '.');
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(textPrice)) throw badRequest('The price is not a valid amount');
-  return textPrice;
+/** The note keeps its price exactly as sent ("1 234.50", 7); it only has to read as an amount. */
+const checkedPrice = (price: string | number): string => {
+  const sent = String(price);
+  const digits = sent.replace(/[\s\u00a0\u202f]/g, '').replace(',', '.');
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(digits)) throw badRequest('The price is not a valid amount');
+  return sent;
 };
 
 const expenseFields = {
@@ -94,7 +93,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     if (!db.prepare('SELECT 1 FROM expense_types WHERE id = ?').get(body.expenseType.id)) {
       throw badRequest('Unknown expense type');
     }
-    return normalisePrice(body.price);
+    return checkedPrice(body.price);
   };
 
   const expenseById = (expenseId: number) =>
