@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { WorkshopRecord } from '@/app/records';
+import type { ExtraJob, MaintenanceInterval, TimeSlot, VehicleRecord, WorkshopRecord } from '@/app/records';
 
 // Every route name of the app and the parameters its screen receives.
 
@@ -15,11 +15,31 @@ export type LoginStackParamList = {
   chooseOrganization: { email: string; password: string };
 };
 
-// Values the booking flow hands from step to step; each step adds its own.
-export type BookingRouteParams = {
-  serviceType?: string;
+// One ticked extra job; a list of them keeps the order of ticking.
+export type SelectedJob = { JobCode: string; JobDescription: string };
+
+// The slot chosen in the calendar, with its day as sent (`date`) and as shown (`day`).
+export type ChosenSlot = TimeSlot & { date: string; day: string };
+
+export type ContactRecord = { firstName: string; lastName: string; email: string; phone: string };
+
+// Values the booking flow hands from step to step: each step passes a copy plus its own.
+export type BookingParams = {
+  // "0" maintenance, "1" repair
+  serviceType?: '0' | '1';
+  vehicle?: VehicleRecord;
+  extraJobs?: ExtraJob[];
+  maintenances?: MaintenanceInterval[];
+  maintenanceId?: number;
+  // as typed, possibly empty
+  mileage?: string;
+  selected?: SelectedJob[];
+  description?: string;
+  isFormFilled?: boolean;
+  // another workshop than the home dealer, chosen on the map for this booking
   workshop?: WorkshopParam;
-  [field: string]: unknown;
+  data?: ChosenSlot;
+  contact?: ContactRecord;
 };
 
 // The workshop record a dealer route shows and is titled by.
@@ -61,19 +81,19 @@ export type AppStackParamList = {
   ActiveErrorCodes: undefined;
   HistoryErrorCodes: undefined;
   CarService: undefined;
-  BookDetails: BookingRouteParams;
-  Mileage: BookingRouteParams;
-  MaintenanceIntervals: BookingRouteParams;
-  AdditionalRepairs: BookingRouteParams;
-  DescribeRepair: BookingRouteParams;
-  Dealer: BookingRouteParams;
-  GarageMap: BookingRouteParams | undefined;
+  BookDetails: BookingParams;
+  Mileage: BookingParams;
+  MaintenanceIntervals: BookingParams;
+  AdditionalRepairs: BookingParams;
+  DescribeRepair: BookingParams;
+  Dealer: BookingParams;
+  GarageMap: BookingParams | undefined;
   ChangeDealer: { workshop: WorkshopParam };
-  SelectDealer: BookingRouteParams & { workshop: WorkshopParam };
-  ContactDetails: BookingRouteParams;
-  Picker: BookingRouteParams;
-  BookConfirmation: BookingRouteParams;
-  BookComplete: BookingRouteParams | undefined;
+  SelectDealer: BookingParams & { workshop: WorkshopParam };
+  ContactDetails: BookingParams;
+  Picker: BookingParams;
+  BookConfirmation: BookingParams;
+  BookComplete: undefined;
   RoadAssistance: undefined;
   HomeDealer: undefined;
   // The fields of the workshop that was chosen, whatever the change's outcome.
