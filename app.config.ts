@@ -21,6 +21,12 @@ const mapConfig = {
   MAPS_APP_URL: env('MAPS_APP_URL', 'https://maps.google.com/maps'),
 };
 
+// The browser's push subscriptions need the push service's public (VAPID) key, base64url.
+// Empty: the browser registers no push token and nothing fails.
+const pushConfig = {
+  VAPID_PUBLIC_KEY: env('VAPID_PUBLIC_KEY', ''),
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.APP_NAME === 'rivelo' ? 'Rivelo' : buildConfig.APP_NAME,
@@ -62,5 +68,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-notifications',
   ],
-  extra: { ...buildConfig, ...mapConfig },
+  extra: { ...buildConfig, ...mapConfig, ...pushConfig },
 });

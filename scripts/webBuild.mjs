@@ -21,8 +21,10 @@ const SOURCES = [
   'metro.config.js',
   'plugins',
   'tsconfig.json',
+  // copied into the export as it stands (the push service worker)
+  'public',
 ];
-const BUILD_SETTINGS = ['API_URL', 'APP_ID', 'APP_NAME', 'ENV', 'V_CODE', 'V_NAME'];
+const BUILD_SETTINGS = ['API_URL', 'APP_ID', 'APP_NAME', 'ENV', 'V_CODE', 'V_NAME', 'VAPID_PUBLIC_KEY'];
 // app.config.ts's default, so a build can be checked for the address it really carries.
 const DEFAULT_API_URL = 'http://localhost:8080/api';
 

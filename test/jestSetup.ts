@@ -99,6 +99,28 @@ jest.mock('expo-location', () => ({
   ),
 }));
 
+// expo-notifications: permission refused and no opened notification unless a test says
+// otherwise; `mockOpenNotification(response)` plays the user opening one while the app runs.
+jest.mock('expo-notifications', () => {
+  const listeners = new Set<(mockResponse: unknown) => void>();
+  const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
+  return {
+    AndroidImportance: { DEFAULT: 3 },
+    setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+    getPermissionsAsync: jest.fn(() => Promise.resolve(refused)),
+    requestPermissionsAsync: jest.fn(() => Promise.resolve(refused)),
+    getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'ios', data: 'device-token-1' })),
+    addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    mockOpenNotification: (response: unknown) => {
+      listeners.forEach((listener) => listener(response));
+    },
+  };
+});
+
 // react-native-maps: plain views that keep their props, so tests can read regions and press
 // pins and callouts; a marker's hideCallout is a mock.
 jest.mock('react-native-maps', () => {

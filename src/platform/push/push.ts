@@ -1,0 +1,68 @@
+import * as Notifications from 'expo-notifications';
+import type { NotificationResponse } from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { OpenedNotification, PushModule } from './types';
+
+const opened = (response: NotificationResponse): OpenedNotification => ({
+  id: `${response.notification.request.identifier}@${response.notification.date}`,
+});
+
+// The platform keeps the last opened notification for the whole process, so a
+// handler created again (after a new sign-in) would take an old opening for the
+// launch one; each opening is handed out once.
+const handedOut = new Set<string>();
+
+function handOut(notification: OpenedNotification): boolean {
+  if (handedOut.has(notification.id)) return false;
+  handedOut.add(notification.id);
+  return true;
+}
+
+export const push = {
+  async requestPermission(): Promise<boolean> {
+    try {
+      // Android 13 asks for the permission only once a channel exists.
+      if (Platform.OS === 'android') {
+        await Notifications.setNotificationChannelAsync('default', {
+          name: 'Messages',
+          importance: Notifications.AndroidImportance.DEFAULT,
+        });
+      }
+      const current = await Notifications.getPermissionsAsync();
+      if (current.granted) return true;
+      return (await Notifications.requestPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
+
+  async getToken(): Promise<string | null> {
+    try {
+      // The raw FCM/APNs token: our backend sends through those services itself.
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+    } catch {
+      return null;
+    }
+  },
+
+  onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const notification = opened(response);
+      if (handOut(notification)) listener(notification);
+    });
+    return () => subscription.remove();
+  },
+
+  async getInitialNotification(): Promise<OpenedNotification | null> {
+    try {
+      const response = await Notifications.getLastNotificationResponseAsync();
+      if (!response) return null;
+      const notification = opened(response);
+      return handOut(notification) ? notification : null;
+    } catch {
+      return null;
+    }
+  },
+} satisfies PushModule;

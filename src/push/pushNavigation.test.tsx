@@ -1,0 +1,71 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { demoAccounts, setUpBackend } from '@/api/testing/testBackend';
+import { AppNavigator } from '@/navigation/AppNavigator';
+
+import { focusedPath } from '../../test/navigationState';
+import { renderWithProviders } from '../../test/renderWithProviders';
+
+// Opened notifications in the whole navigator: session start, then the tabs.
+
+jest.mock('@/navigation/screens', () => {
+  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
+  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
+});
+
+const server = setUpBackend();
+jest.setTimeout(20000);
+
+// The mock from the jest setup.
+type PlatformMock = {
+  getPermissionsAsync: jest.Mock;
+  requestPermissionsAsync: jest.Mock;
+  getDevicePushTokenAsync: jest.Mock;
+  getLastNotificationResponseAsync: jest.Mock;
+  addNotificationResponseReceivedListener: jest.Mock;
+  mockOpenNotification: (response: unknown) => void;
+};
+const platform = jest.requireMock<PlatformMock>('expo-notifications');
+const opening = (identifier: string) => ({ notification: { request: { identifier }, date: 1 } });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  platform.getPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' } as never);
+  platform.getLastNotificationResponseAsync.mockResolvedValue(null);
+});
+
+async function start(account: { email: string; password: string }) {
+  const token = await server.controls.signIn(account.email, account.password);
+  return renderWithProviders(<AppNavigator />, { preloadedState: { user: { token } } });
+}
+
+describe('an opened notification', () => {
+  it.each([
+    ['anna', 'tabbarStack', 'TabBarStack'],
+    ['nocar', 'nocarStack', 'NoCarTabBarStack'],
+  ] as const)(
+    'that started the app ends on the Messages tab after session start (%s)',
+    async (name, branch, tabs) => {
+      const account = demoAccounts[name];
+      platform.getLastNotificationResponseAsync.mockResolvedValue(opening(`launch-${branch}`) as never);
+      await start(account);
+      await waitFor(() => expect(focusedPath()).toEqual([branch, tabs, 'Messages', 'Messages']), {
+        timeout: 10000,
+      });
+      expect(screen.getByTestId('placeholder-Messages')).toBeOnTheScreen();
+    },
+  );
+
+  it('while the tabs are shown switches to the Messages tab', async () => {
+    await start(demoAccounts.anna);
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+    // The handler listens once the permission question is answered.
+    await waitFor(() => expect(platform.addNotificationResponseReceivedListener).toHaveBeenCalled());
+    expect(focusedPath()).toEqual(['tabbarStack', 'TabBarStack', 'Dashboard', 'Dashboard']);
+
+    act(() => platform.mockOpenNotification(opening('while-running')));
+    await waitFor(() =>
+      expect(focusedPath()).toEqual(['tabbarStack', 'TabBarStack', 'Messages', 'Messages']),
+    );
+  });
+});
