@@ -1,4 +1,4 @@
-import { ActionTypes } from '@/app/actionTypes';
+import { actions } from '@/app/actions';
 import type { AppDispatch, RootState } from '@/app/store';
 
 import { ApiConfig } from './ApiConfig';
@@ -151,12 +151,7 @@ export class ApiClient {
     const { res, requestObject } = pair;
     const errorType = isAppAction ? ERROR_TYPE_APP : ERROR_TYPE_USER;
     if (res.status === 500 || res.status === 502) {
-      dispatch({
-        type: ActionTypes.SET_ERROR_NOTIFICATION_DATA,
-        text: SERVER_FAULT_TEXT,
-        isVisible: true,
-        errorType,
-      });
+      dispatch(actions.SET_ERROR_NOTIFICATION_DATA({ text: SERVER_FAULT_TEXT, isVisible: true, errorType }));
       throw new StatusError(res.status);
     }
     if (res.status === 200) return res;
@@ -170,9 +165,8 @@ export class ApiClient {
 
     if (res.status === 412) {
       // Member names are organisation ids, values their names.
-      if (record(body)) {
-        dispatch({ type: ActionTypes.SET_MULTIORGANIZATION_USER_MODAL_DATA, payload: body });
-      }
+      const organizations = record(body);
+      if (organizations) dispatch(actions.SET_MULTIORGANIZATION_USER_MODAL_DATA({ payload: organizations }));
       throw new StatusError(412);
     }
     if (res.status === 401) return ApiClient.reLoginAndRetry(body, requestObject, dispatch, getState);
@@ -205,7 +199,7 @@ export class ApiClient {
   // Signs in again with the stored credentials. A secret that is not JSON
   // fails the call with the parse error.
   static async autoLogin(dispatch: AppDispatch, getState: GetState): Promise<boolean> {
-    dispatch({ type: ActionTypes.SET_TOKEN, isLogged: true, token: null });
+    dispatch(actions.SET_TOKEN({ isLogged: true, token: null }));
     const stored = await CredentialVault.load();
     if (!stored?.username || !stored.password) return false;
     let parsed: unknown;

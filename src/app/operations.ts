@@ -1,4 +1,4 @@
-import { ActionTypes } from './actionTypes';
+import { actions } from './actions';
 import type { DashboardNotification } from './records';
 import type { AppThunk } from './store';
 
@@ -7,45 +7,45 @@ import type { AppThunk } from './store';
 export const toggleDrawer =
   (isOpen: boolean): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.TOGGLE_DRAWER, isOpen });
+    dispatch(actions.TOGGLE_DRAWER({ isOpen }));
   };
 
 export const closeDrawer = (): AppThunk<void> => (dispatch) => {
-  dispatch({ type: ActionTypes.CLOSE_DRAWER });
+  dispatch(actions.CLOSE_DRAWER());
 };
 
 export const setErrorNotificationData =
   (isVisible: boolean, text: string, errorType: string): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.SET_ERROR_NOTIFICATION_DATA, text, errorType, isVisible });
+    dispatch(actions.SET_ERROR_NOTIFICATION_DATA({ text, errorType, isVisible }));
   };
 
 export const setErrorNotificationText =
   (text: string): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.SET_ERROR_NOTIFICATION_TEXT, text });
+    dispatch(actions.SET_ERROR_NOTIFICATION_TEXT({ text }));
   };
 
 export const setErrorNotificationVisible =
   (isVisible: boolean): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.SET_ERROR_NOTIFICATION_VISIBLE, isVisible });
+    dispatch(actions.SET_ERROR_NOTIFICATION_VISIBLE({ isVisible }));
   };
 
 export const setIsAppLoaded =
   (flag: boolean): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.SET_IS_APP_LOADED, payload: flag });
+    dispatch(actions.SET_IS_APP_LOADED({ payload: flag }));
   };
 
 export const addDashboardNotification =
   (notification: DashboardNotification): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.ADD_NOTIFICATION, notification });
+    dispatch(actions.ADD_NOTIFICATION({ notification }));
   };
 
 export const deleteDashboardNotification =
   (removeIndex: number): AppThunk<void> =>
   (dispatch) => {
-    dispatch({ type: ActionTypes.DELETE_NOTIFICATION, removeIndex });
+    dispatch(actions.DELETE_NOTIFICATION({ removeIndex }));
   };

@@ -1,5 +1,6 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import type { AppAction } from './actions';
 import { ActionTypes } from './actionTypes';
 import type { PlainAction } from './actionTypes';
 import { appReducer, initialAppStatusState } from './slices/app';
@@ -79,11 +80,20 @@ export const initialAppState: AppState = {
   app: initialAppStatusState,
 };
 
-const combined = combineReducers(sliceReducers);
+// The slices take catalogue actions only, and combineReducers derives the
+// shape it accepts from reducers that take any action; so it is told.
+const combined = combineReducers(sliceReducers) as unknown as (
+  state: Partial<AppState> | undefined,
+  action: AppAction,
+) => AppState;
 
 // A sign-out keeps nothing: the signed-out user record is the initial one, so
 // every slice starts over from its initial value.
+// Besides the app's own actions the store sees those of its libraries (the
+// persistence layer's, the store's start); their types are in no slice's list,
+// so each slice takes its default branch for them.
 export function rootReducer(state: Partial<AppState> | undefined, action: PlainAction): AppState {
-  if (action.type === ActionTypes.LOGOUT) return combined({ user: initialUserState }, action);
-  return combined(state, action);
+  const appAction = action as AppAction;
+  if (appAction.type === ActionTypes.LOGOUT) return combined({ user: initialUserState }, appAction);
+  return combined(state, appAction);
 }

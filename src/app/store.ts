@@ -14,6 +14,7 @@ import {
 
 import { createActionLogger } from './actionLogger';
 import type { LogSink } from './actionLogger';
+import type { AppAction } from './actions';
 import { createPersistConfig, PERSIST_TIMEOUT_MS } from './persistence';
 import { persistStorage } from './persistStorage';
 import type { KeyValueStorage } from './persistStorage';
@@ -86,6 +87,11 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type Persistor = ReturnType<typeof createAppStore>['persistor'];
 export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+// Dispatch as the app uses it: an operation, or a catalogue action with exactly
+// its payload fields (a misspelt field does not compile).
+export type AppDispatch = {
+  <R>(operation: AppThunk<R>): R;
+  (action: AppAction): AppAction;
+};
 // An asynchronous operation: dispatching it returns what it returns.
 export type AppThunk<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;

@@ -1,10 +1,12 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { AppointmentRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isReply, pathValue, requestJson } from './serviceSupport';
+import { isReply, pathValue, requestJson, unchecked } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
@@ -34,10 +36,14 @@ export class AppointmentService {
           const appointments = (reply.result as unknown[]).filter(
             (appointment) => !(isReply(appointment) && appointment.Status === 'DONE'),
           );
-          dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_SUCCESS, appointments });
+          dispatch(
+            actions.FETCH_APPOINTMENTS_SUCCESS({
+              appointments: unchecked<AppointmentRecord[]>(appointments),
+            }),
+          );
           return reply;
         }
-        dispatch({ type: ActionTypes.FETCH_APPOINTMENTS_FAILURE });
+        dispatch(actions.FETCH_APPOINTMENTS_FAILURE());
         return null;
       },
       fallback: null,

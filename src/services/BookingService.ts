@@ -1,11 +1,14 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_POST } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { EntityId, MaintenanceInterval, SlotDay } from '@/app/records';
+import type { ServicesState } from '@/app/slices/services';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isEmpty, isOk, isReply, pathValue, requestJson } from './serviceSupport';
+import { isEmpty, isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
 import type { Body } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
@@ -35,8 +38,11 @@ export class BookingService {
           getState,
         ),
       onReply: (reply) => {
-        if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_SERVICES_SUCCESS, services: reply.result });
-        else dispatch({ type: ActionTypes.FETCH_SERVICES_FAILURE });
+        if (isOk(reply)) {
+          dispatch(
+            actions.FETCH_SERVICES_SUCCESS({ services: unchecked<ServicesState['list']>(reply.result) }),
+          );
+        } else dispatch(actions.FETCH_SERVICES_FAILURE());
         return reply;
       },
       fallback: undefined,
@@ -54,8 +60,10 @@ export class BookingService {
       request: () => requestJson(`maintenance?vehicleId=${pathValue(carId)}`, dispatch, getState),
       onReply: (reply) => {
         if (Array.isArray(reply))
-          dispatch({ type: ActionTypes.FETCH_MAINTENANCES_SUCCESS, maintenances: reply });
-        else dispatch({ type: ActionTypes.FETCH_MAINTENANCES_FAILURE });
+          dispatch(
+            actions.FETCH_MAINTENANCES_SUCCESS({ maintenances: unchecked<MaintenanceInterval[]>(reply) }),
+          );
+        else dispatch(actions.FETCH_MAINTENANCES_FAILURE());
       },
       fallback: undefined,
     });
@@ -84,9 +92,9 @@ export class BookingService {
           const timeslots = days.filter(
             (day) => isReply(day) && Array.isArray(day.TimeSlots) && day.TimeSlots.length > 0,
           );
-          dispatch({ type: ActionTypes.FETCH_TIMESLOTS_SUCCESS, timeslots });
+          dispatch(actions.FETCH_TIMESLOTS_SUCCESS({ timeslots: unchecked<SlotDay[]>(timeslots) }));
         } else {
-          dispatch({ type: ActionTypes.FETCH_TIMESLOTS_FAILURE });
+          dispatch(actions.FETCH_TIMESLOTS_FAILURE());
         }
         return reply.status;
       },
@@ -117,10 +125,14 @@ export class BookingService {
       onReply: (reply) => {
         if (isOk(reply)) {
           const result = isReply(reply.result) ? reply.result : {};
-          dispatch({ type: ActionTypes.CREATE_BOOKING_SUCCESS, appointmentId: result.AppointmentId });
+          dispatch(
+            actions.CREATE_BOOKING_SUCCESS({
+              appointmentId: unchecked<EntityId | null>(result.AppointmentId),
+            }),
+          );
           return { status: '1' };
         }
-        dispatch({ type: ActionTypes.CREATE_BOOKING_FAILURE });
+        dispatch(actions.CREATE_BOOKING_FAILURE());
         return { status: '0' };
       },
       fallback: undefined,

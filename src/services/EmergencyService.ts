@@ -1,11 +1,13 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_POST } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { EmergencyCaseId } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isOk, isReply, pathValue, requestJson } from './serviceSupport';
+import { isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export type EmergencyCaseRequest = {
@@ -32,13 +34,14 @@ export class EmergencyService {
       onReply: (reply) => {
         if (isOk(reply)) {
           const content = isReply(reply.content) ? reply.content : {};
-          dispatch({
-            type: ActionTypes.CREATE_EMERGENCY_SUCCESS,
-            caseId: content.caseId,
-            phone: content.phone,
-          });
+          dispatch(
+            actions.CREATE_EMERGENCY_SUCCESS({
+              caseId: unchecked<EmergencyCaseId | null>(content.caseId),
+              phone: unchecked<string | null>(content.phone),
+            }),
+          );
         } else {
-          dispatch({ type: ActionTypes.CREATE_EMERGENCY_FAILURE });
+          dispatch(actions.CREATE_EMERGENCY_FAILURE());
         }
         return reply;
       },

@@ -1,10 +1,12 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { FaultCodeRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isOk, pathValue, requestJson } from './serviceSupport';
+import { isOk, pathValue, requestJson, unchecked } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export class ErrorCodeService {
@@ -17,8 +19,9 @@ export class ErrorCodeService {
       failureType: ActionTypes.FETCH_ERRORS_FAILURE,
       request: () => requestJson(`errors/${pathValue(carId)}`, dispatch, getState),
       onReply: (reply) => {
-        if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_ERRORS_SUCCESS, errors: reply.content });
-        else dispatch({ type: ActionTypes.FETCH_ERRORS_FAILURE });
+        if (isOk(reply)) {
+          dispatch(actions.FETCH_ERRORS_SUCCESS({ errors: unchecked<FaultCodeRecord[]>(reply.content) }));
+        } else dispatch(actions.FETCH_ERRORS_FAILURE());
         return reply;
       },
       fallback: undefined,

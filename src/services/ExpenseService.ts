@@ -1,11 +1,13 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { ExpenseRecord, ExpenseType } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { busyWrite, fetchOperation } from './operation';
-import { isOk, isReply, pathValue, requestJson } from './serviceSupport';
+import { isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 // The note as the forms send it; `id` only when editing.
@@ -42,9 +44,9 @@ export class ExpenseService {
       request: () => requestJson(`expense/?regNumber=${pathValue(plate)}&country=FI`, dispatch, getState),
       onReply: (reply) => {
         if (Array.isArray(reply.content) && reply.content.length > 0) {
-          dispatch({ type: ActionTypes.FETCH_EXPENCES_SUCCESS, messages: reply.content });
+          dispatch(actions.FETCH_EXPENCES_SUCCESS({ messages: unchecked<ExpenseRecord[]>(reply.content) }));
         } else {
-          dispatch({ type: ActionTypes.FETCH_EXPENCES_FAILURE });
+          dispatch(actions.FETCH_EXPENCES_FAILURE());
         }
         return reply;
       },
@@ -61,9 +63,9 @@ export class ExpenseService {
       onReply: (reply) => {
         if (isOk(reply)) {
           const types = mergeExpenseTypes(Array.isArray(reply.content) ? reply.content : []);
-          dispatch({ type: ActionTypes.FETCH_EXPENCES_TYPES_SUCCESS, types });
+          dispatch(actions.FETCH_EXPENCES_TYPES_SUCCESS({ types: unchecked<ExpenseType[]>(types) }));
         } else {
-          dispatch({ type: ActionTypes.FETCH_EXPENCES_TYPES_FAILURE });
+          dispatch(actions.FETCH_EXPENCES_TYPES_FAILURE());
         }
       },
       fallback: undefined,
@@ -77,7 +79,7 @@ export class ExpenseService {
     getState: GetState,
   ): Promise<Reply | undefined> {
     const body = { ...values, vehicleId: ApiClient.getActiveCarId(getState) };
-    const done = { type: ActionTypes.ADD_EXPENCE };
+    const done = actions.ADD_EXPENCE();
     return busyWrite('addExpence', 'expense', METHOD_POST, body, done, dispatch, getState);
   }
 
@@ -87,7 +89,7 @@ export class ExpenseService {
     getState: GetState,
   ): Promise<Reply | undefined> {
     const body = { ...values, vehicleId: ApiClient.getActiveCarId(getState) };
-    const done = { type: ActionTypes.EDIT_EXPENCE };
+    const done = actions.EDIT_EXPENCE();
     return busyWrite('editExpence', 'expense', METHOD_PUT, body, done, dispatch, getState);
   }
 }

@@ -1,12 +1,14 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_DELETE, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { MessageRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 
 import { busyWrite, fetchOperation } from './operation';
-import { pathValue, requestJson } from './serviceSupport';
+import { pathValue, requestJson, unchecked } from './serviceSupport';
 
 export type MessageReply = { title: string; body: string; itemId: number | string };
 
@@ -25,9 +27,9 @@ export class MessageService {
       request: () => requestJson(`messages/received/${pathValue(userId)}`, dispatch, getState),
       onReply: (reply) => {
         if (Array.isArray(reply.content) && reply.content.length > 0) {
-          dispatch({ type: ActionTypes.FETCH_MESSAGES_SUCCESS, messages: reply.content });
+          dispatch(actions.FETCH_MESSAGES_SUCCESS({ messages: unchecked<MessageRecord[]>(reply.content) }));
         } else {
-          dispatch({ type: ActionTypes.FETCH_MESSAGES_FAILURE });
+          dispatch(actions.FETCH_MESSAGES_FAILURE());
         }
       },
       fallback: undefined,
@@ -39,7 +41,7 @@ export class MessageService {
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<void> {
-    const done = { type: ActionTypes.SET_MESSAGE_READ, key: messageId };
+    const done = actions.SET_MESSAGE_READ({ key: messageId });
     await busyWrite(
       'setMessageRead',
       messagePath(messageId, getState),
@@ -56,7 +58,7 @@ export class MessageService {
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<void> {
-    const done = { type: ActionTypes.DELETE_MESSAGE, key: messageId };
+    const done = actions.DELETE_MESSAGE({ key: messageId });
     await busyWrite(
       'deleteMessage',
       messagePath(messageId, getState),
@@ -77,7 +79,7 @@ export class MessageService {
       expirationTime: DateUtils.sevendays(),
     };
     const endpoint = `message/reply/${pathValue(message.itemId)}/`;
-    const done = { type: ActionTypes.SEND_MESSAGE };
+    const done = actions.SEND_MESSAGE();
     await busyWrite('sendMessage', endpoint, METHOD_POST, body, done, dispatch, getState);
   }
 }

@@ -1,7 +1,7 @@
 import type { GetState } from '@/api/ApiClient';
 import { debugLog } from '@/api/debugLog';
 import { METHOD_POST } from '@/api/RequestObject';
-import { ActionTypes } from '@/app/actionTypes';
+import { actions } from '@/app/actions';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { isOk, isReply, logFailure, logInvalid, logRefused, requestJson } from './serviceSupport';
@@ -22,7 +22,7 @@ export class PushTokenService {
     try {
       const reply = await requestJson('account/device/token', dispatch, getState, METHOD_POST, { token });
       if (!isReply(reply)) logInvalid('setPushToken', reply);
-      else if (isOk(reply)) dispatch({ type: ActionTypes.SET_PUSH_TOKEN, token });
+      else if (isOk(reply)) dispatch(actions.SET_PUSH_TOKEN({ token }));
       else logRefused('setPushToken', reply);
     } catch (error) {
       logFailure('setPushToken', error);
@@ -35,6 +35,6 @@ export class PushTokenService {
 export const setPushToken =
   (token: string): AppThunk<void> =>
   (dispatch, getState) => {
-    dispatch({ type: ActionTypes.SET_PUSH_TOKEN, token });
+    dispatch(actions.SET_PUSH_TOKEN({ token }));
     void PushTokenService.setPushToken({ token }, dispatch, getState);
   };

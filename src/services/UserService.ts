@@ -3,14 +3,26 @@ import type { GetState, SignInCredentials } from '@/api/ApiClient';
 import { CredentialVault } from '@/api/CredentialVault';
 import { NETWORK_FAILURE, StatusError, isStatusCodeMessage } from '@/api/errors';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
+import type { EmptyActionName } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
 import { PERSIST_ROOT_KEY, persistStorage } from '@/app/persistStorage';
+import type { ProfileData } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { strings } from '@/i18n/strings';
 import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
-import { isOk, isReply, logFailure, logInvalid, logRefused, readBody, requestJson } from './serviceSupport';
+import {
+  isOk,
+  isReply,
+  logFailure,
+  logInvalid,
+  logRefused,
+  readBody,
+  requestJson,
+  unchecked,
+} from './serviceSupport';
 import type { Body, Reply } from './serviceSupport';
 
 export type LoginCredentials = SignInCredentials;
@@ -51,16 +63,16 @@ type AccountOperation = {
   // Raised before sending; logout only lowers it.
   raisesBusy?: boolean;
   // Dispatched on a failure, before the busy flag is lowered.
-  failureType: string;
+  failureType: EmptyActionName;
   request: () => Promise<unknown>;
   // The outcome of a JSON object that passed validateResponse.
   onReply: (reply: Reply) => void;
 };
 
 // An "OK" reply dispatches the success type, any other the error type.
-function successOrError(dispatch: AppDispatch, success: string, error: string) {
+function successOrError(dispatch: AppDispatch, success: EmptyActionName, error: EmptyActionName) {
   return (reply: Reply) => {
-    dispatch({ type: isOk(reply) ? success : error });
+    dispatch(actions[isOk(reply) ? success : error]());
   };
 }
 
@@ -84,7 +96,7 @@ async function accountOperation(
     return reply;
   } catch (error) {
     logFailure(name, error);
-    dispatch({ type: operation.failureType });
+    dispatch(actions[operation.failureType]());
     dispatch(requestProcess(false));
     return undefined;
   }
@@ -135,20 +147,20 @@ export class UserService {
         // Header values arrive trimmed: "Bearer " with nothing after it reads "Bearer".
         const token = authorization === 'Bearer' ? '' : authorization.replace('Bearer ', '');
         if (token) {
-          dispatch({ type: ActionTypes.LOGIN_SUCCESS });
-          dispatch({ type: ActionTypes.SET_TOKEN, token });
+          dispatch(actions.LOGIN_SUCCESS());
+          dispatch(actions.SET_TOKEN({ token }));
           void CredentialVault.save(username, password, organization);
         }
       }
       const reply = (await readBody(res)) as AccountBody;
       dispatch(requestProcess(false));
       if (isReply(reply) && 'status' in reply && reply.status !== 'OK') {
-        dispatch({ type: ActionTypes.LOGIN_ERROR });
+        dispatch(actions.LOGIN_ERROR());
       }
       return reply;
     } catch (error) {
       logFailure('login', error);
-      dispatch({ type: ActionTypes.LOGIN_ERROR });
+      dispatch(actions.LOGIN_ERROR());
       dispatch(requestProcess(false));
       return failureResult(error);
     }
@@ -168,7 +180,7 @@ export class UserService {
             .removeItem(PERSIST_ROOT_KEY)
             .catch((error: unknown) => logFailure('logout cleanup', error));
           void CredentialVault.delete();
-          dispatch({ type: ActionTypes.LOGOUT });
+          dispatch(actions.LOGOUT());
         } else {
           logRefused('logout', reply);
         }
@@ -221,7 +233,8 @@ export class UserService {
         return reply;
       }
       ApiClient.validateResponse(reply, dispatch);
-      if ('content' in reply) dispatch({ type: ActionTypes.SET_PROFILE, profileData: reply.content });
+      if ('content' in reply)
+        dispatch(actions.SET_PROFILE({ profileData: unchecked<ProfileData>(reply.content) }));
       else logInvalid('getProfile', reply);
       return reply;
     } catch (error) {
@@ -243,8 +256,9 @@ export class UserService {
       failureType: ActionTypes.UPDATE_PROFILE_ERROR,
       request: () => requestJson(ApiClient.routes.updateProfile, dispatch, getState, METHOD_PUT, values),
       onReply: (reply) => {
-        if (isOk(reply)) dispatch({ type: ActionTypes.SET_PROFILE, profileData: reply.content });
-        else dispatch({ type: ActionTypes.UPDATE_PROFILE_ERROR });
+        if (isOk(reply)) {
+          dispatch(actions.SET_PROFILE({ profileData: unchecked<ProfileData>(reply.content) }));
+        } else dispatch(actions.UPDATE_PROFILE_ERROR());
       },
     });
   }

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { EntityId, InspectionRecord, VehicleRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 
@@ -18,6 +20,7 @@ import {
   pathValue,
   readBody,
   requestJson,
+  unchecked,
 } from './serviceSupport';
 import type { Body, Reply } from './serviceSupport';
 
@@ -88,10 +91,10 @@ export class VehicleService {
         if (reply.status === 'OK') {
           const page = isReply(reply.content) ? reply.content : {};
           const vehicles = Array.isArray(page.content) ? (page.content as Reply[]) : [];
-          dispatch({ type: ActionTypes.FETCH_ALL_VEHICLES_SUCCESS, vehicles });
+          dispatch(actions.FETCH_ALL_VEHICLES_SUCCESS({ vehicles: unchecked<VehicleRecord[]>(vehicles) }));
           const first = vehicles[0];
           if (isEmpty(activeId) && first !== undefined) {
-            dispatch({ type: ActionTypes.SET_VEHICLE_ID_ACTIVE, activeId: first.id });
+            dispatch(actions.SET_VEHICLE_ID_ACTIVE({ activeId: unchecked<EntityId | null>(first.id) }));
           }
         } else {
           logRefused('getAllVehicles', reply);
@@ -110,13 +113,13 @@ export class VehicleService {
       request: () => requestJson(plateQuery(ApiClient.routes.getVehicleData, plate), dispatch, getState),
       onReply: (reply) => {
         if (isEmpty(reply.id) || isEmpty(reply.regNumber)) {
-          dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_FAILURE });
+          dispatch(actions.FETCH_VEHICLE_DETAILS_FAILURE());
           return;
         }
-        dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS, vehicle: { ...reply } });
+        dispatch(actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: { ...reply } as VehicleRecord }));
         if (Array.isArray(reply.inspections) && reply.inspections.length > 0) {
           const chosen = chooseInspection(reply.inspections as InspectionEntry[]);
-          dispatch({ type: ActionTypes.SET_INSPECTIONS_DATA, inspections: [chosen] });
+          dispatch(actions.SET_INSPECTIONS_DATA({ inspections: unchecked<InspectionRecord[]>([chosen]) }));
         }
       },
       fallback: undefined,
@@ -131,9 +134,7 @@ export class VehicleService {
       failureType: ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
       request: () => requestJson(plateQuery(ApiClient.routes.getVehicleInfo, plate), dispatch, getState),
       onReply: (reply) => {
-        dispatch({
-          type: isOk(reply) ? ActionTypes.FETCH_VEHICLE_INFO_SUCCESS : ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
-        });
+        dispatch(isOk(reply) ? actions.FETCH_VEHICLE_INFO_SUCCESS() : actions.FETCH_VEHICLE_INFO_FAILURE());
         return reply;
       },
       fallback: undefined,
@@ -158,7 +159,12 @@ export class VehicleService {
       ApiClient.validateResponse(reply, dispatch);
       if (isOk(reply)) {
         const content = isReply(reply.content) ? reply.content : {};
-        dispatch({ type: ActionTypes.SET_VEHICLE_IMAGE, carId, imageUrl: content.imageUrl });
+        dispatch(
+          actions.SET_VEHICLE_IMAGE({
+            carId,
+            imageUrl: unchecked<string | null | undefined>(content.imageUrl),
+          }),
+        );
       } else {
         logRefused('sendImage', reply);
       }
@@ -248,7 +254,7 @@ export const getAllVehicles = (): AppThunk<Promise<Reply | undefined>> => (dispa
 export const setVehicleIdActive =
   (id: number | string | null): AppThunk =>
   (dispatch) =>
-    dispatch({ type: ActionTypes.SET_VEHICLE_ID_ACTIVE, activeId: id });
+    dispatch(actions.SET_VEHICLE_ID_ACTIVE({ activeId: id }));
 
 export const getVehicleDetails = (): AppThunk<Promise<void>> => (dispatch, getState) =>
   VehicleService.getVehicleDetails(dispatch, getState);

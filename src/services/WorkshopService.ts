@@ -1,11 +1,22 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_PUT } from '@/api/RequestObject';
+import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
+import type { EntityId, OrganizationSummary, VehicleRecord, WorkshopRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import { isEmpty, isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
+import {
+  isEmpty,
+  isOk,
+  isReply,
+  logFailure,
+  logInvalid,
+  pathValue,
+  requestJson,
+  unchecked,
+} from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
@@ -20,9 +31,13 @@ export class WorkshopService {
       failureType: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE,
       request: () => requestJson(`organization/${pathValue(dealerId)}`, dispatch, getState),
       onReply: (reply) => {
-        if (isOk(reply))
-          dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_SUCCESS, workshop: reply.content });
-        else dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE });
+        if (isOk(reply)) {
+          dispatch(
+            actions.FETCH_WORKSHOP_DETAILS_SUCCESS({
+              workshop: unchecked<WorkshopRecord | null>(reply.content),
+            }),
+          );
+        } else dispatch(actions.FETCH_WORKSHOP_DETAILS_FAILURE());
         return reply;
       },
       fallback: undefined,
@@ -38,8 +53,11 @@ export class WorkshopService {
       failureType: ActionTypes.FETCH_WORKSHOPS_FAILURE,
       request: () => requestJson(`organization/${pathValue(organizationId)}/workshops`, dispatch, getState),
       onReply: (reply) => {
-        if (isOk(reply)) dispatch({ type: ActionTypes.FETCH_WORKSHOPS_SUCCESS, workshops: reply.content });
-        else dispatch({ type: ActionTypes.FETCH_WORKSHOPS_FAILURE });
+        if (isOk(reply)) {
+          dispatch(
+            actions.FETCH_WORKSHOPS_SUCCESS({ workshops: unchecked<WorkshopRecord[]>(reply.content) }),
+          );
+        } else dispatch(actions.FETCH_WORKSHOPS_FAILURE());
       },
       fallback: undefined,
     });
@@ -53,7 +71,7 @@ export class WorkshopService {
   ): Promise<Reply | undefined> {
     const carId = ApiClient.getActiveCarId(getState);
     if (isEmpty(carId) || isEmpty(workshopId)) {
-      dispatch({ type: ActionTypes.CHANGE_WORKSHOP_FAILURE });
+      dispatch(actions.CHANGE_WORKSHOP_FAILURE());
       return undefined;
     }
     return fetchOperation<Reply | undefined>(dispatch, {
@@ -66,10 +84,12 @@ export class WorkshopService {
         if (isOk(reply)) {
           const vehicle = isReply(reply.content) ? reply.content : {};
           const workshop = isReply(vehicle.workshop) ? vehicle.workshop : {};
-          dispatch({ type: ActionTypes.SET_WORKSHOP_ACTIVE, workshopId: workshop.id });
-          dispatch({ type: ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS, vehicle: reply.content });
+          dispatch(actions.SET_WORKSHOP_ACTIVE({ workshopId: unchecked<EntityId | null>(workshop.id) }));
+          dispatch(
+            actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: unchecked<VehicleRecord>(reply.content) }),
+          );
         } else {
-          dispatch({ type: ActionTypes.CHANGE_WORKSHOP_FAILURE });
+          dispatch(actions.CHANGE_WORKSHOP_FAILURE());
         }
         return reply;
       },
@@ -84,20 +104,24 @@ export class WorkshopService {
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<Reply | Error | null> {
-    dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST });
+    dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST());
     try {
       const query = codes.map((code) => encodeURIComponent(code)).join(',');
       const reply = await requestJson(`organization?code=${query}`, dispatch, getState);
       if (!isReply(reply)) {
         logInvalid('getWorkshopsDetailsByCode', reply);
-        dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED });
+        dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED());
         return null;
       }
       ApiClient.validateResponse(reply, dispatch);
-      dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS, payload: reply.content });
+      dispatch(
+        actions.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS({
+          payload: unchecked<OrganizationSummary[]>(reply.content),
+        }),
+      );
       return reply;
     } catch (error) {
-      dispatch({ type: ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED });
+      dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED());
       logFailure('getWorkshopsDetailsByCode', error);
       return error instanceof Error ? error : new Error(String(error));
     }

@@ -1,21 +1,22 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import type { Method } from '@/api/RequestObject';
-import { ActionTypes } from '@/app/actionTypes';
+import { actions } from '@/app/actions';
+import type { AppAction, EmptyActionName, LoadingActionName } from '@/app/actions';
 import type { AppDispatch } from '@/app/store';
 
 import { isOk, isReply, logFailure, logInvalid, logRefused, requestJson } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
-export const requestProcess = (process: boolean) => ({ type: ActionTypes.REQUEST_PROCESS, process });
+export const requestProcess = (process: boolean) => actions.REQUEST_PROCESS({ process });
 
 export type FetchOperation<T> = {
   // As logged.
   name: string;
   // Dispatched with `loading` true before the call and false once it ends.
-  requestType: string;
+  requestType: LoadingActionName;
   // Dispatched after the flag when the call fails.
-  failureType?: string;
+  failureType?: EmptyActionName;
   request: () => Promise<unknown>;
   // Runs for a JSON object that passed validateResponse.
   onReply: (reply: Reply) => T;
@@ -28,10 +29,10 @@ export type FetchOperation<T> = {
 // onReply, and on failure the flag lowered before the failure action.
 export async function fetchOperation<T>(dispatch: AppDispatch, operation: FetchOperation<T>): Promise<T> {
   const { name, requestType, failureType } = operation;
-  dispatch({ type: requestType, loading: true });
+  dispatch(actions[requestType]({ loading: true }));
   try {
     const body = await operation.request();
-    dispatch({ type: requestType, loading: false });
+    dispatch(actions[requestType]({ loading: false }));
     if (!isReply(body)) {
       logInvalid(name, body);
       return operation.onInvalid ? operation.onInvalid(body) : operation.fallback;
@@ -39,8 +40,8 @@ export async function fetchOperation<T>(dispatch: AppDispatch, operation: FetchO
     ApiClient.validateResponse(body, dispatch);
     return operation.onReply(body);
   } catch (error) {
-    dispatch({ type: requestType, loading: false });
-    if (failureType !== undefined) dispatch({ type: failureType });
+    dispatch(actions[requestType]({ loading: false }));
+    if (failureType !== undefined) dispatch(actions[failureType]());
     logFailure(name, error);
     return operation.fallback;
   }
@@ -73,7 +74,7 @@ export function busyWrite(
   endpoint: string,
   method: Method,
   body: object,
-  done: { type: string } & Record<string, unknown>,
+  done: AppAction,
   dispatch: AppDispatch,
   getState: GetState,
 ): Promise<Reply | undefined> {

@@ -15,6 +15,12 @@ export function isReply(body: unknown): body is Reply {
   return typeof body === 'object' && body !== null;
 }
 
+// A value out of an answer, typed as the backend promises it. Not checked
+// here: the slice that stores it checks its shape first.
+export function unchecked<T>(value: unknown): T {
+  return value as T;
+}
+
 // No value given: missing, null or an empty text.
 export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -84,6 +84,9 @@ export function setUpBackend(): TestServer {
     get controls() {
       return current().controls;
     },
+    get dataDir() {
+      return current().dataDir;
+    },
     close: () => current().close(),
   };
 }

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { AppointmentRecord, OrganizationSummary } from '@/app/records';
 
 import { recordList } from './payload';
@@ -15,7 +15,7 @@ export const initialAppointmentsState: AppointmentsState = { list: [], workshops
 
 export function appointmentsReducer(
   state: AppointmentsState = initialAppointmentsState,
-  action: PlainAction,
+  action: AppAction,
 ): AppointmentsState {
   switch (action.type) {
     case ActionTypes.FETCH_APPOINTMENTS_REQUEST:

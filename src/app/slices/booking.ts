@@ -1,11 +1,11 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 
 export type BookingState = { loading: boolean };
 
 export const initialBookingState: BookingState = { loading: false };
 
-export function bookingReducer(state: BookingState = initialBookingState, action: PlainAction): BookingState {
+export function bookingReducer(state: BookingState = initialBookingState, action: AppAction): BookingState {
   switch (action.type) {
     case ActionTypes.CREATE_BOOKING_REQUEST:
       return { ...state, loading: true };

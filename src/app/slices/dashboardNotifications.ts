@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { DashboardNotification } from '@/app/records';
 
 import { isRecord } from './payload';
@@ -20,7 +20,7 @@ function toNotification(value: unknown): DashboardNotification | null {
 
 export function dashboardNotificationsReducer(
   state: DashboardNotificationsState = initialDashboardNotificationsState,
-  action: PlainAction,
+  action: AppAction,
 ): DashboardNotificationsState {
   switch (action.type) {
     case ActionTypes.ADD_NOTIFICATION: {

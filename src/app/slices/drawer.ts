@@ -1,11 +1,11 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 
 export type DrawerState = { isOpen: boolean };
 
 export const initialDrawerState: DrawerState = { isOpen: false };
 
-export function drawerReducer(state: DrawerState = initialDrawerState, action: PlainAction): DrawerState {
+export function drawerReducer(state: DrawerState = initialDrawerState, action: AppAction): DrawerState {
   switch (action.type) {
     case ActionTypes.OPEN_DRAWER:
       return { ...state, isOpen: true };

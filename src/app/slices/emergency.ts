@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { EmergencyCaseId } from '@/app/records';
 
 import { isId } from './payload';
@@ -15,7 +15,7 @@ function phoneText(value: unknown): string | null {
 
 export function emergencyReducer(
   state: EmergencyState = initialEmergencyState,
-  action: PlainAction,
+  action: AppAction,
 ): EmergencyState {
   switch (action.type) {
     case ActionTypes.CREATE_EMERGENCY_REQUEST:

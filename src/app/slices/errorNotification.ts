@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 
 export type ErrorType = '' | 'appAction' | 'userAction' | (string & {});
 
@@ -22,7 +22,7 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 // the overlay stays up only until the user or the app does something else.
 export function errorNotificationReducer(
   state: ErrorNotificationState = initialErrorNotificationState,
-  action: PlainAction,
+  action: AppAction,
 ): ErrorNotificationState {
   switch (action.type) {
     case ActionTypes.SET_ERROR_NOTIFICATION_TEXT:

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { FaultCodeRecord } from '@/app/records';
 
 import { recordList } from './payload';
@@ -14,7 +14,7 @@ export type ErrorsState = {
 
 export const initialErrorsState: ErrorsState = { active: [], cleared: [], loading: false };
 
-export function errorsReducer(state: ErrorsState = initialErrorsState, action: PlainAction): ErrorsState {
+export function errorsReducer(state: ErrorsState = initialErrorsState, action: AppAction): ErrorsState {
   switch (action.type) {
     case ActionTypes.FETCH_ERRORS_REQUEST:
       return { ...state, loading: true };

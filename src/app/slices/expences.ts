@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { ExpenseRecord, ExpenseType } from '@/app/records';
 
 import { recordList } from './payload';
@@ -10,7 +10,7 @@ export const initialExpencesState: ExpencesState = { list: [], types: [], loadin
 
 export function expencesReducer(
   state: ExpencesState = initialExpencesState,
-  action: PlainAction,
+  action: AppAction,
 ): ExpencesState {
   switch (action.type) {
     case ActionTypes.FETCH_EXPENCES_REQUEST:

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { InspectionRecord } from '@/app/records';
 
 import { recordList } from './payload';
@@ -10,7 +10,7 @@ export const initialInspectionsState: InspectionsState = { list: [], loading: fa
 
 export function inspectionsReducer(
   state: InspectionsState = initialInspectionsState,
-  action: PlainAction,
+  action: AppAction,
 ): InspectionsState {
   if (action.type === ActionTypes.SET_INSPECTIONS_DATA) {
     return { ...state, list: recordList<InspectionRecord>(action.inspections), loading: false };

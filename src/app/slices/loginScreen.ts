@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { OrganizationChoice } from '@/app/records';
 
 export type LoginScreenState = { organizations: OrganizationChoice[] };
@@ -32,7 +32,7 @@ export function organizationChoices(payload: unknown): OrganizationChoice[] {
 
 export function loginScreenReducer(
   state: LoginScreenState = initialLoginScreenState,
-  action: PlainAction,
+  action: AppAction,
 ): LoginScreenState {
   if (action.type === ActionTypes.SET_MULTIORGANIZATION_USER_MODAL_DATA) {
     return { ...state, organizations: organizationChoices(action.payload) };

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { MaintenanceInterval } from '@/app/records';
 
 import { recordList } from './payload';
@@ -10,7 +10,7 @@ export const initialMaintenancesState: MaintenancesState = { list: [], loading: 
 
 export function maintenancesReducer(
   state: MaintenancesState = initialMaintenancesState,
-  action: PlainAction,
+  action: AppAction,
 ): MaintenancesState {
   switch (action.type) {
     case ActionTypes.FETCH_MAINTENANCES_REQUEST:

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { MessageRecord } from '@/app/records';
 
 import { isId, recordList, sameId } from './payload';
@@ -10,7 +10,7 @@ export const initialMessagesState: MessagesState = { list: [], loading: false };
 
 export function messagesReducer(
   state: MessagesState = initialMessagesState,
-  action: PlainAction,
+  action: AppAction,
 ): MessagesState {
   switch (action.type) {
     case ActionTypes.FETCH_MESSAGES_REQUEST:

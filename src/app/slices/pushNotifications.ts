@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 
 import { textOrNull } from './payload';
 
@@ -9,7 +9,7 @@ export const initialPushNotificationsState: PushNotificationsState = { token: nu
 
 export function pushNotificationsReducer(
   state: PushNotificationsState = initialPushNotificationsState,
-  action: PlainAction,
+  action: AppAction,
 ): PushNotificationsState {
   if (action.type === ActionTypes.SET_PUSH_TOKEN) return { ...state, token: textOrNull(action.token) };
   return state;

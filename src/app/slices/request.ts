@@ -1,11 +1,11 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 
 export type RequestState = { process: boolean };
 
 export const initialRequestState: RequestState = { process: false };
 
-export function requestReducer(state: RequestState = initialRequestState, action: PlainAction): RequestState {
+export function requestReducer(state: RequestState = initialRequestState, action: AppAction): RequestState {
   if (action.type === ActionTypes.REQUEST_PROCESS) return { ...state, process: action.process === true };
   return state;
 }

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 
 import { textOrNull } from './payload';
 
@@ -11,7 +11,7 @@ export type RouterState = {
 
 export const initialRouterState: RouterState = { current: null, previous: null, index: 0 };
 
-export function routerReducer(state: RouterState = initialRouterState, action: PlainAction): RouterState {
+export function routerReducer(state: RouterState = initialRouterState, action: AppAction): RouterState {
   if (action.type !== ActionTypes.SET_ROUTE) return state;
   const route = textOrNull(action.route);
   return {

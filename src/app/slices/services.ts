@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { RecommendedServices, SlotDay } from '@/app/records';
 
 import { isRecord, recordList } from './payload';
@@ -21,7 +21,7 @@ function servicesList(value: unknown): ServicesState['list'] {
 
 export function servicesReducer(
   state: ServicesState = initialServicesState,
-  action: PlainAction,
+  action: AppAction,
 ): ServicesState {
   switch (action.type) {
     case ActionTypes.FETCH_SERVICES_REQUEST:

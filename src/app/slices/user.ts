@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { ProfileData } from '@/app/records';
 
 import { recordOr, textOrNull } from './payload';
@@ -22,7 +22,7 @@ export const initialUserState: UserState = {
   profileData: {},
 };
 
-export function userReducer(state: UserState = initialUserState, action: PlainAction): UserState {
+export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
   switch (action.type) {
     case ActionTypes.LOGIN_ERROR:
       return { ...state, error: 'LOGIN_FAILED', processing: false };

@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { VehicleRecord } from '@/app/records';
 
 import { recordList, recordOr, sameId } from './payload';
@@ -29,7 +29,7 @@ function vehicleId(value: unknown): number | null {
 
 export function vehiclesReducer(
   state: VehiclesState = initialVehiclesState,
-  action: PlainAction,
+  action: AppAction,
 ): VehiclesState {
   switch (action.type) {
     case ActionTypes.FETCH_ALL_VEHICLES_REQUEST:

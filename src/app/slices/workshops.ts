@@ -1,5 +1,5 @@
+import type { AppAction } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { PlainAction } from '@/app/actionTypes';
 import type { WorkshopRecord } from '@/app/records';
 
 import { isId, recordList, recordOr, sameId } from './payload';
@@ -16,7 +16,7 @@ export const initialWorkshopsState: WorkshopsState = { active: {}, list: [], loa
 
 export function workshopsReducer(
   state: WorkshopsState = initialWorkshopsState,
-  action: PlainAction,
+  action: AppAction,
 ): WorkshopsState {
   switch (action.type) {
     case ActionTypes.FETCH_WORKSHOPS_REQUEST:

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, PixelRatio } from 'react-native';
 
-import { ActionTypes } from '@/app/actionTypes';
+import { actions } from '@/app/actions';
 import type { InspectionRecord, VehicleRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
 import type { PreloadedAppState } from '@/app/store';
@@ -86,11 +86,12 @@ beforeEach(() => {
   });
   jest.mocked(markMaintenanceAsDone).mockImplementation(() => async () => undefined);
   jest.mocked(sendImage).mockImplementation(() => async (dispatch, getState) => {
-    dispatch({
-      type: ActionTypes.SET_VEHICLE_IMAGE,
-      carId: getState().vehicles.details.id,
-      imageUrl: 'https://example.com/cars/new.jpg',
-    });
+    dispatch(
+      actions.SET_VEHICLE_IMAGE({
+        carId: getState().vehicles.details.id ?? null,
+        imageUrl: 'https://example.com/cars/new.jpg',
+      }),
+    );
   });
 });
 
