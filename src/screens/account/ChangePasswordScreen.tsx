@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -32,6 +33,7 @@ export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassw
       <Text style={styles.info}>{strings('change_password.info')}</Text>
       <FormField
         {...form.field('password')}
+        maxLength={fieldLimits.password}
         placeholder={strings('change_password.current_password')}
         secureTextEntry
         autoCapitalize="none"
@@ -39,6 +41,7 @@ export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassw
       />
       <FormField
         {...form.field('newPassword')}
+        maxLength={fieldLimits.password}
         placeholder={strings('change_password.new_password')}
         secureTextEntry
         autoCapitalize="none"
@@ -46,6 +49,7 @@ export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassw
       />
       <FormField
         {...form.field('rpassword')}
+        maxLength={fieldLimits.password}
         placeholder={strings('change_password.repeat_new_password')}
         secureTextEntry
         autoCapitalize="none"

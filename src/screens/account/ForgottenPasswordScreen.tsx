@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -33,6 +34,7 @@ export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgot
       <Text style={styles.description}>{strings('forgot_password.content')}</Text>
       <FormField
         {...form.field('email')}
+        maxLength={fieldLimits.email}
         placeholder="Email"
         autoCapitalize="none"
         keyboardType="email-address"

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -34,6 +35,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'loginScreen'>) {
       <Text style={styles.description}>{strings('login.content')}</Text>
       <FormField
         {...form.field('email')}
+        maxLength={fieldLimits.email}
         placeholder={strings('form.email')}
         autoCapitalize="none"
         keyboardType="email-address"
@@ -42,6 +44,7 @@ export function LoginScreen({ navigation }: LoginScreenProps<'loginScreen'>) {
       />
       <FormField
         {...form.field('password')}
+        maxLength={fieldLimits.password}
         placeholder={strings('form.password')}
         secureTextEntry
         autoCapitalize="none"

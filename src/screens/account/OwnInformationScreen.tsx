@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -40,7 +41,7 @@ export function OwnInformationScreen({ navigation }: AppScreenProps<'OwnInformat
   ) => (
     <>
       <FieldLabel text={caption} />
-      <FormField {...form.field(name)} placeholder={caption} {...extra} />
+      <FormField {...form.field(name)} placeholder={caption} maxLength={fieldLimits[name]} {...extra} />
     </>
   );
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { LoginScreenProps } from '@/navigation/routes';
@@ -39,16 +40,19 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
       <Text style={styles.welcome}>{strings('registration.welcome')}</Text>
       <FormField
         {...form.field('firstName')}
+        maxLength={fieldLimits.firstName}
         placeholder={strings('form.first_name')}
         autoComplete="given-name"
       />
       <FormField
         {...form.field('lastName')}
+        maxLength={fieldLimits.lastName}
         placeholder={strings('form.last_name')}
         autoComplete="family-name"
       />
       <FormField
         {...form.field('email')}
+        maxLength={fieldLimits.email}
         placeholder={strings('form.email')}
         autoCapitalize="none"
         keyboardType="email-address"
@@ -56,6 +60,7 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
       />
       <FormField
         {...form.field('phone')}
+        maxLength={fieldLimits.phone}
         placeholder={strings('form.phone')}
         keyboardType="numeric"
         autoCapitalize="none"
@@ -63,6 +68,7 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
       />
       <FormField
         {...form.field('password')}
+        maxLength={fieldLimits.password}
         placeholder={strings('form.password')}
         secureTextEntry
         autoCapitalize="none"

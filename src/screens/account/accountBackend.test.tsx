@@ -73,6 +73,23 @@ describe('sign-in against the backend', () => {
     );
   });
 
+  it('after repeated wrong passwords the sign-in shows "Cannot login at the moment", even with the right one', async () => {
+    for (let i = 0; i < 5; i++) {
+      await fetch(`${server.apiUrl}/login`, {
+        method: 'POST',
+        headers: { 'X-API-VERSION': '1', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: anna.email, password: 'not-the-password', authority: 'MOBILE' }),
+      });
+    }
+    const app = renderScreens(signInScreens, { initialRoute: 'loginScreen' });
+    await fill({ email: anna.email, password: anna.password });
+    await press('CONNECT');
+    expect(await screen.findByTestId('field-email-error', {}, { timeout: 5000 })).toHaveTextContent(
+      'Cannot login at the moment',
+    );
+    expect(app.store.getState().user.token).toBeNull();
+  });
+
   it('a user of two organisations chooses the second one and is signed in with it', async () => {
     const app = renderScreens(signInScreens, { initialRoute: 'loginScreen' });
     await fill({ email: multi.email, password: multi.password });

@@ -21,6 +21,11 @@ describe('loginOutcome', () => {
         message: 'Cannot login at the moment',
       },
     ],
+    [
+      'too many wrong passwords: the usual failure text, not the server message',
+      { status: 'TOO_MANY_REQUESTS', message: 'Too many failed sign-ins. Try again later.' },
+      { next: 'stay', message: 'Cannot login at the moment' },
+    ],
     ['a refusal without a message', { status: 'ERROR' }, { next: 'stay', message: undefined }],
     [
       'a message that is not text',

@@ -32,7 +32,13 @@ export type LoginNext = 'authStack' | 'chooseOrganization' | 'stay';
 export function loginOutcome(result: unknown): { next: LoginNext; message?: string } {
   if (!hasResult(result)) return { next: 'stay' };
   const status = resultStatus(result);
-  const message = status === 401 ? strings('login.password_error') : resultMessage(result);
+  // Too many wrong passwords reads as any other failed sign-in; the wait is the server's business.
+  const message =
+    status === 401
+      ? strings('login.password_error')
+      : status === 'TOO_MANY_REQUESTS'
+        ? strings('login.error')
+        : resultMessage(result);
   if (status === 'OK') return { next: 'authStack', message };
   if (status === 412) return { next: 'chooseOrganization', message };
   return { next: 'stay', message };
