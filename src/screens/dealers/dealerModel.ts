@@ -121,3 +121,20 @@ export function lookUpWorkshop(
   if (!workshop) return undefined;
   return list.find((w) => w.id === workshop.id) ?? workshop;
 }
+
+// The home dealer is the record whose id is the active workshop's, whatever flags the record carries.
+export const isHomeDealer = (
+  workshop: WorkshopRecord | null | undefined,
+  home: WorkshopRecord | null | undefined,
+): boolean => isNumber(workshop?.id) && workshop.id === home?.id;
+
+// After a home-dealer change: the dealer stacks confirm it; the booking stack has no confirmation
+// route, so it returns to the booking's dealer step, which shows whichever dealer is now the home one.
+export function afterHomeDealerChange(
+  routeNames: readonly string[],
+  stackRoutes: readonly string[],
+): 'confirm' | 'dealerStep' | 'back' {
+  if (routeNames.includes('DealerSelected')) return 'confirm';
+  if (stackRoutes.includes('Dealer')) return 'dealerStep';
+  return 'back';
+}
