@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.APP_NAME === 'rivelo' ? 'Rivelo' : buildConfig.APP_NAME,
   slug: 'rivelo',
+  // Deep links open the same addresses as the browser: rivelo://car-details.
+  scheme: 'rivelo',
   version: buildConfig.V_NAME,
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -4,8 +4,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
 import type {
@@ -23,6 +24,7 @@ import { appScreens, loginScreens } from './screens';
 import { SessionStartScreen } from './SessionStartScreen';
 import { switchRouter } from './switchRouter';
 import { TabBar } from './TabBar';
+import { tabResetRouter } from './tabResetRouter';
 import { carTabs, noCarTabs, tabStacks } from './tabStacks';
 import { headerTitleFor, loginTitleFor } from './titles';
 
@@ -101,6 +103,10 @@ const tabStackComponents = Object.fromEntries(
   (Object.keys(tabStacks) as TabName[]).map((tab) => [tab, createTabStack(tab)]),
 ) as Record<TabName, ComponentType>;
 
+// The browser's Back follows the tabs visited, as on web pages; phones go back to the dashboard.
+const tabBackBehavior = Platform.OS === 'web' ? 'history' : 'initialRoute';
+const tabRouter = tabResetRouter(tabBackBehavior);
+
 const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
   lazy: true,
@@ -112,8 +118,9 @@ function CarTabNavigator() {
   return (
     <CarTabs.Navigator
       initialRouteName="Dashboard"
-      backBehavior="initialRoute"
+      backBehavior={tabBackBehavior}
       screenOptions={tabOptions}
+      UNSTABLE_router={tabRouter}
       tabBar={(props) => <TabBar {...props} />}
     >
       {carTabs.map((tab) => (
@@ -127,8 +134,9 @@ function NoCarTabNavigator() {
   return (
     <NoCarTabs.Navigator
       initialRouteName="NoCarDashboard"
-      backBehavior="initialRoute"
+      backBehavior={tabBackBehavior}
       screenOptions={tabOptions}
+      UNSTABLE_router={tabRouter}
       tabBar={(props) => <TabBar {...props} />}
     >
       {noCarTabs.map((tab) => (
@@ -173,6 +181,7 @@ export function AppNavigator({ setRef }: AppNavigatorProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       onReady={() => {
         NavigationService.setNavigator(navigationRef);
         setRef?.(navigationRef);

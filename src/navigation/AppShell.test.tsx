@@ -5,7 +5,7 @@ import type { TestServer } from '@/api/testing/testBackend';
 import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
-import { AppShell } from './AppShell';
+import { AppShell, drawerWidth } from './AppShell';
 import { rootState } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -111,10 +111,21 @@ describe('drawer', () => {
       store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
     });
     expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
-    expect(screen.getByTestId('drawer-panel')).toHaveStyle({ width: (750 * 2) / 3 });
+    // The test device is 750 wide: wider than any phone, so the cap applies.
+    expect(screen.getByTestId('drawer-panel')).toHaveStyle({ width: 360 });
 
     fireEvent.press(screen.getByTestId('drawer-backdrop'));
     expect(store.getState().drawer.isOpen).toBe(false);
     expect(screen.getByTestId('drawer-panel')).toHaveProp('pointerEvents', 'none');
+  });
+});
+
+describe('drawer width', () => {
+  it.each([
+    [390, 260],
+    [540, 360],
+    [1280, 360],
+  ])('is two thirds of a %i-wide window, at most 360', (window, width) => {
+    expect(drawerWidth(window)).toBe(width);
   });
 });

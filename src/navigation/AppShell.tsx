@@ -28,6 +28,12 @@ splash.keepVisible();
 
 export const NO_CONNECTION_TEXT = 'No connection with Internet';
 export const DRAWER_WIDTH_FACTOR = 0.6666666666666666;
+// Two thirds of a phone; a wide browser window would make the menu a slab of empty panel.
+export const DRAWER_MAX_WIDTH = 360;
+
+export function drawerWidth(deviceWidth: number): number {
+  return Math.min(deviceWidth * DRAWER_WIDTH_FACTOR, DRAWER_MAX_WIDTH);
+}
 
 // A returning connection never hides the overlay by itself; a lost one raises it
 // unless an overlay is already shown.
@@ -77,7 +83,7 @@ export function AppShell() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.shell}>
       <Drawer
         open={isOpen}
-        width={DeviceMetrics.deviceWidth * DRAWER_WIDTH_FACTOR}
+        width={drawerWidth(DeviceMetrics.deviceWidth)}
         onClose={onCloseDrawer}
         renderPanel={() => <SideMenu navigation={navigation} toggle={toggle} />}
       >

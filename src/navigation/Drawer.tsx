@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useEscape } from '@/widgets/useEscape';
+
 export type DrawerProps = {
   open: boolean;
   width: number;
-  // Called when the user dismisses the open panel (backdrop tap, system back).
+  // Called when the user dismisses the open panel (backdrop tap, system back, Escape).
   onClose: () => void;
   renderPanel: () => ReactNode;
   children: ReactNode;
@@ -32,6 +34,8 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
     });
     return () => animation.stop();
   }, [open, progress]);
+
+  useEscape(open, onClose);
 
   useEffect(() => {
     if (!open) return;

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +8,7 @@ import { getSystemLanguage } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
+import { pendingLink } from './linking';
 import type { RootStackParamList } from './routes';
 import { runSessionStart } from './sessionStart';
 import type { SessionMoves } from './sessionStart';
@@ -27,7 +29,11 @@ export function SessionStartScreen({ navigation }: NativeStackScreenProps<RootSt
     let current = true;
     const moves: SessionMoves = {
       moveTo: (branch) => {
-        if (current) navigation.navigate(branch);
+        if (!current) return;
+        // An address the app was opened at is opened now that the session allows it.
+        const linked = pendingLink.takeFor(branch);
+        if (linked) navigation.dispatch(CommonActions.reset(linked));
+        else navigation.navigate(branch);
       },
       stopped: () => {
         if (current) setStopped(true);

@@ -1,0 +1,83 @@
+import { anna, nocar } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import {
+  expectCarDashboard,
+  expectConnectScreen,
+  expectNoCarDashboard,
+  headerTitle,
+  openSideMenu,
+  openSignIn,
+  sideMenu,
+  signIn,
+  submitSignIn,
+  tabCell,
+} from './support/steps';
+
+// The browser's address bar and Back button follow the app's own screens.
+
+test('Back steps through the screens and a reload keeps the screen', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  await tabCell(page, 'CarDetails').click();
+  await expect(headerTitle(page, 'Car Details')).toBeVisible();
+  await expect(page).toHaveURL(/\/car-details$/);
+
+  await page.reload();
+  await expect(headerTitle(page, 'Car Details')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/car-details$/);
+
+  await tabCell(page, 'Messages').click();
+  await expect(page).toHaveURL(/\/messages$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/car-details$/);
+  await expect(headerTitle(page, 'Car Details')).toBeVisible();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/messages$/);
+  await expect(headerTitle(page, 'Messages')).toBeVisible();
+});
+
+test('Back inside a tab returns to the screen before, and the side menu screens have their own address', async ({
+  page,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const menu = await openSideMenu(page);
+  await menu.getByText('About', { exact: true }).click();
+  await expect(headerTitle(page, 'About')).toBeVisible();
+  await expect(page).toHaveURL(/\/about$/);
+
+  await page.goBack();
+  await expectCarDashboard(page, 'ABC-123');
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('an address opened while signed out goes through sign-in to that screen', async ({ page }) => {
+  await page.goto('/car-details');
+  await expectConnectScreen(page);
+  await openSignIn(page);
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await submitSignIn(page, anna);
+  await expect(headerTitle(page, 'Car Details')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/car-details$/);
+});
+
+test('an address that only exists for car owners leads a user without a car to the dashboard', async ({
+  page,
+}) => {
+  await page.goto('/car-details');
+  await openSignIn(page);
+  await submitSignIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('Escape closes the side menu', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await openSideMenu(page);
+  await page.keyboard.press('Escape');
+  await expect(sideMenu(page)).not.toBeInViewport();
+});

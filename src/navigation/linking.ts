@@ -1,0 +1,283 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState, PathConfigMap } from '@react-navigation/native';
+import Constants from 'expo-constants';
+
+import { navigationRef } from './NavigationService';
+import type { AppRouteName, BranchName, LoginRouteName, TabName } from './routes';
+import { carTabs, noCarTabs, tabStacks } from './tabStacks';
+
+// Every screen has an address: the browser's address bar and Back button follow the app, and
+// phones open the same addresses as deep links under the app's scheme. Addresses carry no
+// parameters: screens never take data from a link, so a crafted link cannot put text into a
+// screen, and no personal data ends up in the browser history.
+
+type State = PartialState<NavigationState>;
+type Route = { name: string; params?: object; state?: State | NavigationState; key?: string };
+type AnyState = { index?: number; routes: Route[] };
+
+// Paths inside each tab, below the tab's own path; '' is the tab's first screen.
+const tabPaths: Record<TabName, { path: string; screens: Partial<Record<AppRouteName, string>> }> = {
+  Messages: { path: 'messages', screens: { Messages: '', MessageDetails: 'message', MessageForm: 'reply' } },
+  Dashboard: { path: 'dashboard', screens: { Dashboard: '' } },
+  NoCarDashboard: { path: 'dashboard', screens: { NoCarDashboard: '' } },
+  CarDetails: { path: 'car-details', screens: { CarDetails: '' } },
+  UserDetails: {
+    path: 'account',
+    screens: {
+      UserDetails: '',
+      OwnInformation: 'profile',
+      UpdateProfileComplete: 'profile/updated',
+      ChangePassword: 'password',
+      ChangePasswordComplete: 'password/changed',
+    },
+  },
+  AddCar: { path: 'add-car', screens: { AddPlateNumber: '', AddCar: 'details', AddCarComplete: 'added' } },
+  CarHistory: {
+    path: 'car-history',
+    screens: { CarHistory: '', AddNote: 'add', EditNote: 'edit', SelectService: 'service-type' },
+  },
+  InsuranceHelpDesk: {
+    path: 'insurance-help-desk',
+    screens: { InsuranceHelpDesk: '', WebViewInsuranceHelpDesk: 'page' },
+  },
+  Insurance: { path: 'insurance', screens: { Insurance: '', WebViewInsurance: 'page' } },
+  ErrorCodes: { path: 'error-codes', screens: { ActiveErrorCodes: '', HistoryErrorCodes: 'history' } },
+  CarService: {
+    path: 'booking',
+    screens: {
+      CarService: '',
+      BookDetails: 'car',
+      Mileage: 'mileage',
+      MaintenanceIntervals: 'maintenance',
+      AdditionalRepairs: 'additional-repairs',
+      DescribeRepair: 'description',
+      Dealer: 'dealer',
+      GarageMap: 'map',
+      ChangeDealer: 'workshop',
+      SelectDealer: 'select-dealer',
+      ContactDetails: 'contact',
+      Picker: 'time',
+      BookConfirmation: 'confirmation',
+      BookComplete: 'sent',
+    },
+  },
+  RoadAssistance: { path: 'road-assistance', screens: { RoadAssistance: '' } },
+  HomeDealer: {
+    path: 'home-dealer',
+    screens: { HomeDealer: '', GarageMap: 'map', ChangeDealer: 'workshop', DealerSelected: 'selected' },
+  },
+  Garage: {
+    path: 'garage',
+    screens: { GarageMap: '', ChangeDealer: 'workshop', DealerSelected: 'selected' },
+  },
+  About: { path: 'about', screens: { About: '', Terms: 'terms', Licenses: 'licenses' } },
+  ChangePassword: {
+    path: 'change-password',
+    screens: { ChangePassword: '', ChangePasswordComplete: 'changed' },
+  },
+};
+
+const loginPaths: Record<LoginRouteName, string> = {
+  connectScreen: 'connect',
+  loginScreen: 'sign-in',
+  signupScreen: 'sign-up',
+  forgottenPasswordScreen: 'forgot-password',
+  fpCompleteScreen: 'forgot-password/sent',
+  registrationComplete: 'sign-up/complete',
+  chooseOrganization: 'sign-in/organization',
+};
+
+// Screens that only work with what the screen before handed them; opened from an address
+// (a reload) they give way to the first screen of their stack.
+const handedOver: Partial<Record<TabName | 'loginStack', readonly string[]>> = {
+  loginStack: ['registrationComplete', 'chooseOrganization'],
+  Messages: ['MessageDetails', 'MessageForm'],
+  AddCar: ['AddCar', 'AddCarComplete'],
+  CarHistory: ['EditNote', 'SelectService'],
+  InsuranceHelpDesk: ['WebViewInsuranceHelpDesk'],
+  Insurance: ['WebViewInsurance'],
+  CarService: tabStacks.CarService.routes.filter((r) => r !== 'CarService'),
+  HomeDealer: ['ChangeDealer'],
+  Garage: ['ChangeDealer'],
+  About: ['Terms'],
+};
+
+export type LinkBranch = Exclude<BranchName, 'authStack'>;
+
+function tabConfig(tabs: readonly TabName[]): PathConfigMap<object> {
+  return Object.fromEntries(
+    tabs.map((tab) => [
+      tab,
+      {
+        path: tabPaths[tab].path,
+        initialRouteName: tabStacks[tab].initial,
+        screens: tabPaths[tab].screens,
+      },
+    ]),
+  );
+}
+
+// The address map of one branch. The two tab branches share addresses (`/messages` is the
+// messages of whichever tabs the session opened), so a path is read against one branch at a time.
+export function branchConfig(branch: LinkBranch): { screens: PathConfigMap<object> } {
+  switch (branch) {
+    case 'loginStack':
+      return {
+        screens: { loginStack: { initialRouteName: 'connectScreen', screens: loginPaths } },
+      };
+    case 'tabbarStack':
+      return { screens: { tabbarStack: { screens: { TabBarStack: { screens: tabConfig(carTabs) } } } } };
+    case 'nocarStack':
+      return {
+        screens: { nocarStack: { screens: { NoCarTabBarStack: { screens: tabConfig(noCarTabs) } } } },
+      };
+  }
+}
+
+// Used to write addresses: the tab branches give the same path for the same screen.
+const fullConfig = {
+  screens: {
+    authStack: '',
+    ...branchConfig('loginStack').screens,
+    ...branchConfig('tabbarStack').screens,
+    ...branchConfig('nocarStack').screens,
+  },
+};
+
+function withoutParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { params: _dropped, state: child, ...rest } = route;
+      return child ? { ...rest, state: withoutParams(child as AnyState) as State } : rest;
+    }),
+  };
+}
+
+// Replaces a stack whose focused screen needs handed-over values by its first screen.
+function fallBack(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const child = route.state as AnyState | undefined;
+      if (!child) return route;
+      const focused = child.routes[child.index ?? child.routes.length - 1];
+      const needs = handedOver[route.name as TabName | 'loginStack'];
+      if (focused && !focused.state && needs?.includes(focused.name)) {
+        const first = child.routes[0];
+        return first && first.name !== focused.name
+          ? { ...route, state: { routes: [{ name: first.name }] } as State }
+          : { name: route.name };
+      }
+      return { ...route, state: fallBack(child) as State };
+    }),
+  };
+}
+
+// The navigation state that a path opens in one branch, or undefined when the path is not
+// an address of that branch.
+export function stateForPath(path: string, branch: LinkBranch): State | undefined {
+  const bare = path.split(/[?#]/)[0] ?? '';
+  if (bare.replace(/\//g, '') === '') return undefined;
+  let parsed: State | undefined;
+  try {
+    parsed = defaultStateFromPath(bare, branchConfig(branch)) as State | undefined;
+  } catch {
+    return undefined;
+  }
+  if (!parsed || parsed.routes[0]?.name !== branch) return undefined;
+  // A path that matched nothing lands on a screen without a path entry of its own.
+  if (!matchesExactly(bare, parsed, branch)) return undefined;
+  return fallBack(withoutParams(parsed as AnyState)) as State;
+}
+
+function matchesExactly(path: string, state: State, branch: LinkBranch): boolean {
+  const written = defaultPathFromState(state, branchConfig(branch));
+  const norm = (p: string) => '/' + p.split('/').filter(Boolean).join('/');
+  return norm(written.split('?')[0] ?? '') === norm(path);
+}
+
+export function pathForState(state: NavigationState | State): string {
+  return defaultPathFromState(withoutParams(state as AnyState) as NavigationState, fullConfig);
+}
+
+// ---- a link waiting for session start ----
+
+// The address the app was opened at (or sent to) before the session allowed it; session start
+// opens it once it has reached a branch where the address exists.
+let waiting: string | null = null;
+
+export const pendingLink = {
+  remember(path: string): void {
+    if (path.split(/[?#]/)[0]?.replace(/\//g, '') === '') return;
+    waiting = path;
+  },
+  peek(): string | null {
+    return waiting;
+  },
+  clear(): void {
+    waiting = null;
+  },
+  // Called when session start has chosen a branch: the state to open there, if the waiting
+  // address belongs to it. A signed-in address waits through the signed-out stack until sign-in;
+  // anything else is used up by this arrival.
+  takeFor(branch: LinkBranch): State | undefined {
+    if (waiting === null) return undefined;
+    const path = waiting;
+    const state = stateForPath(path, branch);
+    if (state) {
+      waiting = null;
+      return state;
+    }
+    const signedIn = stateForPath(path, 'tabbarStack') ?? stateForPath(path, 'nocarStack');
+    if (!(branch === 'loginStack' && signedIn)) waiting = null;
+    return undefined;
+  },
+};
+
+const authState: State = { routes: [{ name: 'authStack' }] } as State;
+
+function shownBranch(): BranchName | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  return root?.routes[root.index]?.name as BranchName | undefined;
+}
+
+// What an address opens, given the branch on screen. Before the session has decided (at launch,
+// or while session start runs), the address waits for it.
+export function resolveLink(path: string, branch: BranchName | undefined): State | undefined {
+  if (branch === undefined || branch === 'authStack') {
+    pendingLink.remember(path);
+    return authState;
+  }
+  const state = stateForPath(path, branch);
+  if (state) return state;
+  if (branch === 'loginStack') {
+    // A signed-in address while signed out: it waits for the sign-in.
+    if (stateForPath(path, 'tabbarStack') ?? stateForPath(path, 'nocarStack')) pendingLink.remember(path);
+    return undefined;
+  }
+  // A signed-out or unknown address while signed in leads to the first screen of the tabs.
+  return { routes: [{ name: branch }] } as State;
+}
+
+function appScheme(): string {
+  const scheme = Constants.expoConfig?.scheme;
+  const first = Array.isArray(scheme) ? scheme[0] : scheme;
+  return first ?? 'rivelo';
+}
+
+export const linking: LinkingOptions<object> = {
+  prefixes: [`${appScheme()}://`],
+  config: fullConfig,
+  getStateFromPath: (path) => resolveLink(path, shownBranch()),
+  getPathFromState: (state) => {
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    // While session start works the address stays the one it is heading for.
+    if (!focused || focused.name === 'authStack') return pendingLink.peek() ?? '/';
+    return pathForState(state);
+  },
+};
