@@ -31,7 +31,7 @@ describe('navigation map', () => {
     await screen.findByTestId('placeholder-AddNote');
 
     // What the API client does after a failed silent re-login.
-    act(() => NavigationService.navigateToGlobal('connectScreen', {}));
+    act(() => NavigationService.navigateToGlobal('connectScreen'));
     await screen.findByTestId('placeholder-connectScreen');
     const root = rootState();
     expect(root.routes.map((r) => r.name)).toEqual(['loginStack']);

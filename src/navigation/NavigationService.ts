@@ -2,7 +2,31 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import type { NavigationProp, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
 import { loginRouteNames } from './routes';
-import type { AppRouteName, TabName } from './routes';
+import type {
+  AppRouteName,
+  AppStackParamList,
+  BranchName,
+  LoginRouteName,
+  LoginStackParamList,
+  RootStackParamList,
+  TabName,
+} from './routes';
+
+// Routes reachable from outside any screen: the branches of the switch and the
+// signed-out screens (reached through their branch).
+export type GlobalParamList = RootStackParamList & LoginStackParamList;
+export type GlobalRouteName = BranchName | LoginRouteName;
+
+// The parameters after a route name: none for a route that takes none, optional
+// where the route can do without, required otherwise.
+export type ParamsArg<List, Name extends keyof List> = undefined extends List[Name]
+  ? [params?: List[Name]]
+  : [params: List[Name]];
+
+// Routes a stack can be reset to without parameters.
+type WithoutParams<List> = { [Name in keyof List]: undefined extends List[Name] ? Name : never }[keyof List];
+export type StackRouteWithoutParams = WithoutParams<AppStackParamList> | WithoutParams<LoginStackParamList>;
+export type GlobalRouteWithoutParams = WithoutParams<GlobalParamList>;
 
 // One reference to the top-level navigator, so code outside screens (the API
 // client, push handling, the side menu) can move the user.
@@ -21,10 +45,11 @@ function current(): TopNavigator | null {
   return nav.isReady() ? nav : null;
 }
 
-const isLoginRoute = (name: string) => (loginRouteNames as readonly string[]).includes(name);
+const isLoginRoute = (name: string): name is LoginRouteName =>
+  (loginRouteNames as readonly string[]).includes(name);
 
 // The switch only knows its branches; a signed-out screen is reached through its branch.
-function globalNavigate(routeName: string, params?: object) {
+function globalNavigate(routeName: GlobalRouteName, params?: object) {
   if (!isLoginRoute(routeName)) {
     return CommonActions.navigate(routeName, params);
   }
@@ -55,23 +80,31 @@ export const NavigationService = {
     navigator = nav;
   },
 
-  navigateToGlobal(routeName: string, params?: object): void {
+  navigateToGlobal<Name extends GlobalRouteName>(
+    routeName: Name,
+    ...[params]: ParamsArg<GlobalParamList, Name>
+  ): void {
     current()?.dispatch(globalNavigate(routeName, params));
   },
 
+  // Replaces the stack of `navigation` with the one route.
   navigateWithoutHistory(
-    routeName: string,
+    routeName: StackRouteWithoutParams,
     navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
   ): void {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, key: routeName }] }));
   },
 
-  navigateWithoutHistoryGlobal(routeName: string): void {
+  navigateWithoutHistoryGlobal(routeName: GlobalRouteWithoutParams): void {
     dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name: routeName, key: routeName }] }));
   },
 
   // Brings the tab to the front with its stack holding only `screen`.
-  resetTab(tab: TabName, screen: AppRouteName, params?: object): boolean {
+  resetTab<Screen extends AppRouteName>(
+    tab: TabName,
+    screen: Screen,
+    ...[params]: ParamsArg<AppStackParamList, Screen>
+  ): boolean {
     const nav = current();
     const tabs = findTabState(nav?.getRootState());
     if (!nav || !tabs) return false;
