@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeLicenceNotices } from './licenses.mjs';
 import { precompress } from './precompress.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -91,6 +92,8 @@ function exportWeb(outDir, env, extraArgs) {
  * Resolves with 0, or with the failed export's exit code after saying why.
  */
 export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app' }) {
+  // The About stack's licence notices follow the installed packages; written before the hash.
+  writeLicenceNotices();
   const stampFile = join(outDir, '.web-build-stamp');
   const hash = sourceHash(env);
   const built =

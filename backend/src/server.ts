@@ -10,6 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance, LogController } from 
 import { createAuth } from './auth';
 import type { Context } from './context';
 import { clearDatabase, isSeeded, openDatabase } from './db';
+import { registerDemoInsurer } from './demoInsurer';
 import { contentSecurityPolicy } from './headers';
 import { HttpError, rawErrorResponse, sendError } from './http';
 import { createRepo } from './repo';
@@ -220,6 +221,9 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     },
     { prefix: '/api' },
   );
+
+  // The demo insurer's pages, on the app's origin with or without a web build.
+  app.register(async (pages) => registerDemoInsurer(pages));
 
   if (webDir) {
     // Registered as a plugin so that it loads after compress and gets its hook.

@@ -1,0 +1,137 @@
+// Writes the licence notices shown by the About stack's Licenses screen: one notice for each
+// package the app bundle can hold, that is the production dependency tree of package.json with the
+// build and developer tooling (compilers, bundler, CLI, type packages) left out, each with the
+// licence text the package ships. Run by the web build; `--check` only says whether the file is
+// current and exits 1 when it is not.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const noticesFile = join(root, 'src', 'screens', 'about', 'licenceNotices.json');
+
+// Packages that build, check or debug the app but never run inside it, and everything only they need.
+const TOOLING = [
+  /^@babel\//,
+  /^babel-/,
+  /^metro/,
+  /^@types\//,
+  /^@jest\//,
+  /^jest-/,
+  /^hermes-/,
+  /^typescript$/,
+  /^@expo\/(cli|config|config-plugins|config-types|prebuild-config|metro|metro-config|metro-file-map)$/,
+  /^@expo\/(fingerprint|image-utils|devcert|devtools|env|json-file|package-manager|plist|osascript)$/,
+  /^@expo\/(spawn-async|sudo-prompt|xcpretty|code-signing-certificates|local-build-cache-provider)$/,
+  /^@expo\/(router-server|schema-utils|require-utils|ws-tunnel|inline-modules|expo-modules-macros-plugin)$/,
+  /^@expo\/log-box$/,
+  /^@react-native\/(codegen|community-cli-plugin|dev-middleware|debugger-frontend|debugger-shell)$/,
+  /^@react-native\/(gradle-plugin|babel-plugin-codegen|babel-preset)$/,
+  /^expo-modules-autolinking$/,
+  /^expo-server$/,
+  /^react-devtools-core$/,
+];
+const isTooling = (name) => TOOLING.some((pattern) => pattern.test(name));
+
+const LICENCE_FILE = /^(licen[cs]e|copying)(\.(md|txt|markdown))?$/i;
+
+function locate(name, fromDir) {
+  for (let dir = fromDir; ;) {
+    const file = join(dir, 'node_modules', name, 'package.json');
+    if (existsSync(file)) return file;
+    const up = dirname(dir);
+    if (up === dir) return null;
+    dir = up;
+  }
+}
+
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+// Every runtime package reachable from the app's dependencies, once per name and version.
+export function bundledPackages(appDir = root) {
+  const found = new Map();
+  const walk = (packageFile) => {
+    const pkg = readJson(packageFile);
+    const names = Object.keys({ ...pkg.dependencies, ...pkg.optionalDependencies });
+    for (const name of names) {
+      if (isTooling(name)) continue;
+      const file = locate(name, dirname(packageFile));
+      if (!file) continue;
+      const dep = readJson(file);
+      const id = `${dep.name}@${dep.version}`;
+      if (found.has(id)) continue;
+      found.set(id, { name: dep.name, version: dep.version, dir: dirname(file), pkg: dep });
+      walk(file);
+    }
+  };
+  walk(join(appDir, 'package.json'));
+  return [...found.values()].sort((a, b) => (a.name === b.name ? 0 : a.name < b.name ? -1 : 1));
+}
+
+const authorName = (author) => (typeof author === 'string' ? author : (author?.name ?? '')).trim();
+
+const licenceName = (pkg) =>
+  typeof pkg.license === 'string' ? pkg.license : (pkg.license?.type ?? 'see the package');
+
+function licenceText(dir) {
+  const file = readdirSync(dir).find((name) => LICENCE_FILE.test(name));
+  return file ? readFileSync(join(dir, file), 'utf8').replace(/\r\n?/g, '\n').trim() : null;
+}
+
+const SEPARATOR = '-'.repeat(40);
+
+export function noticeFor({ name, version, dir, pkg }) {
+  const text = licenceText(dir);
+  const copyright =
+    text
+      ?.split('\n')
+      .find((line) => /^\s*copyright\b/i.test(line) && /\d{4}|\(c\)|©/i.test(line))
+      ?.trim() ??
+    (authorName(pkg.author)
+      ? `Copyright (c) ${authorName(pkg.author)}`
+      : `Copyright (c) the ${name} authors`);
+  const body = text
+    ? text
+        .split('\n')
+        .filter((line) => line.trim() !== copyright)
+        .join('\n')
+        .replace(/\n{3,}/g, '\n\n')
+        .trim()
+    : `Licensed under ${licenceName(pkg)}; the package ships no licence file.`;
+  return [
+    SEPARATOR,
+    `The following software may be included in this product: ${name} ${version} (${licenceName(pkg)}).`,
+    copyright,
+    '',
+    body,
+  ].join('\n');
+}
+
+export function licenceNotices(appDir = root) {
+  return bundledPackages(appDir).map(noticeFor);
+}
+
+const render = () => `${JSON.stringify(licenceNotices(), null, 1)}\n`;
+const currentFile = () => (existsSync(noticesFile) ? readFileSync(noticesFile, 'utf8') : '');
+
+// Rewrites the file only when the notices changed, so an unchanged tree keeps its build stamp.
+export function writeLicenceNotices() {
+  const json = render();
+  if (currentFile() === json) return false;
+  writeFileSync(noticesFile, json);
+  console.log(`licence notices written: ${JSON.parse(json).length} packages`);
+  return true;
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) {
+  if (process.argv.includes('--check')) {
+    if (currentFile() !== render()) {
+      console.error('licence notices are out of date: run `node scripts/licenses.mjs`');
+      process.exit(1);
+    }
+    console.log('licence notices are up to date');
+  } else {
+    writeLicenceNotices();
+  }
+}
