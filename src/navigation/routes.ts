@@ -1,7 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ExtraJob, MaintenanceInterval, TimeSlot, VehicleRecord, WorkshopRecord } from '@/app/records';
+import type {
+  ExpenseRecord,
+  ExpenseType,
+  ExtraJob,
+  MaintenanceInterval,
+  TimeSlot,
+  VehicleRecord,
+  WorkshopRecord,
+} from '@/app/records';
 
 // Every route name of the app and the parameters its screen receives.
 
@@ -71,9 +79,15 @@ export type AppStackParamList = {
   AddCar: { [field: string]: unknown } | undefined;
   AddCarComplete: undefined;
   CarHistory: undefined;
-  AddNote: { [field: string]: unknown } | undefined;
-  EditNote: { [field: string]: unknown } | undefined;
-  SelectService: { [field: string]: unknown } | undefined;
+  // `item` carries the type chosen in SelectService back to the form.
+  AddNote: { item?: ExpenseRecord } | undefined;
+  EditNote: { item: ExpenseRecord };
+  SelectService: {
+    types: ExpenseType[];
+    typeId?: number | null;
+    routeName: 'AddNote' | 'EditNote';
+    item?: ExpenseRecord;
+  };
   InsuranceHelpDesk: undefined;
   WebViewInsuranceHelpDesk: WebPageParams;
   Insurance: undefined;

@@ -68,8 +68,12 @@ export const appScreens: AppScreens = {
   WebViewInsuranceHelpDesk: p.WebViewInsuranceHelpDesk,
   Insurance: p.Insurance,
   WebViewInsurance: p.WebViewInsurance,
-  ActiveErrorCodes: p.ActiveErrorCodes,
-  HistoryErrorCodes: p.HistoryErrorCodes,
+  ActiveErrorCodes: lazyScreen(() =>
+    import('@/screens/faults/ActiveErrorCodesScreen').then((m) => m.ActiveErrorCodesScreen),
+  ),
+  HistoryErrorCodes: lazyScreen(() =>
+    import('@/screens/faults/HistoryErrorCodesScreen').then((m) => m.HistoryErrorCodesScreen),
+  ),
   CarService: p.CarService,
   BookDetails: p.BookDetails,
   Mileage: p.Mileage,

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FaultCodeRecord } from '@/app/records';
+import { strings } from '@/i18n/strings';
+import { Colors } from '@/theme/Colors';
+
+import { codeColorKey, faultTimes } from './faultsModel';
+
+export type FaultCodeRowProps = {
+  record: FaultCodeRecord;
+  // Left out on the history, where every code is drawn as a warning.
+  critical?: boolean | null;
+};
+
+// Not tappable: the code in its coloured block, its times beside it, the description below.
+export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: FaultCodeRowProps) {
+  const colorKey = codeColorKey(critical);
+  return (
+    <View style={styles.row} testID={`fault-${record.code ?? ''}`}>
+      <View style={styles.top}>
+        <View
+          style={[styles.codeBlock, { backgroundColor: Colors[colorKey] }]}
+          testID={`fault-${record.code ?? ''}-code`}
+        >
+          <Text style={styles.code}>{record.code}</Text>
+        </View>
+        <View style={styles.times}>
+          {faultTimes(record).map(({ time, label }) => (
+            <View key={label} style={styles.time}>
+              <Text style={styles.timeText}>{time}</Text>
+              <Text style={styles.timeLabel}>{strings(label)}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      {record.description ? <Text style={styles.description}>{record.description}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  codeBlock: {
+    height: 60,
+    minWidth: 90,
+    paddingHorizontal: 10,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { color: Colors.errorCodeText, fontWeight: 'bold', fontSize: 18 },
+  times: { flex: 1, marginLeft: 15 },
+  time: { marginVertical: 3 },
+  timeText: { fontSize: 14, color: Colors.mainText },
+  timeLabel: { fontSize: 12, color: Colors.secondaryText },
+  description: { marginTop: 10, fontSize: 14, color: Colors.mainText },
+});
