@@ -5,6 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AppScreenProps } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
 import { changePassword } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
@@ -14,7 +15,6 @@ import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { passwordRules } from './accountForms';
 import type { PasswordValues } from './accountForms';
-import { isOk, resultMessage } from './accountOutcomes';
 
 export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();
@@ -22,9 +22,9 @@ export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassw
     initialValues: { password: '', newPassword: '', rpassword: '' },
     rules: passwordRules(),
     onSubmit: async ({ password, newPassword }, actions) => {
-      const result = await dispatch(changePassword({ password, newPassword }));
-      actions.setFieldMessage('password', resultMessage(result));
-      if (isOk(result)) NavigationService.navigateWithoutHistory('ChangePasswordComplete', navigation);
+      const outcome = readOutcome(await dispatch(changePassword({ password, newPassword })));
+      actions.setFieldMessage('password', outcome.message);
+      if (outcome.ok) NavigationService.navigateWithoutHistory('ChangePasswordComplete', navigation);
     },
   });
 

@@ -5,6 +5,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { LoginScreenProps } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
 import { resetPassword } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
@@ -14,7 +15,6 @@ import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { resetRules } from './accountForms';
 import type { ResetValues } from './accountForms';
-import { isOk, resultMessage } from './accountOutcomes';
 
 export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgottenPasswordScreen'>) {
   const dispatch = useAppDispatch();
@@ -22,9 +22,9 @@ export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgot
     initialValues: { email: '' },
     rules: resetRules(),
     onSubmit: async ({ email }, actions) => {
-      const result = await dispatch(resetPassword(email));
-      actions.setFieldMessage('email', resultMessage(result));
-      if (isOk(result)) NavigationService.navigateWithoutHistory('fpCompleteScreen', navigation);
+      const outcome = readOutcome(await dispatch(resetPassword(email)));
+      actions.setFieldMessage('email', outcome.message);
+      if (outcome.ok) NavigationService.navigateWithoutHistory('fpCompleteScreen', navigation);
     },
   });
 

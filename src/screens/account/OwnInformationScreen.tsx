@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AppScreenProps } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
 import { updateProfile } from '@/services/UserService';
 import { FieldLabel } from '@/widgets/FieldLabel';
 import { FormField } from '@/widgets/FormField';
@@ -14,7 +15,6 @@ import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { profileInitialValues, profileRules, profileUpdateRequest } from './accountForms';
 import type { ProfileValues } from './accountForms';
-import { isOk, resultMessage } from './accountOutcomes';
 
 type TextField = 'firstName' | 'lastName' | 'street' | 'postalCode' | 'phone' | 'email';
 
@@ -28,9 +28,11 @@ export function OwnInformationScreen({ navigation }: AppScreenProps<'OwnInformat
     rules: profileRules(),
     validAtStart: true,
     onSubmit: async (values, actions) => {
-      const result = await dispatch(updateProfile(profileUpdateRequest(values, profile.organization?.id)));
-      actions.setFieldMessage('email', resultMessage(result));
-      if (isOk(result)) NavigationService.navigateWithoutHistory('UpdateProfileComplete', navigation);
+      const outcome = readOutcome(
+        await dispatch(updateProfile(profileUpdateRequest(values, profile.organization?.id))),
+      );
+      actions.setFieldMessage('email', outcome.message);
+      if (outcome.ok) NavigationService.navigateWithoutHistory('UpdateProfileComplete', navigation);
     },
   });
 

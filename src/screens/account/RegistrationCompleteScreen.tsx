@@ -4,10 +4,9 @@ import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { LoginScreenProps } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
 import { login } from '@/services/UserService';
 import { CompletionLayout } from '@/widgets/CompletionLayout';
-
-import { isOk } from './accountOutcomes';
 
 export function RegistrationCompleteScreen({ route }: LoginScreenProps<'registrationComplete'>) {
   const dispatch = useAppDispatch();
@@ -20,10 +19,10 @@ export function RegistrationCompleteScreen({ route }: LoginScreenProps<'registra
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const result = await dispatch(login({ username: email, password }));
+    const outcome = readOutcome(await dispatch(login({ username: email, password })));
     running.current = false;
     setBusy(false);
-    if (isOk(result)) NavigationService.navigateWithoutHistoryGlobal('authStack');
+    if (outcome.ok) NavigationService.navigateWithoutHistoryGlobal('authStack');
   };
 
   return (

@@ -4,6 +4,7 @@ import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { LoginScreenProps } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
 import { registration } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { FormField } from '@/widgets/FormField';
@@ -13,7 +14,6 @@ import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { signupRules } from './accountForms';
 import type { SignupValues } from './accountForms';
-import { isOk, resultMessage } from './accountOutcomes';
 
 const infoImage = require('../../../assets/images/account/info.png');
 
@@ -24,10 +24,12 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
     rules: signupRules(),
     onSubmit: async (values, actions) => {
       const { email, password, firstName, lastName, phone } = values;
-      const result = await dispatch(registration({ email, password, firstName, lastName, phone }));
-      actions.setFieldMessage('email', resultMessage(result));
+      const outcome = readOutcome(
+        await dispatch(registration({ email, password, firstName, lastName, phone })),
+      );
+      actions.setFieldMessage('email', outcome.message);
       // No way back to the form once the account exists.
-      if (isOk(result))
+      if (outcome.ok)
         navigation.reset({
           index: 0,
           routes: [{ name: 'registrationComplete', params: { email, password } }],
