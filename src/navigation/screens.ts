@@ -74,13 +74,21 @@ export const appScreens: AppScreens = {
   HistoryErrorCodes: lazyScreen(() =>
     import('@/screens/faults/HistoryErrorCodesScreen').then((m) => m.HistoryErrorCodesScreen),
   ),
-  CarService: p.CarService,
-  BookDetails: p.BookDetails,
-  Mileage: p.Mileage,
-  MaintenanceIntervals: p.MaintenanceIntervals,
-  AdditionalRepairs: p.AdditionalRepairs,
-  DescribeRepair: p.DescribeRepair,
-  Dealer: p.Dealer,
+  CarService: lazyScreen(() => import('@/screens/booking/CarServiceScreen').then((m) => m.CarServiceScreen)),
+  BookDetails: lazyScreen(() =>
+    import('@/screens/booking/BookDetailsScreen').then((m) => m.BookDetailsScreen),
+  ),
+  Mileage: lazyScreen(() => import('@/screens/booking/MileageScreen').then((m) => m.MileageScreen)),
+  MaintenanceIntervals: lazyScreen(() =>
+    import('@/screens/booking/MaintenanceIntervalsScreen').then((m) => m.MaintenanceIntervalsScreen),
+  ),
+  AdditionalRepairs: lazyScreen(() =>
+    import('@/screens/booking/AdditionalRepairsScreen').then((m) => m.AdditionalRepairsScreen),
+  ),
+  DescribeRepair: lazyScreen(() =>
+    import('@/screens/booking/DescribeRepairScreen').then((m) => m.DescribeRepairScreen),
+  ),
+  Dealer: lazyScreen(() => import('@/screens/booking/DealerScreen').then((m) => m.DealerScreen)),
   GarageMap: lazyScreen(() => import('@/screens/dealers/GarageMapScreen').then((m) => m.GarageMapScreen)),
   ChangeDealer: lazyScreen(() =>
     import('@/screens/dealers/ChangeDealerScreen').then((m) => m.ChangeDealerScreen),
@@ -88,10 +96,16 @@ export const appScreens: AppScreens = {
   SelectDealer: lazyScreen(() =>
     import('@/screens/dealers/SelectDealerScreen').then((m) => m.SelectDealerScreen),
   ),
-  ContactDetails: p.ContactDetails,
-  Picker: p.Picker,
-  BookConfirmation: p.BookConfirmation,
-  BookComplete: p.BookComplete,
+  ContactDetails: lazyScreen(() =>
+    import('@/screens/booking/ContactDetailsScreen').then((m) => m.ContactDetailsScreen),
+  ),
+  Picker: lazyScreen(() => import('@/screens/booking/PickerScreen').then((m) => m.PickerScreen)),
+  BookConfirmation: lazyScreen(() =>
+    import('@/screens/booking/BookConfirmationScreen').then((m) => m.BookConfirmationScreen),
+  ),
+  BookComplete: lazyScreen(() =>
+    import('@/screens/booking/BookCompleteScreen').then((m) => m.BookCompleteScreen),
+  ),
   RoadAssistance: p.RoadAssistance,
   HomeDealer: lazyScreen(() => import('@/screens/dealers/HomeDealerScreen').then((m) => m.HomeDealerScreen)),
   DealerSelected: lazyScreen(() =>
