@@ -14,8 +14,8 @@ export type MessageRowProps = {
   onDelete: (message: MessageRecord) => void;
 };
 
-// The text part opens the message; the two icon buttons sit beside it rather
-// than inside it, so no button holds another.
+// The text part opens the message and is named by what it shows; the two icon
+// buttons sit beside it rather than inside it, so no button holds another.
 export function MessageRow({ message, onOpen, onReply, onDelete }: MessageRowProps) {
   const id = String(message.id);
   const unread = isUnread(message);
@@ -26,7 +26,6 @@ export function MessageRow({ message, onOpen, onReply, onDelete }: MessageRowPro
         onPress={() => onOpen(message)}
         role="button"
         accessibilityRole="button"
-        accessibilityLabel={message.title ?? ''}
         testID={`message-${id}-open`}
       >
         {unread ? <View style={styles.dot} testID={`message-${id}-unread`} /> : null}

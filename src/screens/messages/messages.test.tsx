@@ -84,7 +84,7 @@ describe('message list', () => {
     const app = await showMessages();
     await server.controls.clearRequests();
     await pressAndSettle(
-      within(rowTitled('Thank you for your visit')).getByRole('button', { name: 'Thank you for your visit' }),
+      within(rowTitled('Thank you for your visit')).getByRole('button', { name: /Thank you for your visit/ }),
     );
 
     await waitFor(() => expect(app.currentRoute()?.name).toBe('MessageDetails'));
@@ -121,7 +121,7 @@ describe('message list', () => {
     const app = await showMessages();
     await server.controls.failNext({ method: 'PUT', path: 'user/*/message/*', status: 404 });
     await pressAndSettle(
-      within(rowTitled('Time for winter tyres')).getByRole('button', { name: 'Time for winter tyres' }),
+      within(rowTitled('Time for winter tyres')).getByRole('button', { name: /Time for winter tyres/ }),
     );
     await waitFor(() => expect(app.currentRoute()?.name).toBe('MessageDetails'));
     await goBack();
