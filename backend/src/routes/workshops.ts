@@ -243,6 +243,15 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
       if (!free.some((s) => s.Start === Start && s.End === End && s.Resource.Id === resourceId)) {
         throw conflict('This time slot is no longer free');
       }
+      if (body.ServiceType === '1') {
+        const activeRepair = db
+          .prepare<[number, string], { id: number }>(
+            `SELECT id FROM appointments WHERE vehicle_id = ? AND service_type = 1 AND job_date >= ?
+             AND status NOT IN ('DONE', 'CANCELLED') LIMIT 1`,
+          )
+          .get(vehicle.id, formatYmd(ctx.now()));
+        if (activeRepair) throw conflict('Only one active reservation is allowed');
+      }
       const knownJobs = new Set([...EXTRA_JOBS, DIAGNOSTICS_JOB].map((j) => j.JobCode));
       if (body.Jobs.some((j) => !knownJobs.has(j.JobCode))) throw badRequest('Unknown extra job');
 

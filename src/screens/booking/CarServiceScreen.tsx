@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Alert, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -12,6 +12,7 @@ import { Touchable } from '@/widgets/Touchable';
 
 import { extraJobsOf, repairReserved, startParams } from './bookingModel';
 import { bookingImages } from './images';
+import { showAlert } from './reservedAlert';
 
 export function CarServiceScreen({ navigation }: AppScreenProps<'CarService'>) {
   const dispatch = useAppDispatch();
@@ -37,7 +38,7 @@ export function CarServiceScreen({ navigation }: AppScreenProps<'CarService'>) {
   const bookMaintenance = () => navigation.navigate('BookDetails', startParams('0', vehicle, extraJobs));
   const bookRepair = () => {
     if (reserved) {
-      Alert.alert(
+      showAlert(
         strings('car_service.alert_repair_reserved_title'),
         strings('car_service.alert_repair_reserved_body'),
       );
