@@ -139,7 +139,8 @@ export default defineConfig([
     ignores: [
       '**/*.json',
       'dist/**',
-      'dist-e2e/**',
+      'dist-e2e*/**',
+      'dist-bench/**',
       '**/node_modules/**',
       'backend/data/**',
       'e2e/artifacts/**',
