@@ -26,6 +26,8 @@ export const fieldLimits = {
   bookingDescription: 2000,
   // Road assistance call-back number.
   assistancePhone: 40,
+  /** Search texts are matched on the device against names far shorter than this. */
+  search: 100,
 } as const;
 
 export type LimitedField = keyof typeof fieldLimits;

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 
@@ -21,6 +22,7 @@ export function SearchField({ value, onChange, testID = 'search-field' }: Search
         placeholder={placeholder}
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={fieldLimits.search}
         style={styles.input}
       />
     </View>
