@@ -281,10 +281,18 @@ export const registerAccountRoutes = (
     { onRequest: auth.guard, schema: { body: jsonBody({ token: text(4096, 1) }, ['token']) } },
     async (request) => {
       const caller = auth.caller(request);
-      db.prepare(
-        `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-      ).run(caller.userId, request.body.token, formatYmdHms(ctx.now()));
+      // A device serves one account at a time: once another account signs in on it, the
+      // previous one's notifications must no longer reach it.
+      db.transaction(() => {
+        db.prepare('DELETE FROM device_tokens WHERE token = ? AND user_id <> ?').run(
+          request.body.token,
+          caller.userId,
+        );
+        db.prepare(
+          `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
+        ).run(caller.userId, request.body.token, formatYmdHms(ctx.now()));
+      })();
       return ok();
     },
   );
