@@ -80,14 +80,17 @@ export type VehicleRecord = {
   carData?: CarDataRecord | null;
 } & Extra;
 
+// One page of a paged list: the records are in `content`.
+export type PageRecord<T> = { content?: T[] | null } & Extra;
+
 // Body of the add-vehicle call, built by the app.
 export type NewVehicleRequest = {
   regNumber: string;
   actualMileage: string;
-  vehicleBrand: { id: number | null };
+  vehicleBrand: { id: EntityId | null };
   country: { alpha2: string | null };
   modelCode: string;
-  workshop: { id: number | null };
+  workshop: { id: EntityId | null };
   registrationDate: string;
   hasCardata: boolean;
   trackingAvailable: boolean;
@@ -242,6 +245,9 @@ export type BookingRequest = {
 // Road assistance
 
 export type EmergencyCaseId = EntityId;
+
+// `content` of an opened case: its id and the number to call.
+export type EmergencyCaseRecord = { caseId?: EmergencyCaseId | null; phone?: string | null } & Extra;
 
 // Dashboard notices (nothing shows them)
 

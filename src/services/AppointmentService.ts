@@ -6,8 +6,8 @@ import type { AppointmentRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
+import type { Envelope } from './outcome';
 import { isReply, pathValue, requestJson, unchecked } from './serviceSupport';
-import type { Reply } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
 
@@ -17,10 +17,14 @@ export type Period = { start: string; end: string };
 export class AppointmentService {
   // The active car's appointments at its home dealer. Yields the reply when
   // it listed any (finished ones are dropped), else null.
-  static getAppointments(period: Period, dispatch: AppDispatch, getState: GetState): Promise<Reply | null> {
+  static getAppointments(
+    period: Period,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Envelope<AppointmentRecord[]> | null> {
     const workshopId = ApiClient.getWorkshopId(getState);
     const plate = ApiClient.getPlateNumber(getState);
-    return fetchOperation<Reply | null>(dispatch, {
+    return fetchOperation<Envelope<AppointmentRecord[]> | null>(dispatch, {
       name: 'getAppointments',
       requestType: ActionTypes.FETCH_APPOINTMENTS_REQUEST,
       failureType: ActionTypes.FETCH_APPOINTMENTS_FAILURE,
@@ -41,7 +45,7 @@ export class AppointmentService {
               appointments: unchecked<AppointmentRecord[]>(appointments),
             }),
           );
-          return reply;
+          return unchecked<Envelope<AppointmentRecord[]>>(reply);
         }
         dispatch(actions.FETCH_APPOINTMENTS_FAILURE());
         return null;
@@ -52,6 +56,6 @@ export class AppointmentService {
 }
 
 export const getAppointments =
-  (period: Period): AppThunk<Promise<Reply | null>> =>
+  (period: Period): AppThunk<Promise<Envelope<AppointmentRecord[]> | null>> =>
   (dispatch, getState) =>
     AppointmentService.getAppointments(period, dispatch, getState);

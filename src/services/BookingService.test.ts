@@ -9,9 +9,9 @@ import {
 } from '@/api/testing/testBackend';
 import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
+import type { BookingRequest } from '@/app/records';
 
 import { BookingService, createBooking, getMaintenances, getServices, getTimeSlots } from './BookingService';
-import type { BookingBody } from './BookingService';
 
 const server = setUpBackend();
 
@@ -153,7 +153,7 @@ describe('createBooking', () => {
   const REQUEST = A.CREATE_BOOKING_REQUEST;
 
   // A request for the first free slot of the coming week at the given workshop.
-  async function bookingFor(session: RecordingStore, workshopId?: number): Promise<BookingBody> {
+  async function bookingFor(session: RecordingStore, workshopId?: number): Promise<BookingRequest> {
     await BookingService.getTimeSlots(
       { start: day(1), end: day(7), id: workshopId },
       session.dispatch,

@@ -3,31 +3,36 @@ import type { GetState } from '@/api/ApiClient';
 import { METHOD_POST } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { EntityId, MaintenanceInterval, SlotDay } from '@/app/records';
+import type {
+  BookingRequest,
+  EntityId,
+  MaintenanceInterval,
+  RecommendedServices,
+  SlotDay,
+} from '@/app/records';
 import type { ServicesState } from '@/app/slices/services';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
+import type { Answer, BareValue } from './outcome';
 import { isEmpty, isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
-import type { Body } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
 
 export type TimeSlotQuery = { start: string; end: string; id?: number | string | null };
-
-// The booking request body; `workshop` only when booked at another workshop
-// than the home dealer.
-export type BookingBody = { workshop?: { id?: number | string | null } | null } & Record<string, unknown>;
 
 // "1" booked, "0" refused.
 export type BookingResult = { status: '1' | '0' };
 
 export class BookingService {
   // Extra jobs the home dealer recommends for the active car. Yields the body.
-  static getRecommendedServices(dispatch: AppDispatch, getState: GetState): Promise<Body | undefined> {
+  static getRecommendedServices(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Answer<RecommendedServices>> {
     const workshopId = ApiClient.getWorkshopId(getState);
     const plate = ApiClient.getPlateNumber(getState);
-    return fetchOperation<Body | undefined>(dispatch, {
+    return fetchOperation<Answer<RecommendedServices>>(dispatch, {
       name: 'getRecommendedServices',
       requestType: ActionTypes.FETCH_SERVICES_REQUEST,
       failureType: ActionTypes.FETCH_SERVICES_FAILURE,
@@ -43,10 +48,10 @@ export class BookingService {
             actions.FETCH_SERVICES_SUCCESS({ services: unchecked<ServicesState['list']>(reply.result) }),
           );
         } else dispatch(actions.FETCH_SERVICES_FAILURE());
-        return reply;
+        return unchecked<Answer<RecommendedServices>>(reply);
       },
       fallback: undefined,
-      onInvalid: (body) => body as Body,
+      onInvalid: (body) => body as BareValue,
     });
   }
 
@@ -104,7 +109,7 @@ export class BookingService {
 
   // Posts the request to the chosen workshop's calendar, else the home dealer's.
   static createBooking(
-    request: BookingBody,
+    request: BookingRequest,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<BookingResult | undefined> {
@@ -140,7 +145,7 @@ export class BookingService {
   }
 }
 
-export const getServices = (): AppThunk<Promise<Body | undefined>> => (dispatch, getState) =>
+export const getServices = (): AppThunk<Promise<Answer<RecommendedServices>>> => (dispatch, getState) =>
   BookingService.getRecommendedServices(dispatch, getState);
 
 export const getMaintenances = (): AppThunk<Promise<void>> => (dispatch, getState) =>
@@ -152,6 +157,6 @@ export const getTimeSlots =
     BookingService.getTimeSlots(query, dispatch, getState);
 
 export const createBooking =
-  (request: BookingBody): AppThunk<Promise<BookingResult | undefined>> =>
+  (request: BookingRequest): AppThunk<Promise<BookingResult | undefined>> =>
   (dispatch, getState) =>
     BookingService.createBooking(request, dispatch, getState);

@@ -3,12 +3,12 @@ import type { GetState } from '@/api/ApiClient';
 import { METHOD_POST } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { EmergencyCaseId } from '@/app/records';
+import type { EmergencyCaseId, EmergencyCaseRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
+import type { Envelope } from './outcome';
 import { isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
-import type { Reply } from './serviceSupport';
 
 export type EmergencyCaseRequest = {
   phone: string;
@@ -23,9 +23,9 @@ export class EmergencyService {
     request: EmergencyCaseRequest,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Reply | undefined> {
+  ): Promise<Envelope<EmergencyCaseRecord> | undefined> {
     const carId = ApiClient.getActiveCarId(getState);
-    return fetchOperation<Reply | undefined>(dispatch, {
+    return fetchOperation<Envelope<EmergencyCaseRecord> | undefined>(dispatch, {
       name: 'setEmergencyCase',
       requestType: ActionTypes.CREATE_EMERGENCY_REQUEST,
       failureType: ActionTypes.CREATE_EMERGENCY_FAILURE,
@@ -43,7 +43,7 @@ export class EmergencyService {
         } else {
           dispatch(actions.CREATE_EMERGENCY_FAILURE());
         }
-        return reply;
+        return unchecked<Envelope<EmergencyCaseRecord>>(reply);
       },
       fallback: undefined,
     });
@@ -51,6 +51,6 @@ export class EmergencyService {
 }
 
 export const setEmergencyCase =
-  (request: EmergencyCaseRequest): AppThunk<Promise<Reply | undefined>> =>
+  (request: EmergencyCaseRequest): AppThunk<Promise<Envelope<EmergencyCaseRecord> | undefined>> =>
   (dispatch, getState) =>
     EmergencyService.setEmergencyCase(request, dispatch, getState);

@@ -6,14 +6,17 @@ import type { FaultCodeRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
+import type { Envelope } from './outcome';
 import { isOk, pathValue, requestJson, unchecked } from './serviceSupport';
-import type { Reply } from './serviceSupport';
 
 export class ErrorCodeService {
   // The active car's fault codes; the slice splits them into active and cleared.
-  static getErrors(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getErrors(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Envelope<FaultCodeRecord[]> | undefined> {
     const carId = ApiClient.getActiveCarId(getState);
-    return fetchOperation<Reply | undefined>(dispatch, {
+    return fetchOperation<Envelope<FaultCodeRecord[]> | undefined>(dispatch, {
       name: 'getErrors',
       requestType: ActionTypes.FETCH_ERRORS_REQUEST,
       failureType: ActionTypes.FETCH_ERRORS_FAILURE,
@@ -22,12 +25,13 @@ export class ErrorCodeService {
         if (isOk(reply)) {
           dispatch(actions.FETCH_ERRORS_SUCCESS({ errors: unchecked<FaultCodeRecord[]>(reply.content) }));
         } else dispatch(actions.FETCH_ERRORS_FAILURE());
-        return reply;
+        return unchecked<Envelope<FaultCodeRecord[]>>(reply);
       },
       fallback: undefined,
     });
   }
 }
 
-export const getErrors = (): AppThunk<Promise<Reply | undefined>> => (dispatch, getState) =>
-  ErrorCodeService.getErrors(dispatch, getState);
+export const getErrors =
+  (): AppThunk<Promise<Envelope<FaultCodeRecord[]> | undefined>> => (dispatch, getState) =>
+    ErrorCodeService.getErrors(dispatch, getState);

@@ -7,6 +7,7 @@ import type { ExpenseRecord, ExpenseType } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { busyWrite, fetchOperation } from './operation';
+import type { Envelope } from './outcome';
 import { isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
@@ -35,9 +36,12 @@ export function mergeExpenseTypes(types: readonly unknown[]): Reply[] {
 
 export class ExpenseService {
   // The active car's notes, kept per plate.
-  static getExpences(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getExpences(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Envelope<ExpenseRecord[]> | undefined> {
     const plate = ApiClient.getPlateNumber(getState);
-    return fetchOperation<Reply | undefined>(dispatch, {
+    return fetchOperation<Envelope<ExpenseRecord[]> | undefined>(dispatch, {
       name: 'getExpences',
       requestType: ActionTypes.FETCH_EXPENCES_REQUEST,
       failureType: ActionTypes.FETCH_EXPENCES_FAILURE,
@@ -48,7 +52,7 @@ export class ExpenseService {
         } else {
           dispatch(actions.FETCH_EXPENCES_FAILURE());
         }
-        return reply;
+        return unchecked<Envelope<ExpenseRecord[]>>(reply);
       },
       fallback: undefined,
     });
@@ -77,35 +81,36 @@ export class ExpenseService {
     values: ExpenseValues,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Reply | undefined> {
+  ): Promise<Envelope<ExpenseRecord> | undefined> {
     const body = { ...values, vehicleId: ApiClient.getActiveCarId(getState) };
     const done = actions.ADD_EXPENCE();
-    return busyWrite('addExpence', 'expense', METHOD_POST, body, done, dispatch, getState);
+    return busyWrite<ExpenseRecord>('addExpence', 'expense', METHOD_POST, body, done, dispatch, getState);
   }
 
   static editExpence(
     values: ExpenseValues,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Reply | undefined> {
+  ): Promise<Envelope<ExpenseRecord> | undefined> {
     const body = { ...values, vehicleId: ApiClient.getActiveCarId(getState) };
     const done = actions.EDIT_EXPENCE();
-    return busyWrite('editExpence', 'expense', METHOD_PUT, body, done, dispatch, getState);
+    return busyWrite<ExpenseRecord>('editExpence', 'expense', METHOD_PUT, body, done, dispatch, getState);
   }
 }
 
-export const getExpences = (): AppThunk<Promise<Reply | undefined>> => (dispatch, getState) =>
-  ExpenseService.getExpences(dispatch, getState);
+export const getExpences =
+  (): AppThunk<Promise<Envelope<ExpenseRecord[]> | undefined>> => (dispatch, getState) =>
+    ExpenseService.getExpences(dispatch, getState);
 
 export const getExpencesTypes = (): AppThunk<Promise<void>> => (dispatch, getState) =>
   ExpenseService.getExpencesTypes(dispatch, getState);
 
 export const addExpence =
-  (values: ExpenseValues): AppThunk<Promise<Reply | undefined>> =>
+  (values: ExpenseValues): AppThunk<Promise<Envelope<ExpenseRecord> | undefined>> =>
   (dispatch, getState) =>
     ExpenseService.addExpence(values, dispatch, getState);
 
 export const editExpence =
-  (values: ExpenseValues): AppThunk<Promise<Reply | undefined>> =>
+  (values: ExpenseValues): AppThunk<Promise<Envelope<ExpenseRecord> | undefined>> =>
   (dispatch, getState) =>
     ExpenseService.editExpence(values, dispatch, getState);

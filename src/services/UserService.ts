@@ -13,6 +13,7 @@ import { strings } from '@/i18n/strings';
 import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
+import type { BareValue, Envelope } from './outcome';
 import {
   isOk,
   isReply,
@@ -23,14 +24,16 @@ import {
   requestJson,
   unchecked,
 } from './serviceSupport';
-import type { Body, Reply } from './serviceSupport';
+import type { Reply } from './serviceSupport';
 
 export type LoginCredentials = SignInCredentials;
 
 // What a failed sign-in yields instead of a body.
 export type LoginFailure = { status: number; message?: string };
 
-export type AccountBody = Body;
+// What the account operations hand back: the answer as parsed, or a bare
+// value the backend sent instead.
+export type AccountBody = Envelope<ProfileData> | BareValue;
 
 export type RegistrationValues = {
   email: string;
@@ -85,14 +88,14 @@ async function accountOperation(
   const { name } = operation;
   if (operation.raisesBusy !== false) dispatch(requestProcess(true));
   try {
-    const reply = (await operation.request()) as AccountBody;
+    const reply = unchecked<AccountBody>(await operation.request());
     dispatch(requestProcess(false));
     if (!isReply(reply)) {
       logInvalid(name, reply);
       return reply;
     }
     ApiClient.validateResponse(reply, dispatch);
-    operation.onReply(reply);
+    operation.onReply(reply as Reply);
     return reply;
   } catch (error) {
     logFailure(name, error);

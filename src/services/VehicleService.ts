@@ -5,11 +5,20 @@ import type { GetState } from '@/api/ApiClient';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { EntityId, InspectionRecord, VehicleRecord } from '@/app/records';
+import type {
+  CarDataRecord,
+  EntityId,
+  InspectionRecord,
+  MaintenanceDoneRequest,
+  NewVehicleRequest,
+  PageRecord,
+  VehicleRecord,
+} from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 
 import { busyOperation, fetchOperation } from './operation';
+import type { Answer, BareValue, Envelope } from './outcome';
 import {
   isEmpty,
   isOk,
@@ -22,18 +31,9 @@ import {
   requestJson,
   unchecked,
 } from './serviceSupport';
-import type { Body, Reply } from './serviceSupport';
+import type { Reply } from './serviceSupport';
 
 export type InspectionEntry = { id?: number; end?: string; done?: boolean };
-
-export type MaintenanceDoneRequest = {
-  date: string;
-  vehicleId: number | string | null;
-  description: string;
-  supplier: string;
-  price: number;
-  expenseType: { id: number };
-};
 
 // The values of the add-car form.
 export type AddVehicleValues = {
@@ -74,10 +74,13 @@ export function chooseInspection<T extends InspectionEntry>(inspections: readonl
 
 export class VehicleService {
   // Yields the reply (a page of cars inside `content`) whatever its status.
-  static getAllVehicles(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getAllVehicles(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Envelope<PageRecord<VehicleRecord>> | undefined> {
     const token = ApiClient.getToken(getState);
     const activeId = ApiClient.getActiveCarId(getState);
-    return fetchOperation<Reply | undefined>(dispatch, {
+    return fetchOperation<Envelope<PageRecord<VehicleRecord>> | undefined>(dispatch, {
       name: 'getAllVehicles',
       requestType: ActionTypes.FETCH_ALL_VEHICLES_REQUEST,
       request: async () => {
@@ -99,7 +102,7 @@ export class VehicleService {
         } else {
           logRefused('getAllVehicles', reply);
         }
-        return reply;
+        return unchecked<Envelope<PageRecord<VehicleRecord>>>(reply);
       },
       fallback: undefined,
     });
@@ -126,19 +129,23 @@ export class VehicleService {
     });
   }
 
-  // Registry lookup of a plate; yields the reply as parsed.
-  static getVehicleInfo(plate: string, dispatch: AppDispatch, getState: GetState): Promise<Body | undefined> {
-    return fetchOperation<Body | undefined>(dispatch, {
+  // Registry lookup of a plate; yields the reply as parsed, a bare record with its own `status`.
+  static getVehicleInfo(
+    plate: string,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<CarDataRecord | BareValue | undefined> {
+    return fetchOperation<CarDataRecord | BareValue | undefined>(dispatch, {
       name: 'getVehicleInfo',
       requestType: ActionTypes.FETCH_VEHICLE_INFO_REQUEST,
       failureType: ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
       request: () => requestJson(plateQuery(ApiClient.routes.getVehicleInfo, plate), dispatch, getState),
       onReply: (reply) => {
         dispatch(isOk(reply) ? actions.FETCH_VEHICLE_INFO_SUCCESS() : actions.FETCH_VEHICLE_INFO_FAILURE());
-        return reply;
+        return unchecked<CarDataRecord>(reply);
       },
       fallback: undefined,
-      onInvalid: (body) => body as Body,
+      onInvalid: (body) => body as BareValue,
     });
   }
 
@@ -209,8 +216,8 @@ export class VehicleService {
     values: AddVehicleValues,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Body | undefined> {
-    const body = {
+  ): Promise<Answer<VehicleRecord>> {
+    const body: NewVehicleRequest = {
       regNumber: values.plateNumber,
       actualMileage: values.mileage,
       vehicleBrand: { id: values.brandId },
@@ -224,32 +231,40 @@ export class VehicleService {
       variantCode: values.variantCode ?? '',
       driverUserId: ApiClient.getUserId(getState),
     };
-    return VehicleService.write('addVehicle', 'vehicle', METHOD_POST, body, dispatch, getState);
+    return VehicleService.write<VehicleRecord>(
+      'addVehicle',
+      'vehicle',
+      METHOD_POST,
+      body,
+      dispatch,
+      getState,
+    );
   }
 
   // A write under the busy flag; the reply is yielded whatever its status.
-  private static write(
+  private static write<T = unknown>(
     operation: string,
     endpoint: string,
     method: typeof METHOD_POST | typeof METHOD_PUT,
     body: object,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Body | undefined> {
+  ): Promise<Answer<T>> {
     return busyOperation(
       operation,
       dispatch,
       () => requestJson(endpoint, dispatch, getState, method, body),
       (reply) => {
         if (isReply(reply) && !isOk(reply)) logRefused(operation, reply);
-        return reply as Body;
+        return reply as Answer<T>;
       },
     );
   }
 }
 
-export const getAllVehicles = (): AppThunk<Promise<Reply | undefined>> => (dispatch, getState) =>
-  VehicleService.getAllVehicles(dispatch, getState);
+export const getAllVehicles =
+  (): AppThunk<Promise<Envelope<PageRecord<VehicleRecord>> | undefined>> => (dispatch, getState) =>
+    VehicleService.getAllVehicles(dispatch, getState);
 
 export const setVehicleIdActive =
   (id: number | string | null): AppThunk =>
@@ -260,7 +275,7 @@ export const getVehicleDetails = (): AppThunk<Promise<void>> => (dispatch, getSt
   VehicleService.getVehicleDetails(dispatch, getState);
 
 export const getVehicleInfo =
-  (plate: string): AppThunk<Promise<Body | undefined>> =>
+  (plate: string): AppThunk<Promise<CarDataRecord | BareValue | undefined>> =>
   (dispatch, getState) =>
     VehicleService.getVehicleInfo(plate, dispatch, getState);
 
@@ -280,6 +295,6 @@ export const markMaintenanceAsDone =
     VehicleService.markMaintenanceAsDone(request, dispatch, getState);
 
 export const addVehicle =
-  (values: AddVehicleValues): AppThunk<Promise<Body | undefined>> =>
+  (values: AddVehicleValues): AppThunk<Promise<Answer<VehicleRecord>>> =>
   (dispatch, getState) =>
     VehicleService.addVehicle(values, dispatch, getState);

@@ -7,6 +7,7 @@ import type { EntityId, OrganizationSummary, VehicleRecord, WorkshopRecord } fro
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
+import type { Envelope } from './outcome';
 import {
   isEmpty,
   isOk,
@@ -17,15 +18,17 @@ import {
   requestJson,
   unchecked,
 } from './serviceSupport';
-import type { Reply } from './serviceSupport';
 
 export { setIsAppLoaded } from '@/app/operations';
 
 export class WorkshopService {
   // The active car's workshop, which becomes the home dealer.
-  static getWorkshopById(dispatch: AppDispatch, getState: GetState): Promise<Reply | undefined> {
+  static getWorkshopById(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<Envelope<WorkshopRecord> | undefined> {
     const dealerId = ApiClient.getActiveDealerId(getState);
-    return fetchOperation<Reply | undefined>(dispatch, {
+    return fetchOperation<Envelope<WorkshopRecord> | undefined>(dispatch, {
       name: 'getWorkshopById',
       requestType: ActionTypes.FETCH_WORKSHOP_DETAILS_REQUEST,
       failureType: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE,
@@ -38,7 +41,7 @@ export class WorkshopService {
             }),
           );
         } else dispatch(actions.FETCH_WORKSHOP_DETAILS_FAILURE());
-        return reply;
+        return unchecked<Envelope<WorkshopRecord>>(reply);
       },
       fallback: undefined,
     });
@@ -68,13 +71,13 @@ export class WorkshopService {
     workshopId: number | string | null | undefined,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Reply | undefined> {
+  ): Promise<Envelope<VehicleRecord> | undefined> {
     const carId = ApiClient.getActiveCarId(getState);
     if (isEmpty(carId) || isEmpty(workshopId)) {
       dispatch(actions.CHANGE_WORKSHOP_FAILURE());
       return undefined;
     }
-    return fetchOperation<Reply | undefined>(dispatch, {
+    return fetchOperation<Envelope<VehicleRecord> | undefined>(dispatch, {
       name: 'changeWorkshop',
       requestType: ActionTypes.CHANGE_WORKSHOP_REQUEST,
       failureType: ActionTypes.CHANGE_WORKSHOP_FAILURE,
@@ -91,7 +94,7 @@ export class WorkshopService {
         } else {
           dispatch(actions.CHANGE_WORKSHOP_FAILURE());
         }
-        return reply;
+        return unchecked<Envelope<VehicleRecord>>(reply);
       },
       fallback: undefined,
     });
@@ -103,7 +106,7 @@ export class WorkshopService {
     codes: readonly string[],
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Reply | Error | null> {
+  ): Promise<Envelope<OrganizationSummary[]> | Error | null> {
     dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST());
     try {
       const query = codes.map((code) => encodeURIComponent(code)).join(',');
@@ -119,7 +122,7 @@ export class WorkshopService {
           payload: unchecked<OrganizationSummary[]>(reply.content),
         }),
       );
-      return reply;
+      return unchecked<Envelope<OrganizationSummary[]>>(reply);
     } catch (error) {
       dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED());
       logFailure('getWorkshopsDetailsByCode', error);
@@ -128,18 +131,19 @@ export class WorkshopService {
   }
 }
 
-export const getWorkshop = (): AppThunk<Promise<Reply | undefined>> => (dispatch, getState) =>
-  WorkshopService.getWorkshopById(dispatch, getState);
+export const getWorkshop =
+  (): AppThunk<Promise<Envelope<WorkshopRecord> | undefined>> => (dispatch, getState) =>
+    WorkshopService.getWorkshopById(dispatch, getState);
 
 export const getWorkshops = (): AppThunk<Promise<void>> => (dispatch, getState) =>
   WorkshopService.getWorkshops(dispatch, getState);
 
 export const changeWorkshop =
-  (workshopId: number | string | null | undefined): AppThunk<Promise<Reply | undefined>> =>
+  (workshopId: number | string | null | undefined): AppThunk<Promise<Envelope<VehicleRecord> | undefined>> =>
   (dispatch, getState) =>
     WorkshopService.changeWorkshop(workshopId, dispatch, getState);
 
 export const getWorkshopDetailsByCode =
-  (codes: readonly string[]): AppThunk<Promise<Reply | Error | null>> =>
+  (codes: readonly string[]): AppThunk<Promise<Envelope<OrganizationSummary[]> | Error | null>> =>
   (dispatch, getState) =>
     WorkshopService.getWorkshopsDetailsByCode(codes, dispatch, getState);

@@ -5,7 +5,8 @@ import { actions } from '@/app/actions';
 import type { AppAction, EmptyActionName, LoadingActionName } from '@/app/actions';
 import type { AppDispatch } from '@/app/store';
 
-import { isOk, isReply, logFailure, logInvalid, logRefused, requestJson } from './serviceSupport';
+import type { Envelope } from './outcome';
+import { isOk, isReply, logFailure, logInvalid, logRefused, requestJson, unchecked } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export const requestProcess = (process: boolean) => actions.REQUEST_PROCESS({ process });
@@ -69,7 +70,7 @@ export async function busyOperation<T>(
 
 // A write under the busy flag that dispatches `done` only on an "OK" reply.
 // Yields the reply whatever its status; undefined for a bare value or a failure.
-export function busyWrite(
+export function busyWrite<T = unknown>(
   name: string,
   endpoint: string,
   method: Method,
@@ -77,7 +78,7 @@ export function busyWrite(
   done: AppAction,
   dispatch: AppDispatch,
   getState: GetState,
-): Promise<Reply | undefined> {
+): Promise<Envelope<T> | undefined> {
   return busyOperation(
     name,
     dispatch,
@@ -90,7 +91,7 @@ export function busyWrite(
       ApiClient.validateResponse(reply, dispatch);
       if (isOk(reply)) dispatch(done);
       else logRefused(name, reply);
-      return reply;
+      return unchecked<Envelope<T>>(reply);
     },
   );
 }

@@ -8,6 +8,13 @@ export type Envelope<T = unknown> = {
   result?: T;
 };
 
+// A JSON value that is not an object: some answers are, by mistake or by design.
+export type BareValue = string | number | boolean | null;
+
+// What an operation yields when it hands the answer back: the envelope as
+// parsed, a bare value the backend sent instead, or nothing after a failure.
+export type Answer<T> = Envelope<T> | BareValue | undefined;
+
 export type Outcome<T> = {
   // Something came back (a JSON object); false after a transport failure or a bare value.
   answered: boolean;
@@ -20,6 +27,10 @@ export type Outcome<T> = {
   content: T | undefined;
 };
 
+// The content type follows from what the operation yields; a caller may name
+// it instead for an answer it knows more about.
+export function readOutcome<T>(result: Envelope<T> | BareValue | undefined): Outcome<T>;
+export function readOutcome<T = unknown>(result: unknown): Outcome<T>;
 export function readOutcome<T = unknown>(result: unknown): Outcome<T> {
   if (typeof result !== 'object' || result === null) {
     return { answered: false, ok: false, status: undefined, message: undefined, content: undefined };

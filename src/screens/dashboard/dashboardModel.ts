@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 
 import type {
   AppointmentRecord,
+  MaintenanceDoneRequest,
   OrganizationSummary,
   VehicleMaintenance,
   VehicleRecord,
 } from '@/app/records';
 import type { StringKey } from '@/i18n/strings';
-import type { MaintenanceDoneRequest } from '@/services/VehicleService';
 
 import { DateUtils, toDayjs } from './DateUtils';
 
