@@ -121,6 +121,7 @@ export const ActionTypes = {
 export type ActionTypeName = keyof typeof ActionTypes;
 export type ActionType = (typeof ActionTypes)[ActionTypeName];
 
-// A plain action: its type text and any payload fields. Reducers read the
-// payload as unknown and check it, since most of it comes from the backend.
+// Any action the store may see: its type text and any payload fields. The
+// app's own are `AppAction`s (./actions); this wider shape is what the root
+// reducer takes, since libraries dispatch too.
 export type PlainAction = { type: string; [field: string]: unknown };
