@@ -27,6 +27,22 @@ const pushConfig = {
   VAPID_PUBLIC_KEY: env('VAPID_PUBLIC_KEY', ''),
 };
 
+// The partner insurer's pages and help desk, and the terms of use. The defaults are the demo
+// insurer pages the demo backend serves beside its API; a real deployment sets real addresses.
+const demoPages = `${buildConfig.API_URL.replace(/\/api\/?$/, '')}/demo-insurer`;
+const partnerConfig = {
+  INSURER_BANNER_IMAGE_URL: env('INSURER_BANNER_IMAGE_URL', `${demoPages}/banner.png`),
+  INSURER_BANNER_LINK_URL: env('INSURER_BANNER_LINK_URL', `${demoPages}/index.html`),
+  INSURER_VEHICLE_URL: env('INSURER_VEHICLE_URL', `${demoPages}/vehicle.html`),
+  INSURER_TRAVEL_URL: env('INSURER_TRAVEL_URL', `${demoPages}/travel.html`),
+  INSURER_HOME_URL: env('INSURER_HOME_URL', `${demoPages}/index.html`),
+  INSURER_CONTACT_FORM_URL: env('INSURER_CONTACT_FORM_URL', `${demoPages}/contact.html`),
+  INSURER_CONTACT_INFO_URL: env('INSURER_CONTACT_INFO_URL', `${demoPages}/report.html`),
+  INSURER_ACCIDENT_URL: env('INSURER_ACCIDENT_URL', `${demoPages}/instructions.html`),
+  INSURER_HELP_DESK_PHONE: env('INSURER_HELP_DESK_PHONE', '+358800123456'),
+  TERMS_URL: env('TERMS_URL', `${demoPages}/terms.html`),
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildConfig.APP_NAME === 'rivelo' ? 'Rivelo' : buildConfig.APP_NAME,
@@ -70,5 +86,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-notifications',
   ],
-  extra: { ...buildConfig, ...mapConfig, ...pushConfig },
+  extra: { ...buildConfig, ...mapConfig, ...partnerConfig, ...pushConfig },
 });

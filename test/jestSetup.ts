@@ -135,6 +135,19 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, MapView, Marker, Callout };
 });
 
+// react-native-webview: a View keeping its props (fire `navigationStateChange`, `loadStart`, `loadEnd`
+// on it); the ref's back step is the module's `mockGoBack`.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const mockGoBack = jest.fn();
+  const WebView = forwardRef((props: object, ref: unknown) => {
+    useImperativeHandle(ref, () => ({ goBack: mockGoBack, reload: jest.fn(), stopLoading: jest.fn() }));
+    return createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView, mockGoBack };
+});
+
 // @react-native-community/datetimepicker: a View keeping its props; fire `valueChange` with
 // (event, date) or `dismiss` on it to play the user's choice.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -363,6 +363,11 @@ export const en = {
     link: 'Ajoneuvotietojen lähde: Trafi',
     full_link: registryNotice,
     collapse: 'Piilota',
+    plate_short: 'Plate number must be at least 3 characters',
+    mileage_number: 'Mileage must be a number',
+    mileage_positive: 'Mileage must be greater than zero',
+    mileage_whole: 'Mileage must be a whole number',
+    select_date: 'Select date',
   },
   no_car: {
     title: 'Car not found',

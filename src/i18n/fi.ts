@@ -363,6 +363,11 @@ export const fi: StringTable = {
     link: 'Ajoneuvotietojen lähde: Trafi',
     full_link: registryNotice,
     collapse: 'Piilota',
+    plate_short: 'Rekisteritunnuksessa on oltava vähintään 3 merkkiä',
+    mileage_number: 'Mittarilukeman on oltava numero',
+    mileage_positive: 'Mittarilukeman on oltava suurempi kuin nolla',
+    mileage_whole: 'Mittarilukeman on oltava kokonaisluku',
+    select_date: 'Valitse päivä',
   },
   no_car: {
     title: 'Autoa ei löytynyt',

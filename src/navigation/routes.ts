@@ -53,11 +53,11 @@ export type BookingParams = {
 // The workshop record a dealer route shows and is titled by.
 export type WorkshopParam = WorkshopRecord;
 
+// `canGoBack` is written by the page screen itself, for its header button.
 export type WebPageParams = {
   url?: string;
   title?: string;
   canGoBack?: boolean;
-  browserGoBack?: () => void;
 };
 
 // Routes of the stacks inside the tabs. A route that stands in more than one stack
@@ -76,8 +76,9 @@ export type AppStackParamList = {
   ChangePassword: undefined;
   ChangePasswordComplete: undefined;
   AddPlateNumber: undefined;
-  AddCar: { [field: string]: unknown } | undefined;
-  AddCarComplete: undefined;
+  AddCar: { plateNumber: string };
+  // The id of the car just added.
+  AddCarComplete: { id: number | string };
   CarHistory: undefined;
   // `item` carries the type chosen in SelectService back to the form.
   AddNote: { item?: ExpenseRecord } | undefined;

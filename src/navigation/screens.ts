@@ -57,17 +57,27 @@ export const appScreens: AppScreens = {
   ChangePasswordComplete: lazyScreen(() =>
     import('@/screens/account/ChangePasswordCompleteScreen').then((m) => m.ChangePasswordCompleteScreen),
   ),
-  AddPlateNumber: p.AddPlateNumber,
-  AddCar: p.AddCar,
-  AddCarComplete: p.AddCarComplete,
+  AddPlateNumber: lazyScreen(() =>
+    import('@/screens/addCar/AddPlateNumberScreen').then((m) => m.AddPlateNumberScreen),
+  ),
+  AddCar: lazyScreen(() => import('@/screens/addCar/AddCarScreen').then((m) => m.AddCarScreen)),
+  AddCarComplete: lazyScreen(() =>
+    import('@/screens/addCar/AddCarCompleteScreen').then((m) => m.AddCarCompleteScreen),
+  ),
   CarHistory: p.CarHistory,
   AddNote: p.AddNote,
   EditNote: p.EditNote,
   SelectService: p.SelectService,
-  InsuranceHelpDesk: p.InsuranceHelpDesk,
-  WebViewInsuranceHelpDesk: p.WebViewInsuranceHelpDesk,
-  Insurance: p.Insurance,
-  WebViewInsurance: p.WebViewInsurance,
+  InsuranceHelpDesk: lazyScreen(() =>
+    import('@/screens/insurance/InsuranceHelpDeskScreen').then((m) => m.InsuranceHelpDeskScreen),
+  ),
+  WebViewInsuranceHelpDesk: lazyScreen(() =>
+    import('@/screens/insurance/WebPageScreen').then((m) => m.WebPageScreen),
+  ),
+  Insurance: lazyScreen(() => import('@/screens/insurance/InsuranceScreen').then((m) => m.InsuranceScreen)),
+  WebViewInsurance: lazyScreen(() =>
+    import('@/screens/insurance/WebPageScreen').then((m) => m.WebPageScreen),
+  ),
   ActiveErrorCodes: lazyScreen(() =>
     import('@/screens/faults/ActiveErrorCodesScreen').then((m) => m.ActiveErrorCodesScreen),
   ),
@@ -106,12 +116,14 @@ export const appScreens: AppScreens = {
   BookComplete: lazyScreen(() =>
     import('@/screens/booking/BookCompleteScreen').then((m) => m.BookCompleteScreen),
   ),
-  RoadAssistance: p.RoadAssistance,
+  RoadAssistance: lazyScreen(() =>
+    import('@/screens/assistance/RoadAssistanceScreen').then((m) => m.RoadAssistanceScreen),
+  ),
   HomeDealer: lazyScreen(() => import('@/screens/dealers/HomeDealerScreen').then((m) => m.HomeDealerScreen)),
   DealerSelected: lazyScreen(() =>
     import('@/screens/dealers/DealerSelectedScreen').then((m) => m.DealerSelectedScreen),
   ),
-  About: p.About,
-  Terms: p.Terms,
-  Licenses: p.Licenses,
+  About: lazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen)),
+  Terms: lazyScreen(() => import('@/screens/insurance/WebPageScreen').then((m) => m.WebPageScreen)),
+  Licenses: lazyScreen(() => import('@/screens/about/LicensesScreen').then((m) => m.LicensesScreen)),
 };

@@ -1,0 +1,221 @@
+import { Picker } from '@react-native-picker/picker';
+import { CommonActions } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppDispatch } from '@/app/hooks';
+import { strings } from '@/i18n/strings';
+import type { AppScreenProps } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
+import { addVehicle } from '@/services/VehicleService';
+import { Colors } from '@/theme/Colors';
+import { FieldLabel } from '@/widgets/FieldLabel';
+import { FormField } from '@/widgets/FormField';
+import { FormLayout } from '@/widgets/FormLayout';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Touchable } from '@/widgets/Touchable';
+import { useValidatedForm } from '@/widgets/useValidatedForm';
+
+import { addVehicleRequest, carRules, initialCarValues } from './addCarModel';
+import type { CarLists, CarValues, RegistryPrefill } from './addCarModel';
+import { BrandChooser } from './BrandChooser';
+import { RegistrationDateField } from './RegistrationDateField';
+
+type Props = {
+  plate: string;
+  lists: CarLists;
+  prefill: RegistryPrefill;
+  navigation: AppScreenProps<'AddCar'>['navigation'];
+};
+
+export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [tracking, setTracking] = useState(false);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [noticeShown, setNoticeShown] = useState(false);
+
+  const form = useValidatedForm<CarValues>({
+    initialValues: initialCarValues(plate, lists, prefill),
+    rules: carRules(),
+    onSubmit: async (values, actions) => {
+      const request = addVehicleRequest(values, lists, {
+        trackingAvailable: tracking,
+        variantCode: prefill.variantCode,
+        hasCardata: prefill.hasCardata,
+      });
+      const outcome = readOutcome<{ id?: number | string }>(await dispatch(addVehicle(request)));
+      const id = outcome.content?.id;
+      if (outcome.ok && id != null) {
+        navigation.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: 'AddCarComplete', params: { id } }] }),
+        );
+      } else {
+        actions.setFieldMessage('plate', strings('add_car.car_exist'));
+      }
+    },
+  });
+
+  const choose = (name: keyof CarValues & string, value: string) => {
+    const field = form.field(name);
+    field.onChange(name, value);
+    field.onTouch(name);
+  };
+  const brandField = form.field('brand');
+  const brandName = lists.brands.find((brand) => String(brand.id) === form.values.brand)?.name;
+
+  return (
+    <View style={styles.screen}>
+      <FormLayout>
+        <FieldLabel text={strings('add_car.plate_number')} />
+        <FormField
+          {...form.field('plate')}
+          editable={false}
+          accessibilityLabel={strings('add_car.plate_number')}
+        />
+
+        <FieldLabel text={strings('add_car.workshop')} />
+        <Picker
+          selectedValue={form.values.workshop}
+          onValueChange={(_value, index) => choose('workshop', String(index))}
+          accessibilityLabel={strings('add_car.workshop')}
+          style={styles.picker}
+          testID="workshop-picker"
+        >
+          {lists.workshops.map((workshop, index) => (
+            <Picker.Item
+              key={String(workshop.id ?? index)}
+              label={workshop.name ?? ''}
+              value={String(index)}
+            />
+          ))}
+        </Picker>
+
+        <FieldLabel text={strings('add_car.country')} />
+        <Picker
+          selectedValue={form.values.country}
+          onValueChange={(_value, index) => choose('country', String(index))}
+          accessibilityLabel={strings('add_car.country')}
+          style={styles.picker}
+          testID="country-picker"
+        >
+          {lists.countries.map((country, index) => (
+            <Picker.Item
+              key={country.alpha2 ?? String(index)}
+              label={country.name ?? ''}
+              value={String(index)}
+            />
+          ))}
+        </Picker>
+
+        <FieldLabel text={strings('add_car.brand')} />
+        <Touchable
+          onPress={() => setChooserOpen(true)}
+          style={styles.brandLine}
+          testID="brand-open"
+          accessibilityLabel={strings('add_car.brand')}
+        >
+          <Text style={brandName ? styles.brandText : styles.brandPlaceholder}>
+            {brandName ?? strings('add_car.brand_select')}
+          </Text>
+        </Touchable>
+        {brandField.error ? <FieldMessage text={brandField.error} testID="brand-error" /> : null}
+
+        <FieldLabel text={strings('add_car.model')} />
+        <FormField {...form.field('model')} placeholder={strings('add_car.model')} />
+
+        <FieldLabel text={strings('add_car.mileage')} />
+        <FormField
+          {...form.field('mileage')}
+          placeholder={strings('add_car.mileage')}
+          keyboardType="numeric"
+        />
+
+        <FieldLabel text={strings('add_car.reg_date')} />
+        <View style={styles.dateRow}>
+          <RegistrationDateField
+            value={form.values.regDate}
+            onChange={(name, day) => choose(name as 'regDate', day)}
+            message={form.field('regDate').error}
+          />
+        </View>
+
+        <FieldLabel text={strings('add_car.car_tracking')} />
+        <View style={styles.trackingRow}>
+          <Text style={styles.trackingText}>{strings('add_car.appl_track')}</Text>
+          <Switch
+            value={tracking}
+            onValueChange={setTracking}
+            accessibilityLabel={strings('add_car.car_tracking')}
+            testID="tracking-switch"
+          />
+        </View>
+
+        <PrimaryButton text={strings('add_car.save_car')} {...form.button} testID="save-car" />
+
+        <Text
+          style={styles.source}
+          onPress={() => setNoticeShown(true)}
+          role="button"
+          testID="registry-source"
+        >
+          {strings('add_car.link')}
+        </Text>
+        {noticeShown ? (
+          <View testID="registry-notice">
+            <Text style={styles.notice}>{strings('add_car.full_link')}</Text>
+            <Text style={styles.collapse} onPress={() => setNoticeShown(false)} role="button">
+              {strings('add_car.collapse')}
+            </Text>
+          </View>
+        ) : null}
+      </FormLayout>
+      <BrandChooser
+        visible={chooserOpen}
+        brands={lists.brands}
+        onChoose={(brand) => {
+          setChooserOpen(false);
+          choose('brand', String(brand.id));
+        }}
+      />
+    </View>
+  );
+}
+
+function FieldMessage({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.messageBox}>
+      <Text role="alert" style={styles.messageText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg },
+  picker: { marginBottom: 15, color: Colors.mainText },
+  brandLine: { height: 35, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 15 },
+  brandText: { fontSize: 16, color: Colors.mainText },
+  brandPlaceholder: { fontSize: 16, color: Colors.secondaryText },
+  dateRow: { marginBottom: 15 },
+  trackingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 15,
+  },
+  trackingText: { flex: 1, fontSize: 14, color: Colors.secondaryText, marginRight: 10 },
+  source: { marginTop: 25, fontSize: 14, color: Colors.linkText, textAlign: 'center' },
+  notice: { marginTop: 10, fontSize: 12, color: Colors.secondaryText },
+  collapse: { marginTop: 6, fontSize: 13, color: Colors.linkText, textAlign: 'right' },
+  messageBox: {
+    backgroundColor: Colors.tooltipErrorBg,
+    borderTopWidth: 2,
+    borderTopColor: Colors.errorBg,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    marginTop: -10,
+    marginBottom: 15,
+  },
+  messageText: { fontSize: 13, color: Colors.errorText },
+});
