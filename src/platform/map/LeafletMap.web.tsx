@@ -2,7 +2,15 @@ import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo } from 'react';
-import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  useMap,
+} from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { mapSettings } from './mapSettings';
@@ -93,9 +101,11 @@ export function LeafletMap({
       <MapContainer
         bounds={bounds(region)}
         style={{ width: '100%', height: '100%' }}
-        attributionControl
+        attributionControl={false}
         zoomControl
       >
+        {/* The tiles' credit only: a bare "Leaflet" link beside it reads as plain text. */}
+        <AttributionControl prefix={false} />
         <TileLayer url={mapSettings.MAP_TILE_URL} attribution={mapSettings.MAP_TILE_ATTRIBUTION} />
         <RegionSync region={region} />
         <CalloutCloser signal={closeCallout} />

@@ -1,0 +1,178 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { anna } from './support/accounts';
+import { artifactsDir, expect, test } from './support/fixtures';
+import { headerTitle, menuCell, sideMenu, signIn, submitSignIn } from './support/steps';
+
+// Addresses the app hands to the browser: window.open for web and mail addresses; a tel: address
+// becomes a navigation of the page, which the browser asks for before it fails to find a handler.
+async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  const navigations: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => {
+    if (event.url.startsWith('tel:')) navigations.push(event.url);
+  });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)),
+    ...navigations,
+  ];
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
+      timeout: 5_000,
+    })
+    .toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `dealers--${name}.png`), animations: 'disabled' });
+}
+
+const tabsShown = (page: Page) => expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 20_000 });
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await menuCell(page).click();
+  await expect(sideMenu(page)).toBeInViewport();
+  await sideMenu(page).getByText(entry, { exact: true }).click();
+}
+
+const screenOnTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openHomeDealer(page: Page, entry = 'Home Dealer'): Promise<void> {
+  await signIn(page, anna);
+  await tabsShown(page);
+  await openMenuEntry(page, entry);
+}
+
+async function openGarageMap(page: Page, entry = 'Find garage'): Promise<void> {
+  await openHomeDealer(page, entry);
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+}
+
+// The journeys change the home dealer; each starts from the seeded data.
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+test('the home dealer shows its name, address, hours, telephone, e-mail and directions', async ({ page }) => {
+  const opened = await recordOpenedAddresses(page);
+  await openHomeDealer(page);
+  await expect(headerTitle(page, 'Home Dealer')).toBeVisible();
+  const sheet = screenOnTop(page, 'home-dealer-screen');
+  await expect(sheet.getByText('Rivelo Helsinki Service')).toBeVisible();
+  await expect(sheet.getByText('Mannerheimintie 100, Helsinki')).toBeVisible();
+  await expect(sheet.getByText('Mon–Fri 7:30–17:00, Sat 9:00–14:00')).toBeVisible();
+  await expect(sheet.getByTestId('dealer-picture')).toBeVisible();
+  await shot(page, 'en-home-dealer');
+  await expectAccessible(page, 'home dealer');
+
+  await sheet.getByRole('link', { name: '+358 9 4157 2200' }).click();
+  await sheet.getByRole('link', { name: 'service.helsinki@rivelo.example' }).click();
+  await sheet.getByText('Directions').click();
+  await expect
+    .poll(opened)
+    .toEqual(
+      expect.arrayContaining([
+        'mailto:service.helsinki@rivelo.example',
+        expect.stringMatching(/[?&]daddr=60\.192,24\.913$/),
+        'tel:+358941572200',
+      ]),
+    );
+});
+
+test('the home dealer changes from the list view of the map', async ({ page }) => {
+  await openHomeDealer(page);
+  await screenOnTop(page, 'home-dealer-screen').getByText('Change home dealer').click();
+  await expect(headerTitle(page, 'Find garage')).toBeVisible();
+  await page.getByRole('button', { name: 'Show as a list' }).click();
+
+  // Turku has no position: its row leads straight to the workshop.
+  await page.getByRole('button', { name: 'Rivelo Turku Car Care' }).click();
+  await expect(headerTitle(page, 'Rivelo Turku Car Care')).toBeVisible();
+  const change = screenOnTop(page, 'change-dealer-screen');
+  await expect(change.getByText('sanna.koskinen@rivelo.example')).toBeVisible();
+  await expect(change.getByText('Directions')).toHaveCount(0);
+  await shot(page, 'en-change-dealer');
+  await change.getByText('Set as my home dealer').click();
+
+  await expect(headerTitle(page, 'Home dealer selected')).toBeVisible();
+  const selected = screenOnTop(page, 'dealer-selected-screen');
+  await expect(selected.getByText('Rivelo Turku Car Care')).toBeVisible();
+  await expect(selected.getByText('Itäinen Pitkäkatu 40 Turku')).toBeVisible();
+  await shot(page, 'en-dealer-selected');
+  await selected.getByText('Done').click();
+
+  await expect(headerTitle(page, 'Home Dealer')).toBeVisible();
+  await expect(screenOnTop(page, 'home-dealer-screen').getByText('Rivelo Turku Car Care')).toBeVisible();
+  await expect(screenOnTop(page, 'home-dealer-screen').getByText('Directions')).toHaveCount(0);
+});
+
+test('the map pins the workshops with a position and the search narrows the list', async ({ page }) => {
+  await openGarageMap(page);
+  await expect(headerTitle(page, 'Find garage')).toBeVisible();
+  // Helsinki (home), Espoo and Tampere; Turku has no position.
+  await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
+  await expect(page.getByText('OpenStreetMap')).toBeVisible();
+  await shot(page, 'en-garage-map');
+  await expectAccessible(page, 'garage map');
+
+  await page.getByRole('button', { name: 'Show as a list' }).click();
+  const list = page.getByTestId('dealer-list');
+  await expect(list.getByRole('button')).toHaveCount(4);
+  await shot(page, 'en-garage-list');
+  await page.getByTestId('garage-search').fill('tamp');
+  await expect(list.getByRole('button')).toHaveCount(1);
+  await expect(list.getByText('Rivelo Tampere Autokorjaamo')).toBeVisible();
+  await page.getByTestId('garage-search').fill('RIVELO');
+  // After a search only pinned workshops are listed.
+  await expect(list.getByRole('button')).toHaveCount(3);
+
+  // A row with a position closes the list; its pin's callout leads to the workshop.
+  await list.getByRole('button', { name: 'Rivelo Espoo Auto' }).click();
+  await expect(page.getByTestId('garage-list-view')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Rivelo Espoo Auto' }).first().click();
+  await page.getByTestId('map-callout-102').click();
+  await expect(headerTitle(page, 'Rivelo Espoo Auto')).toBeVisible();
+  // Espoo takes no calls.
+  await expect(screenOnTop(page, 'change-dealer-screen').getByText('tel')).toHaveCount(0);
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('home dealer, map and list', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('connect-button').click();
+    await submitSignIn(page, anna);
+    await tabsShown(page);
+    await openMenuEntry(page, 'Kotijälleenmyyjä');
+    await expect(screenOnTop(page, 'home-dealer-screen').getByText('Rivelo Helsinki Service')).toBeVisible();
+    await shot(page, 'fi-home-dealer');
+    await screenOnTop(page, 'home-dealer-screen').getByText('Vaihda kotijälleenmyyjä').click();
+    await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'fi-garage-map');
+    await page.getByRole('button', { name: 'Näytä luettelona' }).click();
+    await shot(page, 'fi-garage-list');
+    await page.getByRole('button', { name: 'Rivelo Turku Car Care' }).click();
+    await expect(
+      screenOnTop(page, 'change-dealer-screen').getByText('Aseta kotijälleenmyyjäkseni'),
+    ).toBeVisible();
+    await shot(page, 'fi-change-dealer');
+    await screenOnTop(page, 'change-dealer-screen').getByText('Aseta kotijälleenmyyjäkseni').click();
+    await expect(screenOnTop(page, 'dealer-selected-screen').getByText('Valmis')).toBeVisible();
+    await shot(page, 'fi-dealer-selected');
+  });
+});
