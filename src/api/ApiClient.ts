@@ -1,4 +1,5 @@
 import { actions } from '@/app/actions';
+import type { VehicleRecord } from '@/app/records';
 import type { AppDispatch, RootState } from '@/app/store';
 
 import { ApiConfig } from './ApiConfig';
@@ -291,7 +292,7 @@ export class ApiClient {
     return list.map((entry) => record(entry)?.regNumber as string);
   }
 
-  static getActiveVehicle(getState: GetState): Loose | null {
-    return record(record(getState().vehicles)?.details);
+  static getActiveVehicle(getState: GetState): VehicleRecord | null {
+    return record(record(getState().vehicles)?.details) as VehicleRecord | null;
   }
 }

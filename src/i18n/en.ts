@@ -99,6 +99,8 @@ export const en = {
     repair: 'Repair',
     fuel: 'Fuel',
     wash: 'Wash',
+    select_date: 'select date',
+    save_failed: 'The note was not saved. Check the values and your connection, then try again.',
   },
   errors: {
     header_active: 'Active error codes',

@@ -99,6 +99,8 @@ export const fi: StringTable = {
     repair: 'Korjaus',
     fuel: 'Polttoaine',
     wash: 'Pesu',
+    select_date: 'valitse päivä',
+    save_failed: 'Merkintää ei tallennettu. Tarkista tiedot ja yhteys ja yritä uudelleen.',
   },
   errors: {
     header_active: 'Aktiiviset vikakoodit',

@@ -64,10 +64,12 @@ export const appScreens: AppScreens = {
   AddCarComplete: lazyScreen(() =>
     import('@/screens/addCar/AddCarCompleteScreen').then((m) => m.AddCarCompleteScreen),
   ),
-  CarHistory: p.CarHistory,
-  AddNote: p.AddNote,
-  EditNote: p.EditNote,
-  SelectService: p.SelectService,
+  CarHistory: lazyScreen(() => import('@/screens/history/CarHistoryScreen').then((m) => m.CarHistoryScreen)),
+  AddNote: lazyScreen(() => import('@/screens/history/AddNoteScreen').then((m) => m.AddNoteScreen)),
+  EditNote: lazyScreen(() => import('@/screens/history/EditNoteScreen').then((m) => m.EditNoteScreen)),
+  SelectService: lazyScreen(() =>
+    import('@/screens/history/SelectServiceScreen').then((m) => m.SelectServiceScreen),
+  ),
   InsuranceHelpDesk: lazyScreen(() =>
     import('@/screens/insurance/InsuranceHelpDeskScreen').then((m) => m.InsuranceHelpDeskScreen),
   ),

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { ExpenseRecord } from '@/app/records';
+import { strings } from '@/i18n/strings';
+import type { AppScreenProps } from '@/navigation/routes';
+import { DateUtils } from '@/screens/dashboard/DateUtils';
+import { getExpences } from '@/services/ExpenseService';
+import { readOutcome } from '@/services/outcome';
+import { Colors } from '@/theme/Colors';
+import { HeaderButton } from '@/widgets/HeaderButton';
+import { Spinner } from '@/widgets/Spinner';
+import { Touchable } from '@/widgets/Touchable';
+import { UpdateStamp } from '@/widgets/UpdateStamp';
+
+import { ExpenseRow } from './ExpenseRow';
+import { historyImages } from './images';
+
+const stampNow = () => DateUtils.format(Date.now(), 'LLL');
+const noteKey = (note: ExpenseRecord, index: number) => (note.id != null ? String(note.id) : `note-${index}`);
+
+export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
+  const dispatch = useAppDispatch();
+  const notes = useAppSelector((state) => state.expences.list);
+  const loading = useAppSelector((state) => state.expences.loading);
+  const [stamp, setStamp] = useState('');
+  // The slice's flag stays up after a reply that is no JSON object; the screen's own
+  // fetch decides how long the spinner may show.
+  const [fetching, setFetching] = useState(true);
+  const mounted = useRef(true);
+
+  const openAdd = useCallback(() => navigation.navigate('AddNote'), [navigation]);
+  const openNote = useCallback(
+    (note: ExpenseRecord) => navigation.navigate('EditNote', { item: note }),
+    [navigation],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderButton
+          icon={historyImages.add}
+          onPress={openAdd}
+          testID="history-header-add"
+          accessibilityLabel={strings('history.add')}
+        />
+      ),
+    });
+  }, [navigation, openAdd]);
+
+  // The first fetch, then every later focus (coming back from a form included); the focus
+  // the screen has while the first fetch runs is not handled.
+  useEffect(() => {
+    mounted.current = true;
+    let unsubscribe: (() => void) | undefined;
+    const fetchNotes = async () => {
+      setFetching(true);
+      const reply = await dispatch(getExpences());
+      if (!mounted.current) return undefined;
+      setFetching(false);
+      return reply;
+    };
+    void (async () => {
+      await fetchNotes();
+      if (!mounted.current) return;
+      setStamp(stampNow());
+      unsubscribe = navigation.addListener('focus', () => {
+        void (async () => {
+          const reply = await fetchNotes();
+          if (mounted.current && readOutcome(reply).answered) setStamp(stampNow());
+        })();
+      });
+    })();
+    return () => {
+      mounted.current = false;
+      unsubscribe?.();
+    };
+  }, [dispatch, navigation]);
+
+  const header = (
+    <View>
+      <Touchable
+        onPress={openAdd}
+        style={styles.addArea}
+        testID="history-add"
+        accessibilityLabel={strings('history.add')}
+      >
+        <View style={styles.addButton}>
+          <Image source={historyImages.cross} style={styles.cross} />
+        </View>
+        <Text style={styles.addText}>{strings('history.add')}</Text>
+      </Touchable>
+      <UpdateStamp text={stamp} />
+      {loading && fetching ? <Spinner /> : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={notes}
+      keyExtractor={noteKey}
+      renderItem={({ item }) => <ExpenseRow note={item} onOpen={openNote} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={<View style={styles.footer} />}
+      initialNumToRender={10}
+      windowSize={7}
+      testID="history-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  addArea: { alignItems: 'center', paddingVertical: 20 },
+  addButton: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    backgroundColor: Colors.main,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { width: 36, height: 36, tintColor: Colors.crossIcon },
+  addText: { marginTop: 10, fontSize: 15, color: Colors.mainText },
+  footer: { height: 20 },
+});
