@@ -84,6 +84,7 @@ export function PickerScreen({ navigation, route }: AppScreenProps<'Picker'>) {
     <View style={styles.screen} testID="picker">
       <Calendar
         testID="slot-calendar"
+        initialDate={today}
         firstDay={1}
         markingType="custom"
         markedDates={marks}

@@ -47,7 +47,8 @@ it('reads extra jobs only from an "OK" reply', () => {
   expect(extraJobsOf({ status: 'OK', result: { extraJobs: jobs } })).toEqual(jobs);
   expect(extraJobsOf({ status: 'ERROR', result: { extraJobs: jobs } })).toEqual([]);
   expect(extraJobsOf(undefined)).toEqual([]);
-  expect(extraJobsOf({ status: 'OK', result: null })).toEqual([]);
+  expect(extraJobsOf({ status: 'OK', result: {} })).toEqual([]);
+  expect(extraJobsOf('OK')).toEqual([]);
 });
 
 it('goes to the intervals only when the car has some', () => {

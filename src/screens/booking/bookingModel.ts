@@ -3,11 +3,14 @@ import type {
   BookingRequest,
   ExtraJob,
   MaintenanceInterval,
+  RecommendedServices,
   TimeSlot,
   VehicleRecord,
   WorkshopRecord,
 } from '@/app/records';
 import type { BookingParams, ChosenSlot, SelectedJob } from '@/navigation/routes';
+import { readOutcome } from '@/services/outcome';
+import type { Answer } from '@/services/outcome';
 
 // Decisions of the booking flow, kept free of React for table tests.
 
@@ -29,14 +32,13 @@ export const startParams = (
   extraJobs: readonly ExtraJob[],
 ): BookingParams => ({ serviceType, vehicle: vehicle ?? {}, extraJobs: [...extraJobs] });
 
-// The jobs of a recommended-services reply; none unless it says "OK".
-export function extraJobsOf(reply: unknown): ExtraJob[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const { status, result } = reply as { status?: unknown; result?: { extraJobs?: unknown } | null };
-  if (status !== 'OK' || !Array.isArray(result?.extraJobs)) return [];
-  return (result.extraJobs as unknown[]).filter(
-    (job): job is ExtraJob => typeof job === 'object' && job !== null,
-  );
+// The jobs of a recommended-services answer; none unless it says "OK".
+export function extraJobsOf(answer: Answer<RecommendedServices>): ExtraJob[] {
+  const outcome = readOutcome(answer);
+  const jobs: unknown = outcome.ok ? outcome.content?.extraJobs : undefined;
+  return Array.isArray(jobs)
+    ? jobs.filter((job): job is ExtraJob => typeof job === 'object' && job !== null)
+    : [];
 }
 
 // After the car step: the intervals when there are some, otherwise the mileage.
