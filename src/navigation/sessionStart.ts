@@ -7,6 +7,7 @@ import type { AppThunk } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
 import { period, today } from '@/screens/dashboard/DateUtils';
 import { getAppointments } from '@/services/AppointmentService';
+import { readOutcome } from '@/services/outcome';
 import { getProfile, login } from '@/services/UserService';
 import { getAllVehicles, getVehicleDetails } from '@/services/VehicleService';
 import { getWorkshop } from '@/services/WorkshopService';
@@ -27,18 +28,16 @@ export function startMode(user: { token: string | null; isLogged: boolean }): 'a
   return user.token === null && user.isLogged ? 'autologin' : 'bootstrap';
 }
 
-const statusOf = (result: unknown): unknown =>
-  typeof result === 'object' && result !== null ? (result as { status?: unknown }).status : undefined;
-
 export function afterProfile(result: unknown): 'autologin' | 'vehicles' | 'stop' {
-  const status = statusOf(result);
+  const { status, ok } = readOutcome(result);
   if (status === 401) return 'autologin';
-  return status === 'OK' ? 'vehicles' : 'stop';
+  return ok ? 'vehicles' : 'stop';
 }
 
 export function afterVehicles(result: unknown): 'tabbarStack' | 'nocarStack' | 'stop' {
-  if (statusOf(result) !== 'OK') return 'stop';
-  const list = (result as { content?: { content?: unknown } }).content?.content;
+  const outcome = readOutcome<{ content?: unknown } | null>(result);
+  if (!outcome.ok) return 'stop';
+  const list = outcome.content?.content;
   if (!Array.isArray(list)) return 'stop';
   return list.length > 0 ? 'tabbarStack' : 'nocarStack';
 }
@@ -150,7 +149,7 @@ export const autologin =
       }
       const { username, password, organizationId } = step;
       const result = await dispatch(login({ username, password, organizationId }));
-      if (statusOf(result) === 'OK') {
+      if (readOutcome(result).ok) {
         await dispatch(bootstrapAsync(moves));
         return;
       }
