@@ -4,7 +4,7 @@ import {
   expectCarDashboard,
   expectConnectScreen,
   expectNoCarDashboard,
-  headerTitle,
+  expectScreen,
   openSideMenu,
   openSignIn,
   sideMenu,
@@ -21,21 +21,21 @@ test('Back steps through the screens and a reload keeps the screen', async ({ pa
   await expect(page).toHaveURL(/\/dashboard$/);
 
   await tabCell(page, 'CarDetails').click();
-  await expect(headerTitle(page, 'Car Details')).toBeVisible();
+  await expectScreen(page, 'Car Details');
   await expect(page).toHaveURL(/\/car-details$/);
 
   await page.reload();
-  await expect(headerTitle(page, 'Car Details')).toBeVisible({ timeout: 20_000 });
+  await expectScreen(page, 'Car Details');
   await expect(page).toHaveURL(/\/car-details$/);
 
   await tabCell(page, 'Messages').click();
   await expect(page).toHaveURL(/\/messages$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/car-details$/);
-  await expect(headerTitle(page, 'Car Details')).toBeVisible();
+  await expectScreen(page, 'Car Details');
   await page.goForward();
   await expect(page).toHaveURL(/\/messages$/);
-  await expect(headerTitle(page, 'Messages')).toBeVisible();
+  await expectScreen(page, 'Messages');
 });
 
 test('Back inside a tab returns to the screen before, and the side menu screens have their own address', async ({
@@ -46,7 +46,7 @@ test('Back inside a tab returns to the screen before, and the side menu screens 
 
   const menu = await openSideMenu(page);
   await menu.getByText('About', { exact: true }).click();
-  await expect(headerTitle(page, 'About')).toBeVisible();
+  await expectScreen(page, 'About');
   await expect(page).toHaveURL(/\/about$/);
 
   await page.goBack();
@@ -60,7 +60,7 @@ test('an address opened while signed out goes through sign-in to that screen', a
   await openSignIn(page);
   await expect(page).toHaveURL(/\/sign-in$/);
   await submitSignIn(page, anna);
-  await expect(headerTitle(page, 'Car Details')).toBeVisible({ timeout: 20_000 });
+  await expectScreen(page, 'Car Details');
   await expect(page).toHaveURL(/\/car-details$/);
 });
 

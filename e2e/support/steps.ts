@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import type { Account } from './accounts';
 import { expect } from './fixtures';
 
@@ -21,6 +22,7 @@ export async function launch(page: Page): Promise<void> {
 export async function expectConnectScreen(page: Page): Promise<void> {
   await expect(page.getByText('How to connect?')).toBeVisible();
   await expect(page.getByTestId('connect-button')).toBeVisible();
+  await expectAccessible(page, 'connect');
 }
 
 /** From the connect screen to the sign-in form. */
@@ -28,6 +30,7 @@ export async function openSignIn(page: Page): Promise<void> {
   await expectConnectScreen(page);
   await page.getByTestId('connect-button').click();
   await expect(emailField(page)).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 }
 
 /** A form field of the screen on top, by its form name (e.g. "email"). */
@@ -69,17 +72,26 @@ export async function expectCarDashboard(page: Page, plate?: string): Promise<vo
   await expect(headerTitle(page, 'Dashboard')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Mileage (km)')).toBeVisible();
   if (plate) await expect(page.getByText(plate, { exact: true }).first()).toBeVisible();
+  await expectAccessible(page, 'dashboard');
+}
+
+/** A screen titled `title` in the header is on top, and it passes the accessibility check. */
+export async function expectScreen(page: Page, title: string | RegExp): Promise<void> {
+  await expect(headerTitle(page, title)).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, String(title));
 }
 
 /** Signed in: one of the two tab navigators is on screen. */
 export async function expectTabs(page: Page): Promise<void> {
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, 'tabs');
 }
 
 /** The dashboard of the no-car tabs. */
 export async function expectNoCarDashboard(page: Page): Promise<void> {
   await expect(headerTitle(page, 'Dashboard')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Car not found')).toBeVisible();
+  await expectAccessible(page, 'no-car dashboard');
 }
 
 export function overlayButton(page: Page): Locator {
@@ -99,6 +111,7 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   await menuCell(page).click();
   const menu = sideMenu(page);
   await expect(menu).toBeInViewport();
+  await expectAccessible(page, 'side menu');
   return menu;
 }
 

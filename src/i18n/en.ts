@@ -184,6 +184,7 @@ export const en = {
   photo_modal: {
     take: 'Take Photo',
     choose: 'Choose Existing',
+    add: 'Add photo',
   },
   call_modal: {
     header: 'Enter phone number',
@@ -286,9 +287,11 @@ export const en = {
   },
   menu: {
     disconnect: 'Disconnect',
+    open: 'Menu',
   },
   shared: {
     cancel: 'Cancel',
+    loading: 'Loading',
     ok: 'OK',
     continue: 'Continue',
   },

@@ -185,6 +185,7 @@ export const fi: StringTable = {
   photo_modal: {
     take: 'Ota kuva',
     choose: 'Valitse kuvista',
+    add: 'Lisää kuva',
   },
   call_modal: {
     header: 'Anna puhelinnumero',
@@ -287,9 +288,11 @@ export const fi: StringTable = {
   },
   menu: {
     disconnect: 'Kirjaudu ulos',
+    open: 'Valikko',
   },
   shared: {
     cancel: 'Peruuta',
+    loading: 'Ladataan',
     ok: 'Selvä',
     continue: 'Jatka',
   },

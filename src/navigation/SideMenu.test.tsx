@@ -99,6 +99,11 @@ describe('side menu', () => {
       const bold = (plate: string) =>
         menu.getByText(plate).props.style.some((s: object) => s && 'fontWeight' in s);
       expect([bold('ABC-123'), bold('XYZ-789')]).toEqual([activeId === abc123, false]);
+      // One choice among the cars, the active one checked.
+      expect(menu.getAllByRole('radio').map((row) => row.props.accessibilityState)).toEqual([
+        { checked: activeId === abc123 },
+        { checked: false },
+      ]);
     },
   );
 

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, errorText } from '@/api/debugLog';
@@ -98,22 +98,27 @@ export function SideMenu({ navigation, toggle }: SideMenuProps) {
         <Text style={styles.addCarText}>{strings('sidemenu.addcar')}</Text>
       </Touchable>
 
-      {(list ?? []).map((vehicle) => {
-        const active = vehicle.id === activeId;
-        return (
-          <Touchable
-            key={String(vehicle.id)}
-            style={styles.vehicle}
-            onPress={() => void chooseVehicle(dispatch, vehicle.id, activeId, navigation, toggle)}
-            testID={`side-menu-vehicle-${String(vehicle.id)}`}
-            accessibilityLabel={vehicle.regNumber}
-          >
-            <Text style={[styles.vehicleText, active && styles.bold]} aria-selected={active}>
-              {vehicle.regNumber ?? ''}
-            </Text>
-          </Touchable>
-        );
-      })}
+      {/* The cars are one choice: the active car is the checked one. */}
+      <View role="radiogroup">
+        {(list ?? []).map((vehicle) => {
+          const active = vehicle.id === activeId;
+          return (
+            <Pressable
+              key={String(vehicle.id)}
+              style={({ pressed }) => [styles.vehicle, pressed && styles.pressed]}
+              onPress={() => void chooseVehicle(dispatch, vehicle.id, activeId, navigation, toggle)}
+              testID={`side-menu-vehicle-${String(vehicle.id)}`}
+              role="radio"
+              accessibilityRole="radio"
+              accessibilityLabel={vehicle.regNumber ?? undefined}
+              accessibilityState={{ checked: active }}
+              aria-checked={active}
+            >
+              <Text style={[styles.vehicleText, active && styles.bold]}>{vehicle.regNumber ?? ''}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
       <View style={styles.entries}>
         {entries.map((entry) => (
@@ -163,6 +168,7 @@ const styles = StyleSheet.create({
   vehicle: { paddingVertical: 10, paddingHorizontal: 20 },
   vehicleText: { color: '#ffffff', fontSize: 17 },
   bold: { fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
   entries: { marginTop: 10 },
   heading: {
     color: '#ffffff',

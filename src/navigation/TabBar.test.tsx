@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { VehicleRecord } from '@/app/records';
 
 import { AppNavigator } from './AppNavigator';
 import { CarMenuSet, menuSetFor, NoCarMenuSet } from './menuSets';
+import type { TabBarMenuEntry } from './menuSets';
 import { NavigationService } from './NavigationService';
+import { cellLabel } from './TabBar';
 import { makeVehicle } from '../../test/fixtures';
 import { stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -61,6 +63,12 @@ describe('TabBar', () => {
       'tab-UserDetails',
     ]);
     expect(selected()).toEqual(['tab-Dashboard']);
+    // The tabs stand in one tablist; the menu cell is a button beside it.
+    const tabList = screen.getByTestId('tab-list');
+    expect(tabList.props.role).toBe('tablist');
+    expect(within(tabList).getAllByRole('tab')).toEqual(cells());
+    expect(within(tabList).queryByTestId('tab-menu')).toBeNull();
+    expect(screen.getByTestId('tab-menu').props.role).toBe('button');
     expect(screen.getByTestId('tab-icon-Messages').props.style).toEqual(
       expect.arrayContaining([{ tintColor: '#929292' }]),
     );
@@ -120,5 +128,17 @@ describe('TabBar', () => {
     await screen.findByTestId('placeholder-UserDetails');
     expect(store.getState().drawer.isOpen).toBe(false);
     expect(selected()).toEqual(['tab-UserDetails']);
+  });
+});
+
+describe('cell names', () => {
+  const entry = (key: string, text: string) => ({ key, route: key, text }) as TabBarMenuEntry;
+  it.each([
+    ['Messages', 0, 'Messages'],
+    ['Messages', 2, 'Messages 2'],
+    ['Messages', 120, 'Messages 99+'],
+    ['Dashboard', 2, 'Dashboard'],
+  ])('%s with %i unread is named %s', (key, unread, name) => {
+    expect(cellLabel(entry(key, key), unread)).toBe(name);
   });
 });

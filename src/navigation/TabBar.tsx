@@ -5,7 +5,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { closeDrawer, toggleDrawer } from '@/app/operations';
+import { strings } from '@/i18n/strings';
 import PushHandler from '@/push/PushHandler';
+import { unreadCount } from '@/screens/messages/messagesModel';
 import { UnreadBadge } from '@/screens/messages/UnreadBadge';
 
 import { menuSetFor } from './menuSets';
@@ -39,12 +41,19 @@ export function tabForCell(
   return routeNames.includes(entry.key) ? entry.key : routeNames[cellIndex];
 }
 
+// The unread badge's number is part of the Messages cell's name: what is seen is what is read out.
+export function cellLabel(entry: TabBarMenuEntry, unread: number): string {
+  if (entry.key !== 'Messages' || unread === 0) return entry.text;
+  return `${entry.text} ${unread > 99 ? '99+' : String(unread)}`;
+}
+
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const dispatch = useAppDispatch();
   const isOpen = useAppSelector((s) => s.drawer.isOpen);
   const list = useAppSelector((s) => s.vehicles.list);
   const activeId = useAppSelector((s) => s.vehicles.activeId);
   const menu = menuSetFor(list, activeId).TabBarMenu;
+  const unread = useAppSelector((s) => unreadCount(s.messages.list));
 
   const onMenuPress = () => {
     dispatch(toggleDrawer(!isOpen));
@@ -71,39 +80,41 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         onPress={onMenuPress}
         role="button"
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={strings('menu.open')}
         testID="tab-menu"
       >
         <Image source={menuIcon} style={styles.icon} />
       </Pressable>
-      {menu.map((entry, i) => {
-        const focused = isCellFocused(i, state.index);
-        const isDashboard = entry.key === 'Dashboard' || entry.key === 'NoCarDashboard';
-        return (
-          <Pressable
-            key={entry.key}
-            style={styles.cell}
-            onPress={() => onTabPress(entry, i)}
-            role="tab"
-            accessibilityRole="tab"
-            accessibilityLabel={entry.text}
-            accessibilityState={{ selected: focused }}
-            aria-selected={focused}
-            testID={`tab-${entry.key}`}
-          >
-            {isDashboard ? (
-              <Image source={launcherIcon} style={styles.icon} />
-            ) : (
-              <Image
-                source={tabIcons[entry.key]}
-                style={[styles.icon, { tintColor: focused ? FOCUSED_TINT : UNFOCUSED_TINT }]}
-                testID={`tab-icon-${entry.key}`}
-              />
-            )}
-            {entry.key === 'Messages' ? <UnreadBadge /> : null}
-          </Pressable>
-        );
-      })}
+      <View style={[styles.tabs, { flex: menu.length }]} role="tablist" testID="tab-list">
+        {menu.map((entry, i) => {
+          const focused = isCellFocused(i, state.index);
+          const isDashboard = entry.key === 'Dashboard' || entry.key === 'NoCarDashboard';
+          return (
+            <Pressable
+              key={entry.key}
+              style={styles.cell}
+              onPress={() => onTabPress(entry, i)}
+              role="tab"
+              accessibilityRole="tab"
+              accessibilityLabel={cellLabel(entry, unread)}
+              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
+              testID={`tab-${entry.key}`}
+            >
+              {isDashboard ? (
+                <Image source={launcherIcon} style={styles.icon} />
+              ) : (
+                <Image
+                  source={tabIcons[entry.key]}
+                  style={[styles.icon, { tintColor: focused ? FOCUSED_TINT : UNFOCUSED_TINT }]}
+                  testID={`tab-icon-${entry.key}`}
+                />
+              )}
+              {entry.key === 'Messages' ? <UnreadBadge /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
       <PushHandler
         navigateToMessages={() =>
           navigation.dispatch({ ...TabActions.jumpTo('Messages'), target: state.key })
@@ -120,6 +131,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0,0,0,0.3)',
   },
+  // The tab cells sit in a row of their own, as wide as their count of cells.
+  tabs: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 
 // A screen whose code arrives on first use. In the browser build each `import()` becomes a file
@@ -22,7 +23,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator size="large" color={Colors.main} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={Colors.main} accessibilityLabel={strings('shared.loading')} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ function tabs(backBehavior: 'history' | 'initialRoute') {
   return router;
 }
 
-type Tabs = NavigationState & { history: { key: string }[] };
+type Tabs = Omit<NavigationState, 'history'> & { history: { key: string }[] };
 
 const nameOf = (state: Tabs, key: string) => state.routes.find((r) => r.key === key)?.name;
 const historyNames = (state: Tabs) => state.history.map((h) => nameOf(state, h.key));

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleRecord } from '@/app/records';
+import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
@@ -8,23 +10,47 @@ import { carPictureLines } from './dashboardModel';
 import { dashboardImages } from './images';
 
 export const CAR_PICTURE_HEIGHT = 185;
+// Wider than this, a photo cropped to the band's shape would show a thin strip of the car; the
+// photo keeps a phone's proportions in the middle, over a blurred copy that fills the band.
+export const CAR_PHOTO_MAX_WIDTH = 440;
+
+export function carPhotoWidth(bandWidth: number): number {
+  return Math.min(bandWidth, CAR_PHOTO_MAX_WIDTH);
+}
 
 export type CarPictureProps = { car: VehicleRecord; onAddPhoto: () => void };
 
 export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
   const imageUrl = typeof car.imageUrl === 'string' && car.imageUrl !== '' ? car.imageUrl : null;
   const textColor = imageUrl ? Colors.white : Colors.main;
+  const [bandWidth, setBandWidth] = useState<number | null>(null);
+  const wide = bandWidth !== null && bandWidth > CAR_PHOTO_MAX_WIDTH;
   return (
-    <View style={[styles.band, !imageUrl && styles.emptyBand]} testID="car-picture">
+    <View
+      style={[styles.band, !imageUrl && styles.emptyBand]}
+      testID="car-picture"
+      onLayout={(event) => setBandWidth(event.nativeEvent.layout.width)}
+    >
       {imageUrl ? (
         // Keyed by the address so a new photo builds a new image; never from the cache.
-        <Image
-          key={imageUrl}
-          testID="car-picture-photo"
-          source={{ uri: imageUrl, cache: 'reload' }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
+        <View key={imageUrl} style={styles.photoBox}>
+          {wide ? (
+            <Image
+              testID="car-picture-backdrop"
+              source={{ uri: imageUrl, cache: 'reload' }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              blurRadius={20}
+              aria-hidden
+            />
+          ) : null}
+          <Image
+            testID="car-picture-photo"
+            source={{ uri: imageUrl, cache: 'reload' }}
+            style={[styles.photo, bandWidth !== null && { width: carPhotoWidth(bandWidth) }]}
+            resizeMode="cover"
+          />
+        </View>
       ) : (
         <View style={styles.placeholderBox} pointerEvents="none">
           <Image
@@ -54,7 +80,7 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
         <Touchable
           onPress={onAddPhoto}
           testID="car-picture-add-photo"
-          accessibilityLabel="Add photo"
+          accessibilityLabel={strings('photo_modal.add')}
           hitSlop={12}
           style={styles.addPhoto}
         >
@@ -71,6 +97,8 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
 const styles = StyleSheet.create({
   band: { width: '100%', height: CAR_PICTURE_HEIGHT, overflow: 'hidden', backgroundColor: Colors.dark },
   emptyBand: { backgroundColor: Colors.lightGrey },
+  photoBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  photo: { width: '100%', height: '100%' },
   placeholderBox: {
     position: 'absolute',
     top: 0,

@@ -11,16 +11,17 @@ import { Colors } from '@/theme/Colors';
 import { DeviceMetrics } from '@/theme/DeviceMetrics';
 import { Spinner } from '@/widgets/Spinner';
 import { Touchable } from '@/widgets/Touchable';
+import { useEscape } from '@/widgets/useEscape';
 
-import { CAR_PICTURE_HEIGHT } from './CarPicture';
+import { CAR_PICTURE_HEIGHT, carPhotoWidth } from './CarPicture';
 
 export type PhotoSourceModalProps = { visible: boolean; onClose: () => void };
 
-// The picture is cropped to the band's shape, in physical pixels.
+// The picture is cropped to the shape it is shown in on the band, in physical pixels.
 function bandCrop(): CropSize {
   const ratio = PixelRatio.get();
   return {
-    width: Math.round(DeviceMetrics.deviceWidth * ratio),
+    width: Math.round(carPhotoWidth(DeviceMetrics.deviceWidth) * ratio),
     height: Math.round(CAR_PICTURE_HEIGHT * ratio),
   };
 }
@@ -28,6 +29,7 @@ function bandCrop(): CropSize {
 export function PhotoSourceModal({ visible, onClose }: PhotoSourceModalProps) {
   const dispatch = useAppDispatch();
   const [uploading, setUploading] = useState(false);
+  useEscape(visible && !uploading, onClose);
 
   const pick = async (launch: (crop: CropSize) => Promise<PickOutcome>) => {
     try {
@@ -59,10 +61,19 @@ export function PhotoSourceModal({ visible, onClose }: PhotoSourceModalProps) {
         style={styles.backdrop}
         onPress={uploading ? undefined : onClose}
         testID="photo-modal-backdrop"
-        accessibilityLabel="Close"
+        // Not a control of its own: it holds the two choices; Escape closes the chooser too.
+        accessible={false}
       >
         {/* Taps inside the box must not reach the backdrop. */}
-        <View style={styles.box} onStartShouldSetResponder={() => true} testID="photo-modal">
+        <View
+          style={styles.box}
+          onStartShouldSetResponder={() => true}
+          testID="photo-modal"
+          role="dialog"
+          aria-modal
+          aria-label={strings('photo_modal.add')}
+          onAccessibilityEscape={uploading ? undefined : onClose}
+        >
           {uploading ? (
             <Spinner color={Colors.main} />
           ) : (
