@@ -33,8 +33,6 @@ import {
 } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
-export type InspectionEntry = { id?: number; end?: string; done?: boolean };
-
 // The values of the add-car form.
 export type AddVehicleValues = {
   plateNumber: string;
@@ -56,13 +54,13 @@ function plateQuery(route: string, plate: unknown): string {
   return `${route}?regNumber=${pathValue(plate)}&country=${COUNTRY}`;
 }
 
-function endTime(entry: InspectionEntry): number {
+function endTime(entry: InspectionRecord): number {
   return typeof entry.end === 'string' ? dayjs(entry.end).valueOf() : NaN;
 }
 
 // The inspection to show: the first entry, replaced in list order by every
 // open entry that ends strictly later. An end that does not parse never wins.
-export function chooseInspection<T extends InspectionEntry>(inspections: readonly T[]): T | undefined {
+export function chooseInspection<T extends InspectionRecord>(inspections: readonly T[]): T | undefined {
   let chosen = inspections[0];
   for (const entry of inspections) {
     if (chosen === undefined || entry.done) continue;
@@ -121,7 +119,7 @@ export class VehicleService {
         }
         dispatch(actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: { ...reply } as VehicleRecord }));
         if (Array.isArray(reply.inspections) && reply.inspections.length > 0) {
-          const chosen = chooseInspection(reply.inspections as InspectionEntry[]);
+          const chosen = chooseInspection(reply.inspections as InspectionRecord[]);
           dispatch(actions.SET_INSPECTIONS_DATA({ inspections: unchecked<InspectionRecord[]>([chosen]) }));
         }
       },
