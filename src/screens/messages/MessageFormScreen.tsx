@@ -51,6 +51,8 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
       navigation.goBack();
     };
     navigation.setOptions({
+      // The header stays without a title; the browser's tab and history still name the page.
+      title: strings('messages.reply'),
       headerRight: ready
         ? () => (
             <HeaderButton
