@@ -1,0 +1,150 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { anna } from './support/accounts';
+import { artifactsDir, expect, test } from './support/fixtures';
+import {
+  expectCarDashboard,
+  headerTitle,
+  openSideMenu,
+  recordApiRequests,
+  signIn,
+  submitSignIn,
+} from './support/steps';
+import { fi } from '../src/i18n/fi';
+
+// Fault codes: from the dashboard's cell to the active codes, on to the cleared ones and back.
+
+const ERROR = 'rgb(226, 0, 26)';
+const WARNING = 'rgb(253, 173, 9)';
+
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+// The screen on top; screens below it and in other tabs stay in the page.
+const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
+const onTop = (page: Page) => visible(page, /^faults-(active|history)(-empty)?$/);
+const rows = (page: Page) => onTop(page).getByTestId(/^fault-[A-Z0-9]+$/);
+const codeBlock = (page: Page, code: string) => onTop(page).getByTestId(`fault-${code}-code`);
+
+async function signInFinnish(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('connect-button').click();
+  await submitSignIn(page, anna);
+  await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
+      timeout: 5_000,
+    })
+    .toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `faults--${name}.png`), animations: 'disabled' });
+}
+
+async function switchCar(page: Page, plate: string): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByText(plate, { exact: true }).click();
+  await expectCarDashboard(page, plate);
+}
+
+test.describe('in English', () => {
+  test('the fault cell leads to the active codes of ABC-123, on to the history and back', async ({
+    page,
+  }) => {
+    const fetches = recordApiRequests(page, 'GET', 'errors/1001');
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await expect(page.getByTestId('dashboard-faults-count')).toHaveText('2');
+
+    await page.getByTestId('dashboard-faults').click();
+    await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(codeBlock(page, 'P0301')).toHaveCSS('background-color', ERROR);
+    await expect(codeBlock(page, 'P0420')).toHaveCSS('background-color', WARNING);
+    await expect(rows(page).first()).toContainText('Occurred');
+    await expect(rows(page).first()).not.toContainText('Cleared');
+    await expect(onTop(page).getByTestId('update-stamp')).toContainText(/Last checked at \S/);
+    await expectAccessible(page, 'active error codes');
+    await shot(page, 'active-en');
+
+    await page.getByRole('button', { name: 'Error codes history' }).click();
+    await expect(headerTitle(page, 'Error codes history')).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(codeBlock(page, 'P0300')).toHaveCSS('background-color', WARNING);
+    await expect(codeBlock(page, 'P0171')).toHaveCSS('background-color', WARNING);
+    await expect(onTop(page).getByTestId('fault-P0300')).toContainText('Cleared');
+    await expectAccessible(page, 'error codes history');
+    await shot(page, 'history-en');
+    expect(fetches).toHaveLength(2);
+
+    await page.getByRole('button', { name: 'Active error codes' }).click();
+    await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+    await expect(codeBlock(page, 'P0301')).toBeVisible();
+    expect(fetches).toHaveLength(2);
+  });
+
+  test('XYZ-789 has neither active nor cleared codes', async ({ page }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await switchCar(page, 'XYZ-789');
+    await expect(page.getByTestId('dashboard-faults-count')).toHaveText('0');
+
+    await page.getByTestId('dashboard-faults').click();
+    await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+    const empty = visible(page, 'faults-active-empty');
+    await expect(empty.getByText('No error codes found', { exact: true })).toBeVisible();
+    await expect(empty.getByText(/^Last checked at \S/)).toBeVisible();
+    await expectAccessible(page, 'no active error codes');
+    await shot(page, 'active-empty-en');
+
+    await page.getByRole('button', { name: 'Error codes history' }).click();
+    await expect(visible(page, 'faults-history-empty').getByText('No errors', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'no cleared error codes');
+    await shot(page, 'history-empty-en');
+  });
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the same screens read in Finnish', async ({ page }) => {
+    await signInFinnish(page);
+    await page.getByTestId('dashboard-faults').click();
+    await expect(headerTitle(page, fi.errors.header_active)).toBeVisible();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first()).toContainText(fi.errors.occured);
+    await shot(page, 'active-fi');
+
+    await page.getByRole('button', { name: fi.errors.header_history }).click();
+    await expect(headerTitle(page, fi.errors.header_history)).toBeVisible();
+    await expect(onTop(page).getByTestId('fault-P0300')).toContainText(fi.errors.cleared);
+    await shot(page, 'history-fi');
+
+    await page.getByRole('button', { name: fi.errors.header_active }).click();
+    await expect(headerTitle(page, fi.errors.header_active)).toBeVisible();
+  });
+
+  test('the empty views read in Finnish', async ({ page }) => {
+    await signInFinnish(page);
+    const menu = await openSideMenu(page);
+    await menu.getByText('XYZ-789', { exact: true }).click();
+    await expect(page.getByText('XYZ-789', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('dashboard-faults').click();
+    await expect(
+      visible(page, 'faults-active-empty').getByText(fi.errors.no_errorcodes, { exact: true }),
+    ).toBeVisible();
+    await shot(page, 'active-empty-fi');
+    await page.getByRole('button', { name: fi.errors.header_history }).click();
+    await expect(
+      visible(page, 'faults-history-empty').getByText(fi.errors.no_errors, { exact: true }),
+    ).toBeVisible();
+    await shot(page, 'history-empty-fi');
+  });
+});
