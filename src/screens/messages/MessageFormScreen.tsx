@@ -24,6 +24,8 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
   const [values, setValues] = useState({ title: '', body: '' });
   const [validity, setValidity] = useState<Record<Field, FieldValidity>>({ title: null, body: null });
   const [sending, setSending] = useState(false);
+  // A second press can land before the disabled button is drawn.
+  const sendingNow = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -43,9 +45,12 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
 
   useLayoutEffect(() => {
     const onDone = async () => {
+      if (sendingNow.current) return;
+      sendingNow.current = true;
       setSending(true);
       // A failed send is only logged; the form goes back to the list either way.
       await dispatch(sendMessage({ title: values.title, body: values.body, itemId }));
+      sendingNow.current = false;
       if (!mounted.current) return;
       setSending(false);
       navigation.goBack();

@@ -263,6 +263,21 @@ describe('reply form', () => {
     }
   });
 
+  it('sends one reply however quickly Done is pressed twice', async () => {
+    const { app } = await showForm();
+    await type('Title', 'Re: tyres');
+    await type('Body', 'Thursday suits me');
+    const button = done()!;
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('Messages'), { timeout: 5000 });
+    expect(
+      ((await server.controls.user(demoAccounts.anna.email)) as { replies: unknown[] }).replies,
+    ).toHaveLength(1);
+  });
+
   it('goes back to the list after a failed send, and the list is unchanged', async () => {
     const { app } = await showForm();
     await type('Title', 'Re: tyres');
