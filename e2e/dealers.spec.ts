@@ -58,8 +58,14 @@ async function openHomeDealer(page: Page, entry = 'Home Dealer'): Promise<void> 
 }
 
 async function openGarageMap(page: Page, entry = 'Find garage'): Promise<void> {
-  await openHomeDealer(page, entry);
+  await signIn(page, anna);
+  await tabsShown(page);
+  // The map's styles arrive with the map, not with the first page.
+  await expect(page.locator('#leaflet-styles')).toHaveCount(0);
+  await expect(page.locator('link[href*="leaflet"]')).toHaveCount(0);
+  await openMenuEntry(page, entry);
   await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#leaflet-styles')).toHaveCount(1);
 }
 
 // The journeys change the home dealer; each starts from the seeded data.
@@ -75,7 +81,7 @@ test('the home dealer shows its name, address, hours, telephone, e-mail and dire
   await expect(sheet.getByText('Rivelo Helsinki Service')).toBeVisible();
   await expect(sheet.getByText('Mannerheimintie 100, Helsinki')).toBeVisible();
   await expect(sheet.getByText('Mon–Fri 7:30–17:00, Sat 9:00–14:00')).toBeVisible();
-  await expect(sheet.getByTestId('dealer-picture')).toBeVisible();
+  await expect(sheet.getByTestId('dealer-image')).toBeVisible();
   await shot(page, 'en-home-dealer');
   await expectAccessible(page, 'home dealer');
 
@@ -125,6 +131,12 @@ test('the map pins the workshops with a position and the search narrows the list
   await expect(headerTitle(page, 'Find garage')).toBeVisible();
   // Helsinki (home), Espoo and Tampere; Turku has no position.
   await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
+  // Bundled pin pictures, the home dealer's first, never Leaflet's default marker.
+  await expect(page.getByRole('button', { name: 'Rivelo Helsinki Service' }).first()).toHaveAttribute(
+    'src',
+    /pin_home/,
+  );
+  await expect(page.locator('img.leaflet-marker-icon[src*="marker-icon"]')).toHaveCount(0);
   await expect(page.getByText('OpenStreetMap')).toBeVisible();
   await shot(page, 'en-garage-map');
   await expectAccessible(page, 'garage map');

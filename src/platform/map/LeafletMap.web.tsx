@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo } from 'react';
 import {
   AttributionControl,
@@ -13,14 +12,30 @@ import {
 } from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { leafletStyles } from './leafletStyles.web';
 import { mapSettings } from './mapSettings';
 import { PIN_SIZE, pinPictures } from './pins';
 import type { MapPin, MapRegion, MapViewProps, PinKind } from './types';
 
 // Browser: Leaflet over the tile server of the settings. Loaded only when a map is first shown.
 
-const pictureAddress = (picture: number | string | { uri?: string }): string =>
-  Asset.fromModule(picture as number).uri;
+// Leaflet's styles join the page once, when this file first arrives.
+function addStyles() {
+  if (typeof document === 'undefined' || document.getElementById('leaflet-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'leaflet-styles';
+  style.textContent = leafletStyles;
+  document.head.appendChild(style);
+}
+addStyles();
+
+// A bundled picture is a module id in the browser build; a source object or address passes through.
+function pictureAddress(picture: unknown): string {
+  if (typeof picture === 'number') return Asset.fromModule(picture).uri;
+  if (typeof picture === 'string') return picture;
+  const uri = (picture as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : '';
+}
 
 // Leaflet's default marker points at pictures next to its CSS, which the bundler does not copy.
 function pinIcon(kind: PinKind): L.Icon {

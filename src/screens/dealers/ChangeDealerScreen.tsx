@@ -4,9 +4,10 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps, BookingParams } from '@/navigation/routes';
 import { changeWorkshop } from '@/services/WorkshopService';
+import { DealerIconSection } from '@/widgets/DealerDetailRows';
 
 import { afterHomeDealerChange, isHomeDealer, lookUpWorkshop } from './dealerModel';
-import { DealerAction, DealerSheet } from './DealerSheet';
+import { DealerSheet } from './DealerSheet';
 import { dealerImages } from './images';
 
 export function ChangeDealerScreen({ navigation, route }: AppScreenProps<'ChangeDealer'>) {
@@ -46,29 +47,27 @@ export function ChangeDealerScreen({ navigation, route }: AppScreenProps<'Change
     }
   };
 
-  const email = workshop?.contactPersonEmail;
   return (
     <DealerSheet
       testID="change-dealer-screen"
       workshop={workshop}
       servicesLine="-"
-      email={{ text: email, address: email }}
-      directions
+      // the contact person's address, linked even when the record has none
+      email={workshop?.contactPersonEmail}
+      alwaysShowEmail
       footer={
         isHome ? (
-          <DealerAction
+          <DealerIconSection
             icon={dealerImages.homeCallout}
             text={strings('dealer.your_home_dealer')}
             plain
-            disabled
             testID="change-dealer-is-home"
           />
         ) : (
-          <DealerAction
+          <DealerIconSection
             icon={dealerImages.setHome}
             text={strings('dealer.set_home_dealer')}
             onPress={() => void onSetHome()}
-            disabled={busy}
             testID="change-dealer-set-home"
           />
         )

@@ -4,8 +4,9 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
 import { getWorkshop } from '@/services/WorkshopService';
+import { DealerIconSection } from '@/widgets/DealerDetailRows';
 
-import { DealerAction, DealerSheet } from './DealerSheet';
+import { DealerSheet } from './DealerSheet';
 import { dealerImages } from './images';
 
 export function HomeDealerScreen({ navigation }: AppScreenProps<'HomeDealer'>) {
@@ -22,10 +23,9 @@ export function HomeDealerScreen({ navigation }: AppScreenProps<'HomeDealer'>) {
       testID="home-dealer-screen"
       workshop={workshop}
       servicesLine={workshop?.name ?? ''}
-      email={{ text: workshop?.contactUser?.email, address: workshop?.contactUser?.email }}
-      directions
+      email={workshop?.contactUser?.email}
       footer={
-        <DealerAction
+        <DealerIconSection
           icon={dealerImages.setHome}
           text={strings('dealer.change_home_dealer')}
           onPress={() => navigation.navigate('GarageMap')}

@@ -31,8 +31,7 @@ export function SelectDealerScreen({ navigation, route }: AppScreenProps<'Select
       testID="select-dealer-screen"
       workshop={workshop}
       servicesLine="-"
-      email={{ text: workshop?.contactUser?.email, address: workshop?.contactUser?.email }}
-      directions
+      email={workshop?.contactUser?.email}
     />
   );
 }

@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type { WorkshopRecord } from '@/app/records';
 import { navigationRef, NavigationService } from '@/navigation/NavigationService';
-import { linking } from '@/platform/linking/linking';
+import { openAddress } from '@/platform/linking/openAddress';
 import { changeWorkshop, getWorkshop } from '@/services/WorkshopService';
 
 import { ChangeDealerScreen } from './ChangeDealerScreen';
@@ -13,6 +14,7 @@ import { makeVehicle, makeWorkshop } from '../../../test/fixtures';
 import { Blank, pressAndSettle, renderScreens } from '../../../test/testNavigator';
 
 jest.mock('@/services/WorkshopService', () => ({ getWorkshop: jest.fn(), changeWorkshop: jest.fn() }));
+jest.mock('@/platform/linking/openAddress', () => ({ openAddress: jest.fn() }));
 
 const home = makeWorkshop({
   id: 1,
@@ -49,11 +51,11 @@ const workshopsState = (active: WorkshopRecord | null = home) => ({
   vehicles: { details: makeVehicle({ id: 1001, workshop: { id: 1 } }) },
 });
 
-let opened: jest.SpyInstance;
+const opened = jest.mocked(openAddress);
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(getWorkshop).mockImplementation(() => async () => undefined);
-  opened = jest.spyOn(linking, 'openAddress').mockResolvedValue(true);
+  opened.mockResolvedValue(true);
 });
 
 // The change answers like the service: the new home dealer and car on success, a failure action otherwise.
@@ -80,17 +82,16 @@ describe('HomeDealerScreen', () => {
     );
     await screen.findByTestId('home-dealer-screen');
     expect(getWorkshop).toHaveBeenCalledTimes(1);
-    expect(
-      within(screen.getByTestId('dealer-services')).getByText('Rivelo Helsinki Service'),
-    ).toBeOnTheScreen();
-    const address = within(screen.getByTestId('dealer-address'));
-    expect(address.getByText('Mannerheimintie 100, Helsinki')).toBeOnTheScreen();
-    expect(address.getByText('Mon–Fri 7:30–17:00')).toBeOnTheScreen();
-    expect(screen.getByTestId('dealer-picture').props.source).toEqual({ uri: home.imageUrl });
+    expect(screen.getByText('Rivelo Helsinki Service')).toBeOnTheScreen();
+    expect(screen.getByText('Mannerheimintie 100, Helsinki')).toBeOnTheScreen();
+    expect(screen.getByText('Mon–Fri 7:30–17:00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('dealer-image')).UNSAFE_getByType(Image).props.source).toEqual({
+      uri: home.imageUrl,
+    });
 
     await pressAndSettle(screen.getByTestId('dealer-phone'));
     await pressAndSettle(screen.getByTestId('dealer-email'));
-    await pressAndSettle(screen.getByTestId('dealer-directions-button'));
+    await pressAndSettle(screen.getByTestId('dealer-directions'));
     expect(opened.mock.calls.map(([address]) => address)).toEqual([
       'tel:+358941572200',
       'mailto:service.helsinki@rivelo.example',
@@ -106,8 +107,8 @@ describe('HomeDealerScreen', () => {
     await screen.findByTestId('home-dealer-screen');
     expect(screen.queryByTestId('dealer-phone')).toBeNull();
     expect(screen.queryByTestId('dealer-directions')).toBeNull();
-    expect(within(screen.getByTestId('dealer-address')).getByText('Autotie 5, Helsinki')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('dealer-address')).queryByText('Mon-Fri 8-17')).toBeNull();
+    expect(screen.getByText('Autotie 5, Helsinki')).toBeOnTheScreen();
+    expect(screen.queryByText('Mon-Fri 8-17')).toBeNull();
   });
 
   it('opens the garage map without parameters from "Change home dealer"', async () => {
@@ -140,7 +141,7 @@ describe('ChangeDealerScreen', () => {
     showChange({ id: 3, name: 'Rivelo Tampere' });
     await pressAndSettle(await screen.findByText('jari.lehtonen@rivelo.example'));
     expect(opened).toHaveBeenCalledWith('mailto:jari.lehtonen@rivelo.example');
-    expect(within(screen.getByTestId('dealer-services')).getByText('-')).toBeOnTheScreen();
+    expect(screen.getByText('-')).toBeOnTheScreen();
     expect(screen.getByTestId('dealer-directions')).toBeOnTheScreen();
   });
 
@@ -190,9 +191,7 @@ describe('SelectDealerScreen', () => {
       { initialRoute: 'SelectDealer', initialParams: booking, preloadedState: workshopsState() },
     );
     await screen.findByTestId('select-dealer-screen');
-    expect(
-      within(screen.getByTestId('dealer-address')).getByText('Hatanpään valtatie 24, Tampere'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('Hatanpään valtatie 24, Tampere')).toBeOnTheScreen();
     await pressAndSettle(await screen.findByTestId('select-dealer-select'));
     expect(currentRoute()).toMatchObject({ name: 'Picker', params: booking });
     expect(store.getState().workshops.active?.id).toBe(1);
