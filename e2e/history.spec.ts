@@ -1,0 +1,155 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { anna } from './support/accounts';
+import { artifactsDir, expect, test } from './support/fixtures';
+import { expectCarDashboard, headerTitle, openSideMenu, signIn, submitSignIn } from './support/steps';
+import { fi } from '../src/i18n/fi';
+
+// Car history: the list of notes, adding and editing one, the type chooser.
+
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+// The screen on top; screens below it and in other tabs stay in the page.
+const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId).filter({ visible: true });
+const notes = (page: Page) => visible(page, 'history-list').getByTestId(/^expense-\d+$/);
+const input = (page: Page, name: string) => visible(page, `input-${name}`);
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
+      timeout: 5_000,
+    })
+    .toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `history--${name}.png`), animations: 'disabled' });
+}
+
+async function openHistory(page: Page, entry: string, title: string): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(headerTitle(page, title)).toBeVisible();
+  await expect(visible(page, 'history-list').getByTestId('update-stamp')).toContainText(/\d/);
+}
+
+const isoDay = (offset: number) => {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    iso: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+    shown: `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`,
+  };
+};
+
+test.describe('in English', () => {
+  test('adds a note with a type, a date and a comma price, sees it on top, then edits it', async ({
+    page,
+  }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await openHistory(page, 'Car history', 'Car history');
+    await expect(notes(page)).toHaveCount(6);
+    await expect(notes(page).first()).toContainText('Fuel, 28 litres');
+    await expect(notes(page).first()).toContainText('Neste Ruoholahti, 48.90');
+    await expectAccessible(page, 'car history');
+    await shot(page, 'list-en');
+
+    await visible(page, 'history-add').click();
+    await expect(headerTitle(page, 'Add note')).toBeVisible();
+    await expect(visible(page, 'date-date-text')).toHaveText(isoDay(0).shown);
+    await expect(visible(page, 'note-type-name')).toHaveText('Other');
+    await input(page, 'description').fill('Winter tyres fitted');
+    await input(page, 'supplier').fill('Vianor Kamppi');
+    await input(page, 'price').fill('89,50');
+    const yesterday = isoDay(-1);
+    await page.getByLabel('select date').filter({ visible: true }).fill(yesterday.iso);
+    await expect(visible(page, 'date-date-text')).toHaveText(yesterday.shown);
+
+    await visible(page, 'note-type').click();
+    await expect(headerTitle(page, 'Service Type')).toBeVisible();
+    await expect(visible(page, 'service-type-1-tick')).toBeVisible();
+    await expectAccessible(page, 'service type');
+    await shot(page, 'service-type-en');
+    await visible(page, 'service-type-3').click();
+    await expect(headerTitle(page, 'Add note')).toBeVisible();
+    await expect(visible(page, 'note-type-name')).toHaveText('Repair');
+    await expectAccessible(page, 'add note');
+    await shot(page, 'add-en');
+
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/expense'));
+    await page.getByRole('button', { name: 'ADD' }).filter({ visible: true }).click();
+    expect((await posted).postDataJSON()).toMatchObject({
+      price: '89.50',
+      date: yesterday.iso,
+      expenseType: { id: 3 },
+    });
+    await expect(headerTitle(page, 'Car history')).toBeVisible();
+    await expect(notes(page)).toHaveCount(7);
+    await expect(notes(page).first()).toContainText('Winter tyres fitted');
+    await expect(notes(page).first()).toContainText('Vianor Kamppi, 89.50');
+
+    await notes(page).first().click();
+    await expect(headerTitle(page, 'Edit note')).toBeVisible();
+    await expect(visible(page, 'date-date-text')).toHaveText(yesterday.shown);
+    await expect(visible(page, 'note-type-name')).toHaveText('Repair');
+    await expect(page.getByRole('button', { name: 'SAVE' })).toHaveCount(0);
+    await input(page, 'description').fill('Winter tyres fitted and balanced');
+    await expectAccessible(page, 'edit note');
+    await shot(page, 'edit-en');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+
+    await expect(headerTitle(page, 'Car history')).toBeVisible();
+    await expect(notes(page).first()).toContainText('Winter tyres fitted and balanced');
+    await expect(notes(page)).toHaveCount(7);
+  });
+
+  test('XYZ-789 shows only the add area and the stamp', async ({ page }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    const menu = await openSideMenu(page);
+    await menu.getByText('XYZ-789', { exact: true }).click();
+    await expectCarDashboard(page, 'XYZ-789');
+    await openHistory(page, 'Car history', 'Car history');
+    await expect(visible(page, 'history-add')).toBeVisible();
+    await expect(notes(page)).toHaveCount(0);
+    await shot(page, 'empty-en');
+  });
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the list, the forms and the chooser read in Finnish', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('connect-button').click();
+    await submitSignIn(page, anna);
+    await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
+    await openHistory(page, fi.sidemenu.carhistory, fi.history.header);
+    await expect(notes(page)).toHaveCount(6);
+    await shot(page, 'list-fi');
+
+    await visible(page, 'history-add').click();
+    await expect(headerTitle(page, fi.history.add)).toBeVisible();
+    await expect(visible(page, 'note-type-name')).toHaveText('Muu');
+    await visible(page, 'note-type').click();
+    await expect(headerTitle(page, fi.history.service_type)).toBeVisible();
+    await expect(visible(page, 'service-types')).toContainText('Parking');
+    await shot(page, 'service-type-fi');
+    await visible(page, 'service-type-5').click();
+    await expect(visible(page, 'note-type-name')).toHaveText('Pesu');
+    await shot(page, 'add-fi');
+    await page.goBack();
+
+    await expect(headerTitle(page, fi.history.header)).toBeVisible();
+    await notes(page).filter({ hasText: 'Wash and wax' }).click();
+    await expect(headerTitle(page, fi.history.edit)).toBeVisible();
+    await expect(visible(page, 'note-type-name')).toHaveText('Pesu');
+    await shot(page, 'edit-fi');
+  });
+});
