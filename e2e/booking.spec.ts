@@ -20,6 +20,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifactsDir, `booking-${name}.png`), animations: 'disabled' });
 }
 
+const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
 const continueStep = (page: Page) => page.getByTestId('booking-continue').filter({ visible: true });
 
 // The enabled days of the calendar on screen: days without a free slot are not buttons.
@@ -92,12 +94,13 @@ async function toCalendar(page: Page, t: Texts, lang: string, description: strin
   const intervals = page.waitForResponse((r) => r.url().includes('/api/maintenance?vehicleId='));
   await page.getByRole('button', { name: t.car_service.book_maintenance }).click();
   await expect(headerTitle(page, t.car_service.details_header)).toBeVisible();
-  await expect(page.getByText('ABC-123', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(onScreen(page, 'book-details').getByText('ABC-123', { exact: true })).toBeVisible();
   await intervals;
   await shot(page, `${lang}-2-car`);
   await continueStep(page).click();
 
   await expect(headerTitle(page, t.car_service.maintenance_header)).toBeVisible();
+  await expect(onScreen(page, 'maintenance-intervals')).toBeVisible();
   await shot(page, `${lang}-3-intervals`);
   await page.locator('[data-testid^="interval-"]').filter({ visible: true }).first().click();
 
@@ -115,7 +118,8 @@ async function toCalendar(page: Page, t: Texts, lang: string, description: strin
   await continueStep(page).click();
 
   await expect(headerTitle(page, t.dealer.header)).toBeVisible();
-  await expect(page.getByText('Rivelo Helsinki Service').filter({ visible: true }).first()).toBeVisible();
+  await expect(onScreen(page, 'dealer').getByText('Rivelo Helsinki Service').first()).toBeVisible();
+  await expect(onScreen(page, 'dealer-image').locator('img')).toHaveCount(1);
   await shot(page, `${lang}-6-dealer`);
   const slots = slotsAnswer(page);
   await page.getByTestId('dealer-select').filter({ visible: true }).click();
@@ -244,9 +248,11 @@ test.describe('in Finnish', () => {
     await shot(page, 'fi-8-slots');
     await dialog.getByTestId('slot-0').click();
     await expect(headerTitle(page, fi.contact_details.header)).toBeVisible();
+    await expect(page.getByPlaceholder(fi.contact_details.email_placeholder)).toHaveValue(anna.email);
     await shot(page, 'fi-9-contact');
     await continueStep(page).click();
     await expect(headerTitle(page, fi.car_service.confirmation)).toBeVisible();
+    await expect(onScreen(page, 'book-confirmation').getByText('Pyyhkijät vinkuvat')).toBeVisible();
     await shot(page, 'fi-10-confirmation');
     await page.getByTestId('book-button').click();
     await expect(page.getByText(fi.complete.book_sent, { exact: true })).toBeVisible();

@@ -11,7 +11,7 @@ import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
 import { bookingWorkshop, mileageRow, toBookingRequest } from './bookingModel';
-import { bookingImages } from './images';
+import { bookingImages, lightPictures } from './images';
 
 const filled = (values: readonly (string | null | undefined)[]): string[] =>
   values.filter((v): v is string => typeof v === 'string' && v !== '');
@@ -110,7 +110,7 @@ type RowProps = {
 function Row({ icon, title, children, large = false, testID }: RowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={[styles.icon, lightPictures.has(icon) ? styles.tinted : null]} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {children.map((line, index) => (
@@ -128,6 +128,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 12 },
   icon: { width: 38, height: 38, resizeMode: 'contain', marginRight: 16 },
+  tinted: { tintColor: Colors.dark },
   texts: { flex: 1 },
   title: { fontSize: 13, color: Colors.detailTitle, marginBottom: 2 },
   value: { fontSize: 15, fontWeight: '800', color: Colors.mainText },

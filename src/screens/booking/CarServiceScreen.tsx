@@ -11,7 +11,7 @@ import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
 import { extraJobsOf, repairReserved, startParams } from './bookingModel';
-import { bookingImages } from './images';
+import { bookingImages, lightPictures } from './images';
 import { showAlert } from './reservedAlert';
 
 export function CarServiceScreen({ navigation }: AppScreenProps<'CarService'>) {
@@ -90,7 +90,7 @@ function Choice({ icon, label, onPress, disabled = false, testID }: ChoiceProps)
       testID={testID}
       accessibilityLabel={label}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={[styles.icon, lightPictures.has(icon) ? styles.tinted : null]} />
       <Text style={styles.label}>{label}</Text>
     </Touchable>
   );
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bg },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   icon: { width: 104, height: 104, resizeMode: 'contain' },
+  tinted: { tintColor: Colors.dark },
   label: { marginTop: 16, fontSize: 20, color: Colors.mainText, textAlign: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border, marginHorizontal: 20 },
   busy: {

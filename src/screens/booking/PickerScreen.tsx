@@ -55,7 +55,12 @@ export function PickerScreen({ navigation, route }: AppScreenProps<'Picker'>) {
     };
   }, [load, today]);
 
+  // The calendar also reports the month it opens at; only a real move fetches again.
+  const shownMonth = useRef(today.slice(0, 7));
   const onMonthChange = (month: DateData) => {
+    const key = `${month.year}-${String(month.month).padStart(2, '0')}`;
+    if (key === shownMonth.current) return;
+    shownMonth.current = key;
     setLoading(true);
     setDays([]);
     void load(monthWindow(month.year, month.month, today));

@@ -17,3 +17,10 @@ export const bookingImages = {
   tick: require('../../../assets/images/account/tick.png'),
   arrow: require('../../../assets/images/dashboard/arrow.png'),
 } satisfies Record<string, ImageSourcePropType>;
+
+// Pictures drawn white for the side menu; the booking screens draw them in the text colour.
+export const lightPictures: ReadonlySet<ImageSourcePropType> = new Set([
+  bookingImages.repair,
+  bookingImages.extraJobs,
+  bookingImages.request,
+]);
