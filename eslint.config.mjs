@@ -145,7 +145,7 @@ export default defineConfig([
       'backend/data/**',
       'e2e/artifacts/**',
       'playwright-report/**',
-      'test-results/**',
+      'test-results*/**',
       '.expo/**',
     ],
   },
