@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
+import { apiSignIn } from './support/api';
 import { artifactsDir, expect, test } from './support/fixtures';
 import { headerTitle, menuCell, sideMenu, signIn, submitSignIn } from './support/steps';
 
@@ -187,4 +188,117 @@ test.describe('in Finnish', () => {
     await expect(screenOnTop(page, 'dealer-selected-screen').getByText('Valmis')).toBeVisible();
     await shot(page, 'fi-dealer-selected');
   });
+});
+
+// Inside a booking: from the dashboard's service shortcut to the booking's dealer step.
+async function toBookingDealerStep(page: Page): Promise<void> {
+  await signIn(page, anna);
+  await tabsShown(page);
+  const jobs = page.waitForResponse((r) => r.url().includes('/RecommendedServices?'));
+  await page.getByTestId('dashboard-shortcut-service').click();
+  await jobs;
+  await expect(page.getByTestId('car-service-busy')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Book maintenance' }).click();
+  await expect(headerTitle(page, 'Your car')).toBeVisible();
+  await page.getByTestId('booking-continue').filter({ visible: true }).click();
+  await page.locator('[data-testid^="interval-"]').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Replace wiper blades' }).click();
+  await page.getByTestId('booking-continue').filter({ visible: true }).click();
+  await page
+    .getByPlaceholder('What needs to be repaired?')
+    .filter({ visible: true })
+    .fill('Check the wipers');
+  await page.getByTestId('booking-continue').filter({ visible: true }).click();
+  await expect(headerTitle(page, 'Dealer')).toBeVisible();
+}
+
+const freeDays = (page: Page): Locator =>
+  page.locator('[data-testid^="slot-calendar.day_"][role="button"]').filter({ visible: true });
+
+async function freeSlotsAt(
+  request: APIRequestContext,
+  apiURL: string,
+  workshopId: number,
+  date: string,
+): Promise<{ Start: string; End: string }[]> {
+  const token = await apiSignIn(request, apiURL, anna);
+  const res = await request.get(
+    `${apiURL}/calendar/${workshopId}/ResourceSlots?initialDate=${date}&endDate=${date}&vehicleBrand=Volkswagen`,
+    { headers: { 'X-API-VERSION': '1', Authorization: `Bearer ${token}` } },
+  );
+  const body = (await res.json()) as { result: { TimeSlots: { Start: string; End: string }[] }[] };
+  return body.result[0]?.TimeSlots ?? [];
+}
+
+test('a booking goes to another workshop chosen on the map; the home dealer stays', async ({
+  page,
+  backend,
+  request,
+}) => {
+  const ESPOO = 102;
+  await toBookingDealerStep(page);
+  await screenOnTop(page, 'dealer').getByText('Choose another dealer').click();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Show as a list' }).click();
+  await page.getByTestId('dealer-list').getByRole('button', { name: 'Rivelo Espoo Auto' }).click();
+  await page.getByRole('button', { name: 'Rivelo Espoo Auto' }).first().click();
+  await page.getByTestId(`map-callout-${ESPOO}`).click();
+
+  await expect(headerTitle(page, 'Rivelo Espoo Auto')).toBeVisible();
+  await expect(screenOnTop(page, 'select-dealer-screen').getByText('Tekniikantie 12, Espoo')).toBeVisible();
+  await shot(page, 'en-select-dealer');
+  const slots = page.waitForResponse((r) => r.url().includes(`/calendar/${ESPOO}/ResourceSlots?`));
+  await page.getByTestId('select-dealer-select').filter({ visible: true }).click();
+  await expect(headerTitle(page, 'Date and Time')).toBeVisible();
+  await slots;
+  await expect(page.getByTestId('slot-calendar.header.loader')).toHaveCount(0);
+  if ((await freeDays(page).count()) === 0) {
+    const next = page.waitForResponse((r) => r.url().includes(`/calendar/${ESPOO}/ResourceSlots?`));
+    await page.getByTestId('slot-calendar.header.rightArrow').click();
+    await next;
+    await expect(page.getByTestId('slot-calendar.header.loader')).toHaveCount(0);
+  }
+
+  // The days and slots offered are Espoo's.
+  const day = freeDays(page).first();
+  const date = ((await day.getAttribute('data-testid')) ?? '').replace('slot-calendar.day_', '');
+  const offered = await freeSlotsAt(request, backend.apiURL, ESPOO, date);
+  expect(offered.length).toBeGreaterThan(0);
+  await day.click();
+  const dialog = page.getByTestId('slot-dialog');
+  await expect(dialog.getByTestId('slot-0')).toHaveText(`${offered[0].Start} - ${offered[0].End}`);
+  await dialog.getByTestId('slot-0').click();
+
+  await expect(headerTitle(page, 'Enter contact details')).toBeVisible();
+  await page.getByTestId('booking-continue').filter({ visible: true }).click();
+  await expect(headerTitle(page, 'Confirmation')).toBeVisible();
+  const summary = screenOnTop(page, 'book-confirmation');
+  await expect(summary.getByText('Rivelo Espoo Auto', { exact: false })).toBeVisible();
+  await expect(summary.getByText('Rivelo Helsinki Service', { exact: false })).toHaveCount(0);
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith(`/api/calendar/${ESPOO}/ServiceBooking`),
+  );
+  await page.getByTestId('book-button').click();
+  expect((await sent).postDataJSON()).toMatchObject({ JobDate: date, workshop: { id: ESPOO } });
+  await expect(page.getByText('Request sent', { exact: true }).first()).toBeVisible();
+
+  // Only this booking went elsewhere.
+  await openMenuEntry(page, 'Home Dealer');
+  await expect(screenOnTop(page, 'home-dealer-screen').getByText('Rivelo Helsinki Service')).toBeVisible();
+});
+
+test('a home dealer change inside a booking returns to the dealer step with the new dealer', async ({
+  page,
+}) => {
+  await toBookingDealerStep(page);
+  await screenOnTop(page, 'dealer').getByText('Choose another dealer').click();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Show as a list' }).click();
+  await page.getByTestId('dealer-list').getByRole('button', { name: 'Rivelo Turku Car Care' }).click();
+  await expect(headerTitle(page, 'Rivelo Turku Car Care')).toBeVisible();
+  await screenOnTop(page, 'change-dealer-screen').getByText('Set as my home dealer').click();
+
+  await expect(headerTitle(page, 'Dealer')).toBeVisible();
+  await expect(screenOnTop(page, 'dealer').getByText('Rivelo Turku Car Care').first()).toBeVisible();
+  await shot(page, 'en-booking-dealer-changed');
 });
