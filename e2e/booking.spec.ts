@@ -221,6 +221,38 @@ test('a car with an upcoming repair cannot book another one', async ({ page, bac
   await expect(headerTitle(page, en.car_service.details_header)).toBeVisible();
 });
 
+test('a slow reply for a month left behind marks nothing on the month shown', async ({ page, controls }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await toCalendar(page, en, 'en-slow', 'Slow calendar');
+
+  const title = page.getByTestId('slot-calendar.header.title');
+  const answers: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/ResourceSlots?'))
+      answers.push(new URL(r.url()).searchParams.get('initialDate') ?? '');
+  });
+  await controls.delay('calendar/*/ResourceSlots', 2500, { count: 1 });
+  const before = await title.innerText();
+  await page.getByTestId('slot-calendar.header.rightArrow').click();
+  await expect(title).not.toHaveText(before);
+  const middle = await title.innerText();
+  await page.getByTestId('slot-calendar.header.rightArrow').click();
+  await expect(title).not.toHaveText(middle);
+
+  // The later month answers first; the delayed reply comes after it.
+  await expect.poll(() => answers.length, { timeout: 10_000 }).toBe(2);
+  const [delayed, shown] = answers.reverse();
+  expect(delayed < shown).toBe(true);
+  await expect(page.getByTestId('slot-calendar.header.loader')).toHaveCount(0);
+  const month = shown.slice(0, 7);
+  const days = await freeDays(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  expect(days.length).toBeGreaterThan(0);
+  expect(days.every((id) => id.startsWith(`slot-calendar.day_${month}`))).toBe(true);
+  await freeDays(page).first().click();
+  await expect(page.getByTestId('slot-dialog').getByTestId('slot-0')).toBeVisible();
+});
+
 test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 
