@@ -111,7 +111,7 @@ export function licenceNotices(appDir = root) {
   return bundledPackages(appDir).map(noticeFor);
 }
 
-const render = () => `${JSON.stringify(licenceNotices(), null, 1)}\n`;
+const render = () => `${JSON.stringify(licenceNotices(), null, 2)}\n`;
 const currentFile = () => (existsSync(noticesFile) ? readFileSync(noticesFile, 'utf8') : '');
 
 // Rewrites the file only when the notices changed, so an unchanged tree keeps its build stamp.

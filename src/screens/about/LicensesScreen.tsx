@@ -7,7 +7,13 @@ import { licenceNotices } from './licenceNotices';
 // The notices are written at build time from the licences of the packages in the bundle.
 export function LicensesScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="licenses-screen">
+    // Focusable, so the notices can be scrolled from the keyboard in the browser.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      focusable
+      testID="licenses-screen"
+    >
       {licenceNotices.map((paragraph, index) => (
         <Text key={index} style={styles.paragraph}>
           {paragraph}

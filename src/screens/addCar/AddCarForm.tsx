@@ -112,7 +112,7 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
           onPress={() => setChooserOpen(true)}
           style={styles.brandLine}
           testID="brand-open"
-          accessibilityLabel={strings('add_car.brand')}
+          accessibilityLabel={`${strings('add_car.brand')}: ${brandName ?? strings('add_car.brand_select')}`}
         >
           <Text style={brandName ? styles.brandText : styles.brandPlaceholder}>
             {brandName ?? strings('add_car.brand_select')}

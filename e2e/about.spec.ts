@@ -1,0 +1,68 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { nocar } from './support/accounts';
+import { signInInFinnish } from './support/finnish';
+import { artifactsDir, expect, test } from './support/fixtures';
+import { expectNoCarDashboard, expectScreen, headerTitle, openSideMenu, signIn } from './support/steps';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `about-${name}.png`), animations: 'disabled' });
+}
+
+async function openAbout(page: Page, title: string, finnish = false): Promise<void> {
+  if (finnish) {
+    await signInInFinnish(page, nocar);
+    await expect(page.getByTestId('no-car-dashboard')).toBeVisible({ timeout: 20_000 });
+  } else {
+    await signIn(page, nocar);
+    await expectNoCarDashboard(page);
+  }
+  const menu = await openSideMenu(page);
+  await menu.getByTestId('side-menu-About').click();
+  await expectScreen(page, title);
+}
+
+const frame = (page: Page) => page.frameLocator('iframe[data-testid="web-page-frame"]');
+
+test('About shows the version and build, the licence notices and the terms of use', async ({ page }) => {
+  await openAbout(page, 'About');
+  await expect(page.getByText(/^Version \S+$/)).toBeVisible();
+  await expect(page.getByText(/^Build \S+$/)).toBeVisible();
+  await expect(page.getByText('© 2026 Rivelo Oy', { exact: true })).toBeVisible();
+  await shot(page, 'en-about');
+
+  await page.getByTestId('about-licenses').click();
+  await expectScreen(page, 'Licenses');
+  const reactNative = page.getByText(/included in this product: react-native \d+\.\d+\.\d+ \(MIT\)/);
+  await expect(reactNative).toContainText('Copyright (c) Meta Platforms, Inc. and affiliates.');
+  await expect(reactNative).toContainText('Permission is hereby granted, free of charge');
+  await shot(page, 'en-licenses');
+  await page.goBack();
+  await expectScreen(page, 'About');
+
+  await page.getByTestId('about-terms').click();
+  await expect(headerTitle(page, 'Terms of use')).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  await frame(page).getByRole('link', { name: 'Privacy notice' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
+  await page.getByTestId('web-back-button').filter({ visible: true }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  await page.getByTestId('web-back-button').filter({ visible: true }).click();
+  await expectScreen(page, 'About');
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the About and licence screens', async ({ page }) => {
+    await openAbout(page, 'Tietoja', true);
+    await shot(page, 'fi-about');
+    await page.getByTestId('about-licenses').click();
+    await expectScreen(page, 'Lisenssit');
+    await shot(page, 'fi-licenses');
+  });
+});

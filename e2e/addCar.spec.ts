@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { anna, nocar } from './support/accounts';
+import { signInInFinnish } from './support/finnish';
+import { artifactsDir, expect, test } from './support/fixtures';
+import {
+  continueButton,
+  expectCarDashboard,
+  expectNoCarDashboard,
+  expectScreen,
+  field,
+  fieldMessage,
+  openSideMenu,
+  signIn,
+} from './support/steps';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: join(artifactsDir, `addCar-${name}.png`), animations: 'disabled' });
+}
+
+async function enterPlate(page: Page, plate: string): Promise<void> {
+  await expectScreen(page, 'Add car');
+  await field(page, 'plate').fill(plate);
+  await page.getByTestId('plate-continue').filter({ visible: true }).click();
+  await expect(page.getByTestId('save-car').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+test('a car without cars adds GHI-456 with the registry data and lands on its dashboard', async ({
+  page,
+}) => {
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await page.getByTestId('no-car-add').click();
+
+  await expectScreen(page, 'Add car');
+  await expect(field(page, 'plate')).toBeFocused();
+  await field(page, 'plate').fill('gh');
+  await page.getByTestId('plate-continue').filter({ visible: true }).click();
+  await expect(fieldMessage(page, 'plate')).toHaveText('Plate number must be at least 3 characters');
+  await shot(page, 'en-plate');
+
+  await enterPlate(page, 'ghi-456');
+  await expect(field(page, 'plate')).toHaveValue('GHI-456');
+  await expect(page.getByTestId('brand-open').filter({ visible: true })).toHaveText('Volkswagen');
+  await expect(page.getByTestId('date-regDate-text').filter({ visible: true })).toHaveText('12.03.2015');
+  const save = page.getByTestId('save-car').filter({ visible: true });
+  await expect(save).toBeDisabled();
+
+  await page.getByTestId('registry-source').filter({ visible: true }).click();
+  await expect(page.getByTestId('registry-notice').filter({ visible: true })).toBeVisible();
+  await field(page, 'mileage').fill('12.5');
+  await expect(save).toBeDisabled();
+  await field(page, 'mileage').fill('84000');
+  await expect(save).toBeEnabled();
+  await expectScreen(page, 'Add car');
+  await shot(page, 'en-form');
+
+  const added = page.waitForResponse(
+    (r) => r.url().endsWith('/api/vehicle') && r.request().method() === 'POST',
+  );
+  await save.click();
+  const body = (await added).request().postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    regNumber: 'GHI-456',
+    registrationDate: '2015-03-12',
+    actualMileage: '84000',
+  });
+
+  await expectScreen(page, 'Car added');
+  await expect(page.getByText('Car successfully added', { exact: true })).toBeVisible();
+  await shot(page, 'en-complete');
+  await continueButton(page).click();
+  await expectCarDashboard(page, 'GHI-456');
+});
+
+test('adding ABC-123 again is refused under the plate', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  const menu = await openSideMenu(page);
+  await menu.getByTestId('side-menu-add-car').click();
+  await enterPlate(page, 'ABC-123');
+
+  const brand = page.getByTestId('brand-open').filter({ visible: true });
+  if ((await brand.textContent()) === 'Select brand') {
+    await brand.click();
+    await page.getByTestId('brand-search').fill('benz');
+    await page.getByText('Mercedes-Benz', { exact: true }).click();
+  }
+  if ((await field(page, 'model').inputValue()) === '') await field(page, 'model').fill('Golf');
+  await field(page, 'mileage').fill('50000');
+  await page.getByTestId('save-car').filter({ visible: true }).click();
+
+  await expect(fieldMessage(page, 'plate')).toHaveText(
+    'Vehicle already exists with Register number and Country',
+  );
+  await expectScreen(page, 'Add car');
+});
+
+test('the brand chooser searches from word starts', async ({ page }) => {
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await page.getByTestId('no-car-add').click();
+  await enterPlate(page, 'NEW-1');
+  await expect(page.getByTestId('brand-open').filter({ visible: true })).toHaveText('Select brand');
+
+  await page.getByTestId('brand-open').filter({ visible: true }).click();
+  const list = page.getByTestId('brand-list');
+  await page.getByTestId('brand-search').fill('ercedes');
+  await expect(list.getByText('Mercedes-Benz', { exact: true })).toBeHidden();
+  await page.getByTestId('brand-search').fill('(');
+  await page.getByTestId('brand-search').fill('benz');
+  await expect(list.getByText('Mercedes-Benz', { exact: true })).toBeVisible();
+  await shot(page, 'en-brands');
+  await list.getByText('Mercedes-Benz', { exact: true }).click();
+  await expect(page.getByTestId('brand-open').filter({ visible: true })).toHaveText('Mercedes-Benz');
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the add-car screens', async ({ page }) => {
+    await signInInFinnish(page, nocar);
+    await page.getByTestId('no-car-add').click();
+    await expectScreen(page, 'Lisää auto');
+    await shot(page, 'fi-plate');
+    await field(page, 'plate').fill('ghi-456');
+    await page.getByTestId('plate-continue').filter({ visible: true }).click();
+    await expect(page.getByTestId('brand-open').filter({ visible: true })).toHaveText('Volkswagen', {
+      timeout: 20_000,
+    });
+    await field(page, 'mileage').fill('0');
+    await field(page, 'model').click();
+    await shot(page, 'fi-form');
+  });
+});

@@ -1,0 +1,107 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { nocar } from './support/accounts';
+import { signInInFinnish } from './support/finnish';
+import { artifactsDir, expect, test } from './support/fixtures';
+import { recordOpenedAddresses } from './support/openedAddresses';
+import { expectNoCarDashboard, expectScreen, headerTitle, openSideMenu, signIn } from './support/steps';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
+      timeout: 5_000,
+    })
+    .toBe(true);
+  await page.screenshot({ path: join(artifactsDir, `insurance-${name}.png`), animations: 'disabled' });
+}
+
+async function openFromMenu(page: Page, key: string, title: string, finnish = false): Promise<void> {
+  if (finnish) {
+    await signInInFinnish(page, nocar);
+    await expect(page.getByTestId('no-car-dashboard')).toBeVisible({ timeout: 20_000 });
+  } else {
+    await signIn(page, nocar);
+    await expectNoCarDashboard(page);
+  }
+  const menu = await openSideMenu(page);
+  await menu.getByTestId(`side-menu-${key}`).click();
+  await expectScreen(page, title);
+}
+
+const frame = (page: Page) => page.frameLocator('iframe[data-testid="web-page-frame"]');
+const backButton = (page: Page) => page.getByTestId('web-back-button').filter({ visible: true });
+
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+test('a page opened from a tile is stepped back through before the tiles return', async ({ page }) => {
+  await openFromMenu(page, 'Insurance', 'Insurance');
+  await shot(page, 'en-tiles');
+  await page.getByText('Buy vehicle insurance', { exact: true }).click();
+  await expect(headerTitle(page, 'Vehicle insurance')).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Vehicle insurance' })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await shot(page, 'en-page');
+
+  await frame(page).getByRole('link', { name: 'Calculate the price' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Your price' })).toBeVisible();
+  await frame(page).getByRole('link', { name: 'Take out the insurance' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Thank you' })).toBeVisible();
+
+  await backButton(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Your price' })).toBeVisible();
+  await backButton(page).click();
+  await expect(frame(page).getByRole('heading', { name: 'Vehicle insurance' })).toBeVisible();
+  await expect(headerTitle(page, 'Vehicle insurance')).toBeVisible();
+  await backButton(page).click();
+  await expectScreen(page, 'Insurance');
+  await expect(page.getByText('Buy travel insurance', { exact: true })).toBeVisible();
+});
+
+test('the help desk dials its number from the dialog and opens both reports on one page', async ({
+  page,
+}) => {
+  const opened = await recordOpenedAddresses(page);
+  await openFromMenu(page, 'InsuranceHelpDesk', 'Insurance Help Desk');
+  await shot(page, 'en-help-desk');
+
+  for (const tile of ['Make accident report by phone', 'Make accident report in web']) {
+    await page.getByText(tile, { exact: true }).click();
+    await expect(headerTitle(page, 'Report accident by phone')).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: 'Report an accident' })).toBeVisible();
+    await backButton(page).click();
+    await expectScreen(page, 'Insurance Help Desk');
+  }
+
+  await page.getByText('Call insurance company help desk', { exact: true }).click();
+  const number = page.getByTestId('phone-dialog-number');
+  await expect(number).toHaveText(/^\+\d+$/);
+  await shot(page, 'en-call-dialog');
+  // A tap outside closes the dialog without dialling.
+  await page.getByTestId('phone-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(number).toBeHidden();
+  expect(await opened()).toEqual([]);
+  await page.getByText('Call insurance company help desk', { exact: true }).click();
+  await page.getByTestId('phone-dialog-ok').click();
+  await expect.poll(opened).toContain(`tel:${await number.textContent()}`);
+  await expect(number).toBeVisible();
+  // The browser's prompt for the tel: handler takes the page's input from here on.
+});
+
+test.describe('in Finnish', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the insurance and help-desk screens', async ({ page }) => {
+    await openFromMenu(page, 'Insurance', 'Vakuutukset', true);
+    await shot(page, 'fi-tiles');
+    const menu = await openSideMenu(page);
+    await menu.getByTestId('side-menu-InsuranceHelpDesk').click();
+    await expectScreen(page, 'Vakuutusyhtiön asiakaspalvelu');
+    await shot(page, 'fi-help-desk');
+  });
+});
