@@ -1,4 +1,4 @@
-import { bookedKey, freeSlots, type Resource } from './slots';
+import { bookedKey, freeSlots, fullyBooked, type Resource } from './slots';
 
 const resources: Resource[] = [
   { id: 1, name: 'Any brand', brands: '*' },
@@ -57,5 +57,16 @@ describe('freeSlots', () => {
     );
     expect(starts).not.toContain('12:00');
     expect(new Set(starts)).toEqual(new Set(['08:00', '09:00', '10:00', '11:00', '13:00', '14:00', '15:00']));
+  });
+
+  it('books out a few working days completely, the same ones on every call', () => {
+    const march = freeSlots(
+      query({ from: new Date(2026, 2, 2), to: new Date(2026, 2, 31), now: new Date(2026, 2, 1) }),
+    );
+    const working = march.filter((d) => ![0, 6].includes(new Date(`${d.Date}T12:00:00`).getDay()));
+    const full = working.filter((d) => d.TimeSlots.length === 0);
+    expect(full.length).toBeGreaterThan(0);
+    expect(full.length).toBeLessThan(working.length / 2);
+    expect(full.every((d) => fullyBooked(7, d.Date))).toBe(true);
   });
 });

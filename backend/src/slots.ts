@@ -26,6 +26,10 @@ export const servesBrand = (resource: Resource, brand: string | null): boolean =
 const takenByOthers = (workshopId: number, date: string, resourceId: number, h: number): boolean =>
   createHash('sha1').update(`${workshopId}/${date}/${resourceId}/${h}`).digest()[0] % 10 < 3;
 
+/** About one working day in seven is fully booked at each workshop. */
+export const fullyBooked = (workshopId: number, date: string): boolean =>
+  createHash('sha1').update(`full/${workshopId}/${date}`).digest()[0] % 7 === 0;
+
 export type SlotQuery = {
   workshopId: number;
   from: Date;
@@ -49,7 +53,7 @@ export const freeSlots = ({ workshopId, from, to, now, resources, brand, booked 
   for (let d = startOfDay(from); d <= to; d = addDays(d, 1)) {
     const date = formatYmd(d);
     const slots: TimeSlot[] = [];
-    if (d >= today && isWeekday(d)) {
+    if (d >= today && isWeekday(d) && !fullyBooked(workshopId, date)) {
       for (const h of SLOT_HOURS) {
         const start = hour(h);
         if (d.getTime() === today.getTime() && start <= nowHm) continue;
