@@ -111,6 +111,30 @@ test.describe('with notifications allowed', () => {
   });
 });
 
+test.describe('with notifications allowed and no window open', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a window opened for a notification starts on the Messages tab', async ({ page, context }) => {
+    await signIn(page, anna);
+    await expect(headerTitle(page, 'Dashboard')).toBeVisible({ timeout: 20_000 });
+    await page.close();
+
+    // The address the worker opens when no window of the app is open; the stored sign-in
+    // leads through session start.
+    const app = await context.newPage();
+    await app.goto('/?opened-from=notification');
+    await expect(headerTitle(app, 'Messages')).toBeVisible({ timeout: 20_000 });
+    await expect(rows(app)).toHaveCount(3);
+    expect(new URL(app.url()).searchParams.has('opened-from')).toBe(false);
+
+    // A reload is no second opening.
+    await tabCell(app, 'Dashboard').click();
+    await expect(headerTitle(app, 'Dashboard')).toBeVisible();
+    await app.reload();
+    await expect(headerTitle(app, 'Dashboard')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
 for (const [language, locale, header, done] of [
   ['en', 'en-US', 'Messages', 'DONE'],
   ['fi', 'fi-FI', 'Viestit', 'VALMIS'],
