@@ -95,8 +95,16 @@ export function noticeFor({ name, version, dir, pkg }) {
         .split('\n')
         .filter((line) => line.trim() !== copyright)
         .join('\n')
-        .replace(/\n{3,}/g, '\n\n')
         .trim()
+        // Hard-wrapped lines run on, so the text fills the screen's width; paragraphs stay apart.
+        .split(/\n\s*\n/)
+        .map((paragraph) =>
+          paragraph
+            .split('\n')
+            .map((line) => line.trim())
+            .join(' '),
+        )
+        .join('\n\n')
     : `Licensed under ${licenceName(pkg)}; the package ships no licence file.`;
   return [
     SEPARATOR,

@@ -12,6 +12,7 @@ import { Colors } from '@/theme/Colors';
 import { FieldLabel } from '@/widgets/FieldLabel';
 import { FormField } from '@/widgets/FormField';
 import { FormLayout } from '@/widgets/FormLayout';
+import { InputUnderline } from '@/widgets/InputUnderline';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Touchable } from '@/widgets/Touchable';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
@@ -108,17 +109,20 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         </Picker>
 
         <FieldLabel text={strings('add_car.brand')} />
-        <Touchable
-          onPress={() => setChooserOpen(true)}
-          style={styles.brandLine}
-          testID="brand-open"
-          accessibilityLabel={`${strings('add_car.brand')}: ${brandName ?? strings('add_car.brand_select')}`}
-        >
-          <Text style={brandName ? styles.brandText : styles.brandPlaceholder}>
-            {brandName ?? strings('add_car.brand_select')}
-          </Text>
-        </Touchable>
-        {brandField.error ? <FieldMessage text={brandField.error} testID="brand-error" /> : null}
+        <View style={styles.brandRow}>
+          <Touchable
+            onPress={() => setChooserOpen(true)}
+            style={styles.brandLine}
+            testID="brand-open"
+            accessibilityLabel={`${strings('add_car.brand')}: ${brandName ?? strings('add_car.brand_select')}`}
+          >
+            <Text style={brandName ? styles.brandText : styles.brandPlaceholder}>
+              {brandName ?? strings('add_car.brand_select')}
+            </Text>
+          </Touchable>
+          <InputUnderline focused={chooserOpen} />
+          {brandField.error ? <FieldMessage text={brandField.error} testID="brand-error" /> : null}
+        </View>
 
         <FieldLabel text={strings('add_car.model')} />
         <FormField {...form.field('model')} placeholder={strings('add_car.model')} />
@@ -194,7 +198,8 @@ function FieldMessage({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bg },
   picker: { marginBottom: 15, color: Colors.mainText },
-  brandLine: { height: 35, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 15 },
+  brandRow: { marginBottom: 15 },
+  brandLine: { height: 35, justifyContent: 'center', paddingHorizontal: 4 },
   brandText: { fontSize: 16, color: Colors.mainText },
   brandPlaceholder: { fontSize: 16, color: Colors.secondaryText },
   dateRow: { marginBottom: 15 },
@@ -214,8 +219,6 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.errorBg,
     paddingHorizontal: 8,
     paddingVertical: 5,
-    marginTop: -10,
-    marginBottom: 15,
   },
   messageText: { fontSize: 13, color: Colors.errorText },
 });
