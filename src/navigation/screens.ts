@@ -101,13 +101,9 @@ export const appScreens: AppScreens = {
     import('@/screens/booking/DescribeRepairScreen').then((m) => m.DescribeRepairScreen),
   ),
   Dealer: lazyScreen(() => import('@/screens/booking/DealerScreen').then((m) => m.DealerScreen)),
-  GarageMap: lazyScreen(() => import('@/screens/dealers/GarageMapScreen').then((m) => m.GarageMapScreen)),
-  ChangeDealer: lazyScreen(() =>
-    import('@/screens/dealers/ChangeDealerScreen').then((m) => m.ChangeDealerScreen),
-  ),
-  SelectDealer: lazyScreen(() =>
-    import('@/screens/dealers/SelectDealerScreen').then((m) => m.SelectDealerScreen),
-  ),
+  GarageMap: lazyScreen(() => import('@/screens/dealers/dealerScreens').then((m) => m.GarageMapScreen)),
+  ChangeDealer: lazyScreen(() => import('@/screens/dealers/dealerScreens').then((m) => m.ChangeDealerScreen)),
+  SelectDealer: lazyScreen(() => import('@/screens/dealers/dealerScreens').then((m) => m.SelectDealerScreen)),
   ContactDetails: lazyScreen(() =>
     import('@/screens/booking/ContactDetailsScreen').then((m) => m.ContactDetailsScreen),
   ),
@@ -121,9 +117,9 @@ export const appScreens: AppScreens = {
   RoadAssistance: lazyScreen(() =>
     import('@/screens/assistance/RoadAssistanceScreen').then((m) => m.RoadAssistanceScreen),
   ),
-  HomeDealer: lazyScreen(() => import('@/screens/dealers/HomeDealerScreen').then((m) => m.HomeDealerScreen)),
+  HomeDealer: lazyScreen(() => import('@/screens/dealers/dealerScreens').then((m) => m.HomeDealerScreen)),
   DealerSelected: lazyScreen(() =>
-    import('@/screens/dealers/DealerSelectedScreen').then((m) => m.DealerSelectedScreen),
+    import('@/screens/dealers/dealerScreens').then((m) => m.DealerSelectedScreen),
   ),
   About: lazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen)),
   Terms: lazyScreen(() => import('@/screens/insurance/WebPageScreen').then((m) => m.WebPageScreen)),

@@ -13,7 +13,6 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leafletStyles } from './leafletStyles.web';
-import { mapSettings } from './mapSettings';
 import { PIN_SIZE, pinPictures } from './pins';
 import type { MapPin, MapRegion, MapViewProps, PinKind } from './types';
 
@@ -99,7 +98,11 @@ function PinMarker({
   );
 }
 
+// The tile server and the credit it requires.
+export type TileSettings = { url: string; attribution: string };
+
 export function LeafletMap({
+  tiles,
   region,
   pins,
   renderCallout,
@@ -109,7 +112,7 @@ export function LeafletMap({
   userPosition,
   style,
   testID,
-}: MapViewProps) {
+}: MapViewProps & { tiles: TileSettings }) {
   const icons = useMemo(() => ({ home: pinIcon('home'), dealer: pinIcon('dealer') }), []);
   return (
     <View style={[styles.frame, style]} testID={testID}>
@@ -121,7 +124,7 @@ export function LeafletMap({
       >
         {/* The tiles' credit only: a bare "Leaflet" link beside it reads as plain text. */}
         <AttributionControl prefix={false} />
-        <TileLayer url={mapSettings.MAP_TILE_URL} attribution={mapSettings.MAP_TILE_ATTRIBUTION} />
+        <TileLayer url={tiles.url} attribution={tiles.attribution} />
         <RegionSync region={region} />
         <CalloutCloser signal={closeCallout} />
         {pins.map((pin) => (

@@ -37,6 +37,7 @@ it('draws the pins with the bundled pictures and reports a press', async () => {
   await act(async () => {
     root.render(
       <LeafletMap
+        tiles={{ url: 'https://tiles.example/{z}/{x}/{y}.png', attribution: '© OpenStreetMap contributors' }}
         region={region}
         pins={pins}
         renderCallout={(pin) => <Text>{pin.title}</Text>}
