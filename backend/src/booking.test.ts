@@ -27,7 +27,7 @@ describe('booking requests', () => {
       )
     ).body.result.filter((d: Day) => d.TimeSlots.length > 0);
 
-  const request = (day: Day, slotIndex: number, serviceType: '0' | '1', plate = plates.abc123) => ({
+  const request = (day: Day, slotIndex: number, serviceType: '0' | '1', plate: string = plates.abc123) => ({
     vehicle: { ActualMileage: 61250, RegNumber: plate, VehMakeCode: 'Volkswagen' },
     JobDate: day.Date,
     Jobs: [],
