@@ -6,6 +6,8 @@ export type WebPageHandle = { goBack(): void };
 
 export type WebPageViewProps = {
   url: string;
+  // Names the embedded page for assistive technology.
+  title?: string;
   // Loading starts and ends (every page, links followed inside included).
   onLoadingChange: (loading: boolean) => void;
   // Whether the page can step back in its own history, after every change of page.

@@ -21,6 +21,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
 // says the frame has somewhere to go.
 function WebPageView({
   url,
+  title,
   onLoadingChange,
   onCanGoBackChange,
   handleRef,
@@ -76,7 +77,7 @@ function WebPageView({
       {createElement('iframe', {
         ref: frame,
         src: url,
-        title: url,
+        title: title ?? url,
         onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         'data-testid': testID ? `${testID}-frame` : undefined,

@@ -51,6 +51,7 @@ export function WebPageScreen({ navigation, route }: Props) {
     <View style={styles.screen} testID="web-page-screen">
       <webview.WebPageView
         url={url}
+        title={route.params.title}
         active={focused}
         handleRef={view}
         onLoadingChange={setLoading}
