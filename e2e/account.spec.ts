@@ -5,9 +5,9 @@ import {
   continueButton,
   expectConnectScreen,
   expectNoCarDashboard,
+  expectScreen,
   expectTabs,
   field,
-  headerTitle,
   launch,
   openSignIn,
   signIn,
@@ -25,7 +25,7 @@ test('a new account is registered and lands on the no-car tabs', async ({ page }
   await expectConnectScreen(page);
   await page.getByRole('link', { name: 'Create account' }).click();
 
-  await expect(headerTitle(page, 'Personal details')).toBeVisible();
+  await expectScreen(page, 'Personal details');
   await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
   await field(page, 'firstName').fill('Nora');
   await field(page, 'lastName').fill('Newcomer');
@@ -34,7 +34,7 @@ test('a new account is registered and lands on the no-car tabs', async ({ page }
   await field(page, 'password').fill('new-pass-123');
   await button(page, 'CREATE ACCOUNT').click();
 
-  await expect(headerTitle(page, 'Registration Completed')).toBeVisible();
+  await expectScreen(page, 'Registration Completed');
   await expect(page.getByText('Thank you!')).toBeVisible();
   await expect(page.getByText('You have successfully registered')).toBeVisible();
   await continueButton(page).click();
@@ -47,14 +47,14 @@ test('a password reset is requested for a known e-mail address', async ({ page }
   await expectConnectScreen(page);
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
 
-  await expect(headerTitle(page, 'Request new password')).toBeVisible();
+  await expectScreen(page, 'Request new password');
   await expect(
     page.getByText("Give your account email and we'll send you a link for changing your password"),
   ).toBeVisible();
   await field(page, 'email').fill(anna.email);
   await button(page, 'SUBMIT').click();
 
-  await expect(headerTitle(page, 'Reset password completed')).toBeVisible();
+  await expectScreen(page, 'Reset password completed');
   await expect(page.getByText('Link has been sent')).toBeVisible();
   await continueButton(page).click();
   await expectConnectScreen(page);
@@ -66,17 +66,17 @@ test('a profile update shows the new name in the user details title', async ({ p
   await tabCell(page, 'UserDetails').click();
   await button(page, 'Update profile').click();
 
-  await expect(headerTitle(page, 'Update profile')).toBeVisible();
+  await expectScreen(page, 'Update profile');
   const lastName = await field(page, 'lastName').inputValue();
   await field(page, 'firstName').fill('Renamed');
   await field(page, 'street').fill('Mannerheimintie 1');
   await button(page, 'UPDATE').click();
 
-  await expect(headerTitle(page, 'Profile updated')).toBeVisible();
+  await expectScreen(page, 'Profile updated');
   await expect(page.getByText('Profile updated successfully')).toBeVisible();
   await continueButton(page).click();
 
-  await expect(headerTitle(page, `Renamed ${lastName}`.trim())).toBeVisible();
+  await expectScreen(page, `Renamed ${lastName}`.trim());
   await expect(button(page, 'Update profile')).toBeVisible();
 });
 
@@ -93,7 +93,7 @@ test('a password change signs the user out, and the new password signs in', asyn
   await field(page, 'rpassword').fill(newPassword);
   await button(page, 'CHANGE PASSWORD').click();
 
-  await expect(headerTitle(page, 'Password changed')).toBeVisible();
+  await expectScreen(page, 'Password changed');
   await expect(page.getByText('Password successfully changed')).toBeVisible();
   await continueButton(page).click();
 

@@ -81,3 +81,33 @@ test('Escape closes the side menu', async ({ page }) => {
   await page.keyboard.press('Escape');
   await expect(sideMenu(page)).not.toBeInViewport();
 });
+
+test('Back after signing out does not return to the signed-in screens', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await tabCell(page, 'CarDetails').click();
+  await expectScreen(page, 'Car Details');
+
+  const menu = await openSideMenu(page);
+  await menu.getByText('Disconnect', { exact: true }).click();
+  await expectConnectScreen(page);
+
+  await page.goBack();
+  await expectConnectScreen(page);
+  await expect(page.getByText('Mileage (km)')).toBeHidden();
+  await expect(page.getByTestId('tab-bar')).toBeHidden();
+});
+
+test('Back after signing in stays in the signed-in screens', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await page.goBack();
+  await expectCarDashboard(page, 'ABC-123');
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('a screen without a title still gives the browser tab one', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await expect(page).toHaveTitle('Dashboard · Rivelo');
+});

@@ -2,7 +2,13 @@ import { join } from 'node:path';
 
 import { anna, nocar } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { expectCarDashboard, expectNoCarDashboard, headerTitle, openSideMenu, signIn } from './support/steps';
+import {
+  expectCarDashboard,
+  expectNoCarDashboard,
+  expectScreen,
+  openSideMenu,
+  signIn,
+} from './support/steps';
 
 const carPhoto = join(__dirname, 'fixtures', 'car-photo.jpg');
 
@@ -60,7 +66,7 @@ test('a photo chosen from a file shows on the dashboard without leaving it', asy
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
-  await expect(headerTitle(page, 'Dashboard')).toBeVisible();
+  await expectScreen(page, 'Dashboard');
 });
 
 test('marking the inspection done changes the inspection block', async ({ page }) => {
@@ -85,7 +91,7 @@ test('the fault cell opens the active error codes', async ({ page }) => {
   await expectCarDashboard(page, 'ABC-123');
 
   await page.getByTestId('dashboard-faults').click();
-  await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+  await expectScreen(page, 'Active error codes');
   // The fault-code tab has no cell of its own, so no cell is focused.
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(0);
   await expect(page.getByTestId('tab-Dashboard')).toHaveAttribute('aria-selected', 'false');

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { expectCarDashboard, overlayButton, signIn } from './support/steps';
@@ -13,6 +14,7 @@ test('a server fault on the profile request shows SOMETHING WENT WRONG; the butt
   await page.reload();
   await expect(page.getByText('SOMETHING WENT WRONG')).toBeVisible();
   await expect(overlayButton(page)).toBeVisible();
+  await expectAccessible(page, 'error overlay');
 
   await overlayButton(page).click();
   await expect(page.getByText('SOMETHING WENT WRONG')).toBeHidden();
@@ -29,6 +31,7 @@ test('losing the network shows NO CONNECTION WITH INTERNET until the button is p
   await context.setOffline(true);
   const notice = page.getByText('NO CONNECTION WITH INTERNET');
   await expect(notice).toBeVisible();
+  await expectAccessible(page, 'no-connection overlay');
 
   await context.setOffline(false);
   // A returning connection never hides the overlay by itself.

@@ -1,6 +1,6 @@
 import { anna } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { headerTitle, openSideMenu, submitSignIn } from './support/steps';
+import { expectScreen, openSideMenu, submitSignIn } from './support/steps';
 import { fi } from '../src/i18n/fi';
 
 test.use({ locale: 'fi-FI' });
@@ -8,11 +8,11 @@ test.use({ locale: 'fi-FI' });
 test('a Finnish browser shows the Finnish texts', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText(fi.connect.title, { exact: true })).toBeVisible();
-  await expect(headerTitle(page, fi.connect.header)).toBeVisible();
+  await expectScreen(page, fi.connect.header);
   await expect(page.getByTestId('connect-button')).toHaveText(fi.connect.connect_btn);
   await page.getByTestId('connect-button').click();
   await submitSignIn(page, anna);
-  await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
+  await expectScreen(page, fi.dashboard.header);
   await expect(page.getByText(fi.dashboard.mileage, { exact: true })).toBeVisible();
 
   const menu = await openSideMenu(page);

@@ -8,8 +8,8 @@ import { artifactsDir, expect, test } from './support/fixtures';
 import {
   button,
   expectConnectScreen,
+  expectScreen,
   expectTabs,
-  headerTitle,
   openSideMenu,
   signIn,
   submitSignIn,
@@ -31,14 +31,14 @@ async function shot(page: Page, name: string): Promise<void> {
 test.describe('in English', () => {
   test('dashboard and car details', async ({ page }) => {
     await signIn(page, anna);
-    await expect(headerTitle(page, 'Dashboard')).toBeVisible({ timeout: 20_000 });
+    await expectScreen(page, 'Dashboard');
     await expect(page.getByText('Upcoming car service')).toBeVisible();
     await shot(page, 'en-dashboard');
     await page.mouse.wheel(0, 2000);
     await shot(page, 'en-dashboard-scrolled');
 
     await tabCell(page, 'CarDetails').click();
-    await expect(headerTitle(page, 'Car Details')).toBeVisible();
+    await expectScreen(page, 'Car Details');
     await shot(page, 'en-car-details');
   });
 });
@@ -70,17 +70,17 @@ test('the signed-out screens', async ({ page }) => {
   await page.getByTestId('connect-button').click();
   await shot(page, 'en-sign-in');
   await submitSignIn(page, multi);
-  await expect(headerTitle(page, 'Choose organization')).toBeVisible();
+  await expectScreen(page, 'Choose organization');
   await shot(page, 'en-choose-organization');
 
   await page.goto('/');
   await page.getByRole('link', { name: 'Create account' }).click();
-  await expect(headerTitle(page, 'Personal details')).toBeVisible();
+  await expectScreen(page, 'Personal details');
   await shot(page, 'en-sign-up');
 
   await page.goto('/');
   await page.getByRole('link', { name: 'Forgot Password?' }).click();
-  await expect(headerTitle(page, 'Request new password')).toBeVisible();
+  await expectScreen(page, 'Request new password');
   await shot(page, 'en-forgotten-password');
 });
 
@@ -91,13 +91,13 @@ test('the account screens and the overlay', async ({ page, context }) => {
   await expect(button(page, 'Update profile')).toBeVisible();
   await shot(page, 'en-user-details');
   await button(page, 'Update profile').click();
-  await expect(headerTitle(page, 'Update profile')).toBeVisible();
+  await expectScreen(page, 'Update profile');
   await shot(page, 'en-own-information');
 
   const menu = await openSideMenu(page);
   await shot(page, 'en-side-menu');
   await menu.getByText('Change Password', { exact: true }).click();
-  await expect(headerTitle(page, 'Change Password')).toBeVisible();
+  await expectScreen(page, 'Change Password');
   await shot(page, 'en-change-password');
 
   await context.setOffline(true);

@@ -3,9 +3,9 @@ import { expect, test } from './support/fixtures';
 import {
   button,
   emailField,
-  fieldMessage,
   expectCarDashboard,
-  headerTitle,
+  expectScreen,
+  fieldMessage,
   launch,
   openSignIn,
   overlayButton,
@@ -29,7 +29,7 @@ test('a user of two organisations chooses the second one and lands on the car ta
   const organisations = (await (await refused).json()) as Record<string, string>;
   const [firstId, secondId] = Object.keys(organisations);
 
-  await expect(headerTitle(page, 'Choose organization')).toBeVisible();
+  await expectScreen(page, 'Choose organization');
   const rows = page.getByTestId(/^organization-\d+$/);
   await expect(rows).toHaveText([organisations[firstId], organisations[secondId]]);
   await rows.nth(1).click();

@@ -1,17 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { linking } from './linking';
+import type { RootState } from '@/app/store';
+
+import { appName, branchAllowed, documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
 import type {
   AppRouteName,
   AppStackParamList,
+  BranchName,
   CarTabParamList,
   LoginRouteName,
   LoginStackParamList,
@@ -178,10 +184,25 @@ export type AppNavigatorProps = {
 // The whole navigation map. Branches of the top-level switch replace each other without
 // animation, and a branch that is left is discarded with all its screens.
 export function AppNavigator({ setRef }: AppNavigatorProps) {
+  const store = useStore<RootState>();
+  const branch = useRef<BranchName | undefined>(undefined);
+
+  // Only the browser restores recorded states (its history); phones reach branches through session start.
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (Platform.OS !== 'web') return;
+    const previous = branch.current;
+    branch.current = state?.routes[state.index]?.name as BranchName | undefined;
+    if (!branchAllowed(previous, branch.current, store.getState().user.token !== null)) {
+      NavigationService.restartSessionStart();
+    }
+  };
+
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title, appName) }}
+      onStateChange={onStateChange}
       onReady={() => {
         NavigationService.setNavigator(navigationRef);
         setRef?.(navigationRef);

@@ -1,6 +1,13 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { pathForState, pendingLink, resolveLink, stateForPath } from './linking';
+import {
+  branchAllowed,
+  documentTitle,
+  pathForState,
+  pendingLink,
+  resolveLink,
+  stateForPath,
+} from './linking';
 import type { LinkBranch } from './linking';
 
 type Node = { index?: number; routes: { name: string; params?: object; state?: Node }[] };
@@ -170,5 +177,30 @@ describe('an address opened before the session allows it', () => {
   it('sends an unknown address in the tabs to the first screen of the tabs', () => {
     expect(resolveLink('/sign-in', 'tabbarStack')).toEqual({ routes: [{ name: 'tabbarStack' }] });
     expect(pendingLink.peek()).toBeNull();
+  });
+});
+
+describe('the browser tab title', () => {
+  it.each([
+    ['Car Details', 'Car Details · Rivelo'],
+    ['', 'Rivelo'],
+    ['  ', 'Rivelo'],
+    [undefined, 'Rivelo'],
+  ])('for a screen titled %p is %p', (title, expected) => {
+    expect(documentTitle(title, 'Rivelo')).toBe(expected);
+  });
+});
+
+describe('a branch restored from the browser history', () => {
+  it.each<[string, Parameters<typeof branchAllowed>, boolean]>([
+    ['the tabs after sign-out', ['loginStack', 'tabbarStack', false], false],
+    ['the no-car tabs after sign-out', ['authStack', 'nocarStack', false], false],
+    ['the tabs while signed in', ['authStack', 'tabbarStack', true], true],
+    ['the signed-out screens from the tabs while signed in', ['tabbarStack', 'loginStack', true], false],
+    ['sign-in offered by a stopped session start', ['authStack', 'loginStack', true], true],
+    ['the signed-out screens while signed out', ['tabbarStack', 'loginStack', false], true],
+    ['session start', ['tabbarStack', 'authStack', true], true],
+  ])('%s', (_, args, allowed) => {
+    expect(branchAllowed(...args)).toBe(allowed);
   });
 });

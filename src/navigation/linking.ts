@@ -264,6 +264,31 @@ export function resolveLink(path: string, branch: BranchName | undefined): State
   return { routes: [{ name: branch }] } as State;
 }
 
+// A step through the browser's history restores a recorded state, which may belong to a session
+// that has ended (Back after sign-out) or to the signed-out screens of a session that has since
+// begun (Back after sign-in). Either way session start runs again and decides.
+export function branchAllowed(
+  previous: BranchName | undefined,
+  branch: BranchName | undefined,
+  signedIn: boolean,
+): boolean {
+  const tabs = (b: BranchName | undefined) => b === 'tabbarStack' || b === 'nocarStack';
+  if (tabs(branch)) return signedIn;
+  // Session start itself offers the sign-in when it stops, with the token still stored.
+  if (branch === 'loginStack' && signedIn) return !tabs(previous);
+  return true;
+}
+
+// The browser tab's title: the screen's title beside the app's name, or the name alone for a
+// screen without a title (a page must always have one).
+export function documentTitle(screenTitle: unknown, appName: string): string {
+  return typeof screenTitle === 'string' && screenTitle.trim() !== ''
+    ? `${screenTitle} · ${appName}`
+    : appName;
+}
+
+export const appName = Constants.expoConfig?.name ?? 'Rivelo';
+
 function appScheme(): string {
   const scheme = Constants.expoConfig?.scheme;
   const first = Array.isArray(scheme) ? scheme[0] : scheme;
