@@ -41,7 +41,13 @@ test('anna reads, answers and deletes her messages', async ({ page, controls }) 
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByTestId(/^message-\d+-unread$/)).toHaveCount(2);
   await expect(badge(page)).toHaveText('2');
-  await expect(row(page, 'Time for winter tyres')).toContainText(/\d\d\.\d\d\.\d{4} \d\d:\d\d/);
+  // The dot is read out too.
+  await expect(row(page, 'Time for winter tyres').getByRole('button').first()).toHaveAccessibleName(
+    /^Unread\s*\d\d\.\d\d\.\d{4} \d\d:\d\d\s*Time for winter tyres\s*Rivelo Helsinki Service$/,
+  );
+  await expect(row(page, 'Thank you for your visit').getByRole('button').first()).toHaveAccessibleName(
+    /^\d\d\.\d\d\.\d{4}/,
+  );
   await expectAccessible(page, 'message list');
 
   await row(page, 'Time for winter tyres')
@@ -55,6 +61,9 @@ test('anna reads, answers and deletes her messages', async ({ page, controls }) 
   await page.goBack();
   await expect(headerTitle(page, 'Messages')).toBeVisible();
   await expect(dot(row(page, 'Time for winter tyres'))).toHaveCount(0);
+  await expect(row(page, 'Time for winter tyres').getByRole('button').first()).not.toHaveAccessibleName(
+    /Unread/,
+  );
   await expect(dot(row(page, 'Inspection due soon'))).toHaveCount(1);
   await expect(badge(page)).toHaveText('1');
 

@@ -80,6 +80,7 @@ export const en = {
     no_messages: 'No messages, have a nice day!',
     reply: 'Reply',
     delete: 'Delete',
+    unread: 'Unread',
   },
   history: {
     header: 'Car history',

@@ -80,6 +80,7 @@ export const fi: StringTable = {
     no_messages: 'Ei viestejä, mukavaa päivänjatkoa!',
     reply: 'Vastaa',
     delete: 'Poista',
+    unread: 'Lukematon',
   },
   history: {
     header: 'Huoltohistoria',

@@ -28,7 +28,15 @@ export function MessageRow({ message, onOpen, onReply, onDelete }: MessageRowPro
         accessibilityRole="button"
         testID={`message-${id}-open`}
       >
-        {unread ? <View style={styles.dot} testID={`message-${id}-unread`} /> : null}
+        {unread ? (
+          <View
+            style={styles.dot}
+            role="img"
+            accessibilityRole="image"
+            accessibilityLabel={strings('messages.unread')}
+            testID={`message-${id}-unread`}
+          />
+        ) : null}
         <Text style={styles.small}>{messageTime(message)}</Text>
         <Text style={styles.title} numberOfLines={2}>
           {message.title}
