@@ -59,7 +59,7 @@ test('road assistance opens a case at the browser position and dials the number 
   const reply = (await (await answered).json()) as { content: { caseId: number; phone: string } };
   expect(reply.content.caseId).toBeGreaterThan(0);
 
-  await expect.poll(opened).toContain(`tel:${reply.content.phone}`);
+  await expect.poll(opened).toContain(`tel:${reply.content.phone.replace(/\s+/g, '')}`);
   const user = (await controls.user(anna.email)) as unknown as {
     emergencyCases: { phone: string; latitude: number; longitude: number }[];
   };

@@ -43,9 +43,9 @@ export function RoadAssistanceScreen() {
       }),
     );
     const content = readOutcome<{ phone?: unknown }>(reply).content;
-    if (typeof content?.phone === 'string' && content.phone !== '') {
-      await linking.openAddress(`tel:${content.phone}`);
-    }
+    // Spaces as in "+358 800 112 233" make no valid tel: address on iOS.
+    const number = typeof content?.phone === 'string' ? content.phone.replace(/\s+/g, '') : '';
+    if (number !== '') await linking.openAddress(`tel:${number}`);
   };
 
   return (

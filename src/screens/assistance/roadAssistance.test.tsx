@@ -19,7 +19,7 @@ let caseReply: unknown;
 beforeEach(() => {
   jest.clearAllMocks();
   sent = [];
-  caseReply = { status: 'OK', content: { caseId: 5, phone: '+358800112233' } };
+  caseReply = { status: 'OK', content: { caseId: 5, phone: '+358 800 112 233' } };
   openAddress.mockResolvedValue(true);
   position.mockResolvedValue({ latitude: 60.17, longitude: 24.94 });
   jest.mocked(setEmergencyCase).mockImplementation((request) => async () => {
