@@ -86,23 +86,43 @@ async function bookRepairElsewhere(request: APIRequestContext, apiURL: string): 
 }
 
 /** From the dashboard through every step to the calendar; screenshots named `<lang>-<step>`. */
-async function toCalendar(page: Page, t: Texts, lang: string, description: string): Promise<void> {
+async function toCalendar(
+  page: Page,
+  t: Texts,
+  lang: string,
+  description: string,
+  service: 'maintenance' | 'repair' = 'maintenance',
+): Promise<void> {
   await openCarService(page);
   await expect(headerTitle(page, t.car_service.header)).toBeVisible();
   await shot(page, `${lang}-1-service`);
 
-  const intervals = page.waitForResponse((r) => r.url().includes('/api/maintenance?vehicleId='));
-  await page.getByRole('button', { name: t.car_service.book_maintenance }).click();
-  await expect(headerTitle(page, t.car_service.details_header)).toBeVisible();
-  await expect(onScreen(page, 'book-details').getByText('ABC-123', { exact: true })).toBeVisible();
-  await intervals;
-  await shot(page, `${lang}-2-car`);
-  await continueStep(page).click();
+  if (service === 'maintenance') {
+    const intervals = page.waitForResponse((r) => r.url().includes('/api/maintenance?vehicleId='));
+    await page.getByRole('button', { name: t.car_service.book_maintenance }).click();
+    await expect(headerTitle(page, t.car_service.details_header)).toBeVisible();
+    await expect(onScreen(page, 'book-details').getByText('ABC-123', { exact: true })).toBeVisible();
+    await intervals;
+    await shot(page, `${lang}-2-car`);
+    await continueStep(page).click();
 
-  await expect(headerTitle(page, t.car_service.maintenance_header)).toBeVisible();
-  await expect(onScreen(page, 'maintenance-intervals')).toBeVisible();
-  await shot(page, `${lang}-3-intervals`);
-  await page.locator('[data-testid^="interval-"]').filter({ visible: true }).first().click();
+    await expect(headerTitle(page, t.car_service.maintenance_header)).toBeVisible();
+    await expect(onScreen(page, 'maintenance-intervals')).toBeVisible();
+    await shot(page, `${lang}-3-intervals`);
+    await page.locator('[data-testid^="interval-"]').filter({ visible: true }).first().click();
+  } else {
+    await page.getByRole('button', { name: t.car_service.book_repair }).click();
+    await expect(onScreen(page, 'book-details').getByText('ABC-123', { exact: true })).toBeVisible();
+    await continueStep(page).click();
+
+    // A repair always passes the mileage step; a cleared field still goes on.
+    await expect(headerTitle(page, t.car_service.mileage_header)).toBeVisible();
+    const mileage = page.getByPlaceholder(t.car_service.mileage_placeholder).filter({ visible: true });
+    await expect(mileage).toHaveValue('61250');
+    await shot(page, `${lang}-3-mileage`);
+    await mileage.fill('');
+    await continueStep(page).click();
+  }
 
   await expect(headerTitle(page, t.car_service.additional_header)).toBeVisible();
   await page.getByRole('button', { name: 'Replace wiper blades' }).click();
@@ -111,7 +131,9 @@ async function toCalendar(page: Page, t: Texts, lang: string, description: strin
   await shot(page, `${lang}-4-jobs`);
   await continueStep(page).click();
 
-  await expect(headerTitle(page, t.car_service.additional_information)).toBeVisible();
+  const describeTitle =
+    service === 'maintenance' ? t.car_service.additional_information : t.car_service.additional_header;
+  await expect(headerTitle(page, describeTitle)).toBeVisible();
   await expect(continueStep(page)).toHaveCount(0);
   await page.getByPlaceholder(t.car_service.repaired_placeholder).filter({ visible: true }).fill(description);
   await shot(page, `${lang}-5-describe`);
@@ -157,6 +179,15 @@ test('books maintenance through the intervals and finds it on the dashboard', as
   const dialog = page.getByTestId('slot-dialog');
   await expect(dialog).toBeVisible();
   await shot(page, 'en-8-slots');
+  // Escape and a tap beside the card close it; the day opens it again.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await day.click();
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('slot-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeHidden();
+  await day.click();
+  await expect(dialog).toBeVisible();
   const offered = await freeSlotsOn(request, backend.apiURL, date);
   const label = await dialog.getByTestId('slot-0').innerText();
   expect(label).toBe(`${offered[0].Start} - ${offered[0].End}`);
@@ -219,6 +250,33 @@ test('a car with an upcoming repair cannot book another one', async ({ page, bac
 
   await page.getByRole('button', { name: en.car_service.book_maintenance }).click();
   await expect(headerTitle(page, en.car_service.details_header)).toBeVisible();
+});
+
+test('a repair passes the mileage step, shows no mileage row and sends the recorded mileage', async ({
+  page,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await toCalendar(page, en, 'en-repair', 'Brakes squeal', 'repair');
+  await freeDays(page).first().click();
+  await page.getByTestId('slot-dialog').getByTestId('slot-0').click();
+  await expect(headerTitle(page, en.contact_details.header)).toBeVisible();
+  await continueStep(page).click();
+
+  await expect(headerTitle(page, en.car_service.confirmation)).toBeVisible();
+  const summary = onScreen(page, 'book-confirmation');
+  await expect(summary.getByText('Brakes squeal', { exact: true })).toBeVisible();
+  await expect(summary.getByTestId('row-mileage')).toHaveCount(0);
+  await shot(page, 'en-repair-10-confirmation');
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith(`/api/calendar/${HELSINKI}/ServiceBooking`),
+  );
+  await page.getByTestId('book-button').click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    ServiceType: '1',
+    vehicle: { ActualMileage: 61250, RegNumber: 'ABC-123' },
+  });
+  await expect(page.getByText(en.complete.book_sent, { exact: true })).toBeVisible();
 });
 
 test('a slow reply for a month left behind marks nothing on the month shown', async ({ page, controls }) => {
