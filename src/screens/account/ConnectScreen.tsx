@@ -9,7 +9,6 @@ import { Colors } from '@/theme/Colors';
 import { TextLink } from '@/widgets/TextLink';
 import { Touchable } from '@/widgets/Touchable';
 
-
 const connectImage = require('../../../assets/images/account/connect.png');
 
 export function ConnectScreen({ navigation }: LoginScreenProps<'connectScreen'>) {
