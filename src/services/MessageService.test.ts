@@ -48,7 +48,7 @@ describe('getMessages', () => {
       () => server.controls.failNext({ path: 'messages/received/*', status: 403 }),
       [REQUEST, REQUEST, A.FETCH_MESSAGES_FAILURE],
     ],
-    ['a bare value', () => answerNextWith('"none"'), [REQUEST, REQUEST]],
+    ['a bare value', () => answerNextWith('"none"'), [REQUEST, REQUEST, A.FETCH_MESSAGES_FAILURE]],
     ['nothing (unreachable)', () => makeBackendUnreachable(), [REQUEST, REQUEST, A.FETCH_MESSAGES_FAILURE]],
   ])('keeps the list on %s', async (_case, arrange, dispatched) => {
     const session = await withMessages();
@@ -56,6 +56,7 @@ describe('getMessages', () => {
     await session.dispatch(getMessages());
     expect(session.types()).toEqual(dispatched);
     expect(session.getState().messages.list).toHaveLength(3);
+    expect(session.getState().messages.loading).toBe(false);
   });
 });
 

@@ -32,6 +32,11 @@ export class MessageService {
           dispatch(actions.FETCH_MESSAGES_FAILURE());
         }
       },
+      // The request action leaves the slice loading; without an ending action an empty
+      // list would show its spinner for good.
+      onInvalid: () => {
+        dispatch(actions.FETCH_MESSAGES_FAILURE());
+      },
       fallback: undefined,
     });
   }

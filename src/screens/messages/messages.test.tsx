@@ -181,6 +181,16 @@ describe('message list while empty', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
+  it('ends the spinner when the answer is not a record', async () => {
+    const token = await server.controls.signIn(demoAccounts.nocar.email, demoAccounts.nocar.password);
+    answerNextWith('"unavailable"');
+    renderScreens(screens, {
+      initialRoute: 'Messages',
+      preloadedState: { user: { token, profileData: { id: seedIds.users.nocar } } },
+    });
+    expect(await screen.findByText('No messages, have a nice day!', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
   it('pulls to refresh the placeholder, and shows what arrived', async () => {
     const token = await server.controls.signIn(demoAccounts.nocar.email, demoAccounts.nocar.password);
     renderScreens(screens, {
