@@ -49,7 +49,8 @@ function DealerMapView({
           onPress={() => onPinPress?.(pin)}
           onCalloutPress={() => onCalloutPress?.(pin)}
         >
-          <Callout tooltip={false} onPress={() => onCalloutPress?.(pin)} testID={`map-callout-${pin.key}`}>
+          {/* The marker reports callout presses on both platforms; a handler here would add a second one. */}
+          <Callout tooltip={false} testID={`map-callout-${pin.key}`}>
             {renderCallout(pin)}
           </Callout>
         </Marker>

@@ -45,6 +45,10 @@ async function show({
   return view;
 }
 
+const pressCallout = (key: string) =>
+  act(async () => {
+    fireEvent(screen.getByTestId(`map-pin-${key}`), 'calloutPress');
+  });
 const mapProps = () => screen.getByTestId('garage-map').props;
 const pinIds = () =>
   screen.queryAllByTestId(/^map-pin-/).map((pin) => pin.props.testID.replace('map-pin-', ''));
@@ -130,7 +134,7 @@ describe('GarageMapScreen', () => {
   it('leads a callout to SelectDealer with the booking parameters inside a booking', async () => {
     const booking = { serviceType: '1', description: 'Noise', jobs: ['WIPER'] };
     const { currentRoute } = await show({ params: booking });
-    await pressAndSettle(screen.getByTestId('map-callout-2'));
+    await pressCallout('2');
     expect(currentRoute()).toMatchObject({
       name: 'SelectDealer',
       params: { ...booking, workshop: expect.objectContaining({ id: 2, name: 'Rivelo Espoo Auto' }) },
@@ -139,7 +143,7 @@ describe('GarageMapScreen', () => {
 
   it('leads a callout to ChangeDealer with only the workshop outside a booking', async () => {
     const { currentRoute } = await show();
-    await pressAndSettle(screen.getByTestId('map-callout-4'));
+    await pressCallout('4');
     const route = currentRoute();
     expect(route?.name).toBe('ChangeDealer');
     expect(Object.keys(route?.params ?? {})).toEqual(['workshop']);
