@@ -141,7 +141,7 @@ jest.mock('react-native-webview', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   const mockGoBack = jest.fn();
-  const WebView = forwardRef((props: object, ref: unknown) => {
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
     useImperativeHandle(ref, () => ({ goBack: mockGoBack, reload: jest.fn(), stopLoading: jest.fn() }));
     return createElement(View, props);
   });

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { placeholderScreens as p } from '@/screens/placeholder/placeholderScreens';
-
 import { lazyScreen } from './lazyScreen';
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
 
