@@ -67,6 +67,14 @@ export class TestControls {
     await this.send('post', 'messages', { email, title, body });
   }
 
+  /** What the server holds about a user beyond what the app reads back: replies sent, device tokens. */
+  async user(email: string): Promise<{ replies: Record<string, unknown>[]; deviceTokens: string[] }> {
+    return (await this.send('get', `users/${encodeURIComponent(email)}`)) as {
+      replies: Record<string, unknown>[];
+      deviceTokens: string[];
+    };
+  }
+
   /** The API requests answered since the last reset (passwords redacted). */
   async requests(): Promise<RecordedRequest[]> {
     return (await this.send('get', 'requests')) as RecordedRequest[];
