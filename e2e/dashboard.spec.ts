@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { expectAccessible } from './support/a11y';
 import { anna, nocar } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
@@ -53,6 +54,14 @@ test('a photo chosen from a file shows on the dashboard without leaving it', asy
   await band.getByTestId('car-picture-add-photo').click();
   await expect(page.getByText('Take Photo', { exact: true })).toBeVisible();
   await expect(page.getByText('Choose Existing', { exact: true })).toBeVisible();
+  // The chooser is a dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Add photo' })).toBeVisible();
+  await expectAccessible(page, 'photo chooser');
+  // Escape closes the chooser in the browser; it opens again from the band.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-modal')).toBeHidden();
+  await band.getByTestId('car-picture-add-photo').click();
+  await expect(page.getByTestId('photo-modal')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   const upload = page.waitForResponse((r) => /\/api\/vehicles\/[^/]+\/upload$/.test(r.url()));
   await page.getByTestId('photo-modal-choose').click();

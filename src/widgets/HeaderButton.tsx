@@ -5,14 +5,15 @@ import { Colors } from '@/theme/Colors';
 
 import { Touchable } from './Touchable';
 
+// A button of icon alone must say what it does: its name is required then.
 export type HeaderButtonProps = {
-  icon?: ImageSourcePropType;
-  title?: string;
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
-};
+} & (
+  | { title: string; icon?: ImageSourcePropType; accessibilityLabel?: string }
+  | { title?: undefined; icon: ImageSourcePropType; accessibilityLabel: string }
+);
 
 export function HeaderButton({
   icon,

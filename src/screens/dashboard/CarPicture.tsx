@@ -35,14 +35,15 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
         // Keyed by the address so a new photo builds a new image; never from the cache.
         <View key={imageUrl} style={styles.photoBox}>
           {wide ? (
-            <Image
-              testID="car-picture-backdrop"
-              source={{ uri: imageUrl, cache: 'reload' }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-              blurRadius={20}
-              aria-hidden
-            />
+            <View style={StyleSheet.absoluteFill} testID="car-picture-backdrop" aria-hidden>
+              <Image
+                source={{ uri: imageUrl, cache: 'reload' }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                blurRadius={20}
+              />
+              <View style={[StyleSheet.absoluteFill, styles.dim]} />
+            </View>
           ) : null}
           <Image
             testID="car-picture-photo"
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
   emptyBand: { backgroundColor: Colors.lightGrey },
   photoBox: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   photo: { width: '100%', height: '100%' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   placeholderBox: {
     position: 'absolute',
     top: 0,

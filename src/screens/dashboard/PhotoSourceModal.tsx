@@ -54,6 +54,8 @@ export function PhotoSourceModal({ visible, onClose }: PhotoSourceModalProps) {
       visible={visible}
       transparent
       animationType="fade"
+      // In the browser the modal layer is the dialog; this names it.
+      aria-label={strings('photo_modal.add')}
       // The system back action leaves the chooser open.
       onRequestClose={() => undefined}
     >
@@ -69,9 +71,6 @@ export function PhotoSourceModal({ visible, onClose }: PhotoSourceModalProps) {
           style={styles.box}
           onStartShouldSetResponder={() => true}
           testID="photo-modal"
-          role="dialog"
-          aria-modal
-          aria-label={strings('photo_modal.add')}
           onAccessibilityEscape={uploading ? undefined : onClose}
         >
           {uploading ? (
