@@ -1,3 +1,5 @@
+// Expo's start-up module: among others it installs the loader that fetches split files in the browser.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from '@/app/AppRoot';

@@ -1,7 +1,7 @@
-import { useFormik } from 'formik';
 import type { FormikErrors } from 'formik';
 import { useState } from 'react';
 
+import { useFormLibrary } from './formLibrary/load';
 import { isFormValid, ruleMessages, shownMessage, submitButtonState } from './validatedForm';
 import type { FormRules, FormValues } from './validatedForm';
 
@@ -42,6 +42,8 @@ export function useValidatedForm<V extends FormValues>({
   onSubmit,
   validAtStart = false,
 }: ValidatedFormConfig<V>): ValidatedForm<V> {
+  // In the browser the form libraries arrive with the first form; the screen's loading state shows meanwhile.
+  const { useFormik } = useFormLibrary();
   const [changedOnce, setChangedOnce] = useState(false);
 
   const formik = useFormik<V>({

@@ -1,4 +1,4 @@
-import * as yup from 'yup';
+import { loadedFormLibrary } from './formLibrary/load';
 
 // Decisions behind every validated form: which message a field has, when it
 // shows, and when the form may be sent. Kept pure so they can be checked as tables.
@@ -15,8 +15,17 @@ export type FormRules<V extends FormValues> = { readonly [K in keyof V]?: readon
 
 export type FormMessages<V extends FormValues> = { [K in keyof V]?: string };
 
-const emailSchema = yup.string().email();
-const requiredSchema = yup.string().required();
+type Check = { isValidSync(value: unknown): boolean };
+
+// Built on first use: in the browser the schema library arrives with the first form.
+let schemas: { email: Check; required: Check } | undefined;
+const schema = () => {
+  if (!schemas) {
+    const { string } = loadedFormLibrary();
+    schemas = { email: string().email(), required: string().required() };
+  }
+  return schemas;
+};
 
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -25,16 +34,16 @@ export const Rules = {
   // An empty value passes, so a separate required rule decides about emptiness.
   email: <V extends FormValues>(message: string): Rule<V> => ({
     message,
-    passes: (value) => emailSchema.isValidSync(asText(value)),
+    passes: (value) => schema().email.isValidSync(asText(value)),
   }),
   required: <V extends FormValues>(message: string): Rule<V> => ({
     message,
-    passes: (value) => requiredSchema.isValidSync(asText(value)),
+    passes: (value) => schema().required.isValidSync(asText(value)),
   }),
   // Empty counts as too short: the length rule speaks before the required rule where it comes first.
   minLength: <V extends FormValues>(length: number, message: string): Rule<V> => ({
     message,
-    passes: (value) => yup.string().min(length).isValidSync(asText(value)),
+    passes: (value) => loadedFormLibrary().string().min(length).isValidSync(asText(value)),
   }),
   sameAs: <V extends FormValues>(field: keyof V, message: string): Rule<V> => ({
     message,

@@ -1,8 +1,10 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { imagePicker } from './imagePicker.web';
+import { createImagePicker } from './imagePicker.web';
 
 const picker = jest.mocked(ExpoImagePicker);
+// The browser fetches the picker's code on the first pick; here it is the mocked module.
+const imagePicker = createImagePicker(() => Promise.resolve(ExpoImagePicker));
 
 describe('imagePicker (browser)', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -38,5 +40,21 @@ describe('imagePicker (browser)', () => {
     } finally {
       global.fetch = original;
     }
+  });
+
+  it('fetches the picker on the first pick only, and again after a failed fetch', async () => {
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null });
+    const fetchPicker = jest
+      .fn<Promise<typeof ExpoImagePicker>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(ExpoImagePicker);
+    const lazyPicker = createImagePicker(fetchPicker);
+    expect(fetchPicker).not.toHaveBeenCalled();
+
+    const crop = { width: 390, height: 185 };
+    await expect(lazyPicker.takePhoto(crop)).resolves.toEqual({ kind: 'failed', reason: 'offline' });
+    await expect(lazyPicker.takePhoto(crop)).resolves.toEqual({ kind: 'cancelled' });
+    await expect(lazyPicker.takePhoto(crop)).resolves.toEqual({ kind: 'cancelled' });
+    expect(fetchPicker).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import type { CropSize, ImagePickerModule, PickedImage, PickOutcome } from './types';
 
@@ -35,11 +35,15 @@ async function cropToBand(image: PickedImage, crop: CropSize): Promise<PickedIma
   return { uri: canvas.toDataURL('image/jpeg', 0.85), width: crop.width, height: crop.height };
 }
 
+type Picker = typeof ExpoImagePicker;
+
 async function pick(
-  launch: (options: ExpoImagePicker.ImagePickerOptions) => Promise<ExpoImagePicker.ImagePickerResult>,
+  loadPicker: () => Promise<Picker>,
+  launcher: (library: Picker) => Picker['launchCameraAsync'],
   crop: CropSize,
 ): Promise<PickOutcome> {
   try {
+    const launch = launcher(await loadPicker());
     // Opens a hidden file input; must run straight from the tap.
     const result = await launch({ mediaTypes: ['images'] });
     if (result.canceled) return { kind: 'cancelled' };
@@ -52,12 +56,26 @@ async function pick(
   }
 }
 
-export const imagePicker = {
-  takePhoto: (crop) => pick(ExpoImagePicker.launchCameraAsync, crop),
-  chooseFromLibrary: (crop) => pick(ExpoImagePicker.launchImageLibraryAsync, crop),
-  async appendImagePart(body, part, uri, fileName, type) {
-    const response = await fetch(uri);
-    const blob = await response.blob();
-    body.append(part, new Blob([blob], { type }), fileName);
-  },
-} satisfies ImagePickerModule;
+export function createImagePicker(fetchPicker: () => Promise<Picker>): ImagePickerModule {
+  let picker: Promise<Picker> | undefined;
+  const loadPicker = () => {
+    picker ??= fetchPicker().catch((error: unknown) => {
+      picker = undefined;
+      throw error;
+    });
+    return picker;
+  };
+  return {
+    takePhoto: (crop) => pick(loadPicker, (library) => library.launchCameraAsync, crop),
+    chooseFromLibrary: (crop) => pick(loadPicker, (library) => library.launchImageLibraryAsync, crop),
+    async appendImagePart(body, part, uri, fileName, type) {
+      const response = await fetch(uri);
+      const blob = await response.blob();
+      body.append(part, new Blob([blob], { type }), fileName);
+    },
+  };
+}
+
+// The picker's code is fetched on the first pick, not at start; the file input still opens within
+// the tap's activation window, as the fetch is small.
+export const imagePicker = createImagePicker(() => import('expo-image-picker')) satisfies ImagePickerModule;

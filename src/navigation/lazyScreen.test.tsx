@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type Props = { plate: string };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const CarScreen = ({ plate }: Props) => <Text>Car {plate}</Text>;
+
+describe('lazyScreen', () => {
+  it('fetches nothing until first shown, shows the loading state meanwhile, then the screen with its props', async () => {
+    const chunk = deferred<typeof CarScreen>();
+    const load = jest.fn(() => chunk.promise);
+    const Screen = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+
+    render(<Screen plate="ABC-123" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Car ABC-123')).toBeNull();
+
+    await act(async () => chunk.resolve(CarScreen));
+    expect(screen.getByText('Car ABC-123')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('shows an arrived screen at once the next time, without fetching it again', async () => {
+    const load = jest.fn(() => Promise.resolve(CarScreen));
+    const Screen = lazyScreen(load);
+    const first = render(<Screen plate="ABC-123" />);
+    expect(await screen.findByText('Car ABC-123')).toBeOnTheScreen();
+    first.unmount();
+
+    render(<Screen plate="XYZ-789" />);
+    expect(screen.getByText('Car XYZ-789')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
