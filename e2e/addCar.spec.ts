@@ -139,5 +139,17 @@ test.describe('in Finnish', () => {
     await field(page, 'mileage').fill('0');
     await field(page, 'model').click();
     await shot(page, 'fi-form');
+
+    await page.getByTestId('brand-open').filter({ visible: true }).click();
+    await page.getByTestId('brand-search').fill('vo');
+    await shot(page, 'fi-brands');
+    await page.getByTestId('brand-list').getByText('Volkswagen', { exact: true }).click();
+    // The chooser keeps the focus until it has faded out.
+    await expect(page.getByTestId('brand-list')).toBeHidden();
+    await field(page, 'mileage').fill('84000');
+    await expect(field(page, 'mileage')).toHaveValue('84000');
+    await page.getByTestId('save-car').filter({ visible: true }).click();
+    await expectScreen(page, 'Auto lisätty');
+    await shot(page, 'fi-complete');
   });
 });

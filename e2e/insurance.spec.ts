@@ -103,5 +103,16 @@ test.describe('in Finnish', () => {
     await menu.getByTestId('side-menu-InsuranceHelpDesk').click();
     await expectScreen(page, 'Vakuutusyhtiön asiakaspalvelu');
     await shot(page, 'fi-help-desk');
+    await page.getByText('Soita vakuutusyhtiön asiakaspalveluun', { exact: true }).click();
+    await expect(page.getByTestId('phone-dialog-number')).toBeVisible();
+    await shot(page, 'fi-call-dialog');
+    await page.getByTestId('phone-dialog-cancel').click();
+
+    const again = await openSideMenu(page);
+    await again.getByTestId('side-menu-Insurance').click();
+    await page.getByText('Osta ajoneuvovakuutus', { exact: true }).click();
+    await expect(headerTitle(page, 'Ajoneuvovakuutus')).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: 'Vehicle insurance' })).toBeVisible();
+    await shot(page, 'fi-page');
   });
 });
