@@ -8,6 +8,10 @@ import { anna } from './support/accounts';
 import { apiSignIn } from './support/api';
 import { artifactsDir, expect, test } from './support/fixtures';
 import { headerTitle, menuCell, sideMenu, signIn, submitSignIn } from './support/steps';
+import { en } from '../src/i18n/en';
+import { fi } from '../src/i18n/fi';
+
+type Texts = typeof fi;
 
 // Addresses the app hands to the browser: window.open for web and mail addresses; a tel: address
 // becomes a navigation of the page, which the browser asks for before it fails to find a handler.
@@ -86,9 +90,9 @@ test('the home dealer shows its name, address, hours, telephone, e-mail and dire
   await shot(page, 'en-home-dealer');
   await expectAccessible(page, 'home dealer');
 
-  await sheet.getByRole('link', { name: '+358 9 4157 2200' }).click();
+  await sheet.getByRole('button', { name: 'Directions' }).click();
   await sheet.getByRole('link', { name: 'service.helsinki@rivelo.example' }).click();
-  await sheet.getByText('Directions').click();
+  await sheet.getByRole('link', { name: '+358 9 4157 2200' }).click();
   await expect
     .poll(opened)
     .toEqual(
@@ -188,29 +192,48 @@ test.describe('in Finnish', () => {
     await expect(screenOnTop(page, 'dealer-selected-screen').getByText('Valmis')).toBeVisible();
     await shot(page, 'fi-dealer-selected');
   });
+
+  test('a workshop for one booking', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('connect-button').click();
+    await submitSignIn(page, anna);
+    await tabsShown(page);
+    await toBookingDealerStep(page, fi);
+    await chooseOnMap(page, fi, ESPOO, 'Rivelo Espoo Auto');
+    await expect(page.getByRole('button', { name: fi.header.select.toUpperCase() })).toBeVisible();
+    await shot(page, 'fi-select-dealer');
+  });
 });
 
 // Inside a booking: from the dashboard's service shortcut to the booking's dealer step.
-async function toBookingDealerStep(page: Page): Promise<void> {
-  await signIn(page, anna);
-  await tabsShown(page);
+async function toBookingDealerStep(page: Page, t: Texts = en): Promise<void> {
   const jobs = page.waitForResponse((r) => r.url().includes('/RecommendedServices?'));
   await page.getByTestId('dashboard-shortcut-service').click();
   await jobs;
   await expect(page.getByTestId('car-service-busy')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Book maintenance' }).click();
-  await expect(headerTitle(page, 'Your car')).toBeVisible();
+  await page.getByRole('button', { name: t.car_service.book_maintenance }).click();
+  await expect(headerTitle(page, t.car_service.details_header)).toBeVisible();
   await page.getByTestId('booking-continue').filter({ visible: true }).click();
   await page.locator('[data-testid^="interval-"]').filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Replace wiper blades' }).click();
   await page.getByTestId('booking-continue').filter({ visible: true }).click();
-  await page
-    .getByPlaceholder('What needs to be repaired?')
-    .filter({ visible: true })
-    .fill('Check the wipers');
+  await page.getByPlaceholder(t.car_service.repaired_placeholder).filter({ visible: true }).fill('Wipers');
   await page.getByTestId('booking-continue').filter({ visible: true }).click();
-  await expect(headerTitle(page, 'Dealer')).toBeVisible();
+  await expect(headerTitle(page, t.dealer.header)).toBeVisible();
 }
+
+// From the booking's dealer step over the map's list and a pin's callout to the workshop.
+async function chooseOnMap(page: Page, t: Texts, workshopId: number, name: string): Promise<void> {
+  await screenOnTop(page, 'dealer').getByText(t.dealer.choose_dealer).click();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: t.dealer.show_list }).click();
+  await page.getByTestId('dealer-list').getByRole('button', { name }).click();
+  await page.getByRole('button', { name }).first().click();
+  await page.getByTestId(`map-callout-${workshopId}`).click();
+  await expect(headerTitle(page, name)).toBeVisible();
+}
+
+const ESPOO = 102;
 
 const freeDays = (page: Page): Locator =>
   page.locator('[data-testid^="slot-calendar.day_"][role="button"]').filter({ visible: true });
@@ -235,16 +258,10 @@ test('a booking goes to another workshop chosen on the map; the home dealer stay
   backend,
   request,
 }) => {
-  const ESPOO = 102;
+  await signIn(page, anna);
+  await tabsShown(page);
   await toBookingDealerStep(page);
-  await screenOnTop(page, 'dealer').getByText('Choose another dealer').click();
-  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Show as a list' }).click();
-  await page.getByTestId('dealer-list').getByRole('button', { name: 'Rivelo Espoo Auto' }).click();
-  await page.getByRole('button', { name: 'Rivelo Espoo Auto' }).first().click();
-  await page.getByTestId(`map-callout-${ESPOO}`).click();
-
-  await expect(headerTitle(page, 'Rivelo Espoo Auto')).toBeVisible();
+  await chooseOnMap(page, en, ESPOO, 'Rivelo Espoo Auto');
   await expect(screenOnTop(page, 'select-dealer-screen').getByText('Tekniikantie 12, Espoo')).toBeVisible();
   await shot(page, 'en-select-dealer');
   const slots = page.waitForResponse((r) => r.url().includes(`/calendar/${ESPOO}/ResourceSlots?`));
@@ -290,6 +307,8 @@ test('a booking goes to another workshop chosen on the map; the home dealer stay
 test('a home dealer change inside a booking returns to the dealer step with the new dealer', async ({
   page,
 }) => {
+  await signIn(page, anna);
+  await tabsShown(page);
   await toBookingDealerStep(page);
   await screenOnTop(page, 'dealer').getByText('Choose another dealer').click();
   await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
