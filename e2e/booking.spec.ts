@@ -242,6 +242,7 @@ test('a car with an upcoming repair cannot book another one', async ({ page, bac
   // Dimmed, yet pressable so that it can say why.
   const repair = page.getByRole('button', { name: en.car_service.book_repair });
   await expect(repair).toHaveCSS('opacity', '0.5');
+  await shot(page, 'en-repair-reserved');
   await repair.click();
   await expect
     .poll(() => alerts)
@@ -250,6 +251,7 @@ test('a car with an upcoming repair cannot book another one', async ({ page, bac
 
   await page.getByRole('button', { name: en.car_service.book_maintenance }).click();
   await expect(headerTitle(page, en.car_service.details_header)).toBeVisible();
+  await expect(onScreen(page, 'book-details')).toBeVisible();
 });
 
 test('a repair passes the mileage step, shows no mileage row and sends the recorded mileage', async ({
