@@ -1,4 +1,4 @@
-import * as library from './library';
+import * as library from './formLibrary';
 import type { FormLibraryLoader } from './types';
 
 // Phones keep one bundle: the libraries are there from the start.

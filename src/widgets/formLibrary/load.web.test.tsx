@@ -1,7 +1,7 @@
 import { act, Suspense } from 'react';
 import type { ReactNode } from 'react';
 
-import * as library from './library';
+import * as library from './formLibrary';
 import { createFormLibraryLoader } from './load.web';
 import type { FormLibrary, FormLibraryLoader } from './types';
 

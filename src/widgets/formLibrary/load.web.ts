@@ -27,5 +27,5 @@ export function createFormLibraryLoader(fetchLibrary: () => Promise<FormLibrary>
 }
 
 export const { preloadFormLibrary, loadedFormLibrary, useFormLibrary } = createFormLibraryLoader(
-  () => import('./library'),
+  () => import('./formLibrary'),
 ) satisfies FormLibraryLoader;

@@ -1,4 +1,4 @@
-import type * as Library from './library';
+import type * as Library from './formLibrary';
 
 export type FormLibrary = typeof Library;
 
