@@ -161,6 +161,8 @@ test('the map pins the workshops with a position and the search narrows the list
   await list.getByRole('button', { name: 'Rivelo Espoo Auto' }).click();
   await expect(page.getByTestId('garage-list-view')).toHaveCount(0);
   await page.getByRole('button', { name: 'Rivelo Espoo Auto' }).first().click();
+  await expect(page.getByTestId('map-callout-102')).toBeVisible();
+  await shot(page, 'en-garage-callout');
   await page.getByTestId('map-callout-102').click();
   await expect(headerTitle(page, 'Rivelo Espoo Auto')).toBeVisible();
   // Espoo takes no calls.

@@ -23,7 +23,8 @@ function addStyles() {
   if (typeof document === 'undefined' || document.getElementById('leaflet-styles')) return;
   const style = document.createElement('style');
   style.id = 'leaflet-styles';
-  style.textContent = leafletStyles;
+  // A callout is nearly as wide as a phone window: the popup keeps only a thin margin around it.
+  style.textContent = `${leafletStyles}\n.dealer-popup .leaflet-popup-content { margin: 6px 8px; }\n`;
   document.head.appendChild(style);
 }
 addStyles();
@@ -84,7 +85,7 @@ function PinMarker({
       alt={pin.title}
       eventHandlers={handlers}
     >
-      <Popup closeButton={false} minWidth={220} maxWidth={360}>
+      <Popup closeButton={false} minWidth={220} maxWidth={400} className="dealer-popup">
         <Pressable
           role="button"
           accessibilityLabel={pin.title}
