@@ -51,6 +51,13 @@ test('About shows the version and build, the licence notices and the terms of us
   await expect(frame(page).getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
   await page.getByTestId('web-back-button').filter({ visible: true }).click();
   await expect(frame(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+
+  // The browser's own Back steps the page too, and the header button follows it.
+  await frame(page).getByRole('link', { name: 'Privacy notice' }).click();
+  await expect(frame(page).getByRole('heading', { name: 'Privacy notice' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(frame(page).getByRole('heading', { name: 'Terms of use' })).toBeVisible();
+  await expect(headerTitle(page, 'Terms of use')).toBeVisible();
   await page.getByTestId('web-back-button').filter({ visible: true }).click();
   await expectScreen(page, 'About');
 });

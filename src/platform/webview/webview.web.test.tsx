@@ -1,8 +1,12 @@
 import { act, createRef } from 'react';
 import type { ReactNode } from 'react';
 
+import { frameAddress } from './frameHistory';
 import type { WebPageHandle } from './types';
 import { webview } from './webview.web';
+
+// jsdom loads no pages into frames; each test says which address the frame reports.
+jest.mock('./frameHistory', () => ({ ...jest.requireActual('./frameHistory'), frameAddress: jest.fn() }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -39,7 +43,11 @@ function show() {
   const frame = host.querySelector<HTMLIFrameElement>('iframe[data-testid="page-frame"]');
   if (!frame) throw new Error('no frame');
   // A page of the frame finished loading (the first, a link followed, or a step back).
-  const loaded = () => act(() => void frame.dispatchEvent(new Event('load')));
+  const loaded = (address: string | null) =>
+    act(() => {
+      jest.mocked(frameAddress).mockReturnValue(address);
+      frame.dispatchEvent(new Event('load'));
+    });
   return { frame, handle, loaded, onLoadingChange, onCanGoBackChange };
 }
 
@@ -48,7 +56,7 @@ describe('web page view in the browser', () => {
     const { frame, loaded, onLoadingChange, onCanGoBackChange } = show();
     expect(frame.getAttribute('src')).toBe('/demo-insurer/vehicle.html');
     expect(onLoadingChange).toHaveBeenLastCalledWith(true);
-    loaded();
+    loaded('/demo-insurer/vehicle.html');
     expect(onLoadingChange).toHaveBeenLastCalledWith(false);
     expect(onCanGoBackChange).toHaveBeenLastCalledWith(false);
   });
@@ -56,25 +64,35 @@ describe('web page view in the browser', () => {
   it('steps back through the pages followed inside it, and no further', () => {
     const { frame, handle, loaded, onCanGoBackChange } = show();
     const back = jest.spyOn(frame.contentWindow!.history, 'back').mockImplementation(() => undefined);
-    loaded();
-    loaded();
-    loaded();
+    loaded('a');
+    loaded('b');
+    loaded('c');
     expect(onCanGoBackChange).toHaveBeenLastCalledWith(true);
 
     act(() => handle.current?.goBack());
-    loaded();
+    loaded('b');
     expect(onCanGoBackChange).toHaveBeenLastCalledWith(true);
-    act(() => handle.current?.goBack());
-    loaded();
+    // The browser's own Back steps the frame the same way.
+    loaded('a');
     expect(onCanGoBackChange).toHaveBeenLastCalledWith(false);
 
     act(() => handle.current?.goBack());
-    expect(back).toHaveBeenCalledTimes(2);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('never steps a page from another origin', () => {
+    const { frame, handle, loaded, onCanGoBackChange } = show();
+    const back = jest.spyOn(frame.contentWindow!.history, 'back').mockImplementation(() => undefined);
+    loaded(null);
+    loaded(null);
+    expect(onCanGoBackChange).toHaveBeenLastCalledWith(false);
+    act(() => handle.current?.goBack());
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('shows loading again when a link inside the page is followed', () => {
     const { frame, loaded, onLoadingChange } = show();
-    loaded();
+    loaded('a');
     act(() => void frame.contentWindow!.dispatchEvent(new Event('pagehide')));
     expect(onLoadingChange).toHaveBeenLastCalledWith(true);
   });

@@ -1,24 +1,13 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameAddress, nextFrameHistory } from './frameHistory';
 import type { WebPageViewProps, WebViewModule } from './types';
 
-// The window of a same-origin frame, or null: a page from elsewhere shows, but its history and
-// its events stay out of reach.
-function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
-  const win = frame?.contentWindow ?? null;
-  if (!win) return null;
-  try {
-    void win.location.href;
-    return win;
-  } catch {
-    return null;
-  }
-}
-
-// Browser: an <iframe>. A frame's pages share the tab's history, so the view counts the pages it
-// moved through itself; a back step is the frame's own history.back(), taken only while that count
-// says the frame has somewhere to go.
+// Browser: an <iframe>. A frame's pages share the tab's history, so the view keeps the addresses
+// of the pages it moved through; a back step is the frame's own history.back(), taken only while
+// that list says the frame has somewhere to go. A page from another origin shows, but its history
+// stays out of reach.
 function WebPageView({
   url,
   title,
@@ -29,8 +18,7 @@ function WebPageView({
   testID,
 }: WebPageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const depth = useRef(-1);
-  const steppingBack = useRef(false);
+  const pages = useRef<string[]>([]);
   const callbacks = useRef({ onLoadingChange, onCanGoBackChange });
   useEffect(() => {
     callbacks.current = { onLoadingChange, onCanGoBackChange };
@@ -40,9 +28,8 @@ function WebPageView({
     handleRef,
     () => ({
       goBack: () => {
-        const win = sameOriginWindow(frame.current);
-        if (!win || depth.current <= 0) return;
-        steppingBack.current = true;
+        const win = frame.current?.contentWindow;
+        if (!win || pages.current.length < 2) return;
         callbacks.current.onLoadingChange(true);
         win.history.back();
       },
@@ -51,25 +38,25 @@ function WebPageView({
   );
 
   useEffect(() => {
-    depth.current = -1;
-    steppingBack.current = false;
+    pages.current = [];
     callbacks.current.onLoadingChange(true);
   }, [url]);
 
   const onLoad = () => {
-    const win = sameOriginWindow(frame.current);
-    if (!win) {
-      depth.current = 0;
-    } else if (steppingBack.current) {
-      depth.current = Math.max(0, depth.current - 1);
-    } else {
-      depth.current += 1;
-    }
-    steppingBack.current = false;
+    const address = frameAddress(frame.current);
+    pages.current = address === null ? [] : nextFrameHistory(pages.current, address);
     // A link followed inside the page starts loading with no event out here but this one.
-    win?.addEventListener('pagehide', () => callbacks.current.onLoadingChange(true), { once: true });
+    if (address !== null) {
+      frame.current?.contentWindow?.addEventListener(
+        'pagehide',
+        () => callbacks.current.onLoadingChange(true),
+        {
+          once: true,
+        },
+      );
+    }
     callbacks.current.onLoadingChange(false);
-    callbacks.current.onCanGoBackChange(depth.current > 0);
+    callbacks.current.onCanGoBackChange(pages.current.length > 1);
   };
 
   return (
