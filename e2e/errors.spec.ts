@@ -14,6 +14,8 @@ test('a server fault on the profile request shows SOMETHING WENT WRONG; the butt
   await page.reload();
   await expect(page.getByText('SOMETHING WENT WRONG')).toBeVisible();
   await expect(overlayButton(page)).toBeVisible();
+  // A dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Something went wrong' })).toBeVisible();
   await expectAccessible(page, 'error overlay');
 
   await overlayButton(page).click();
@@ -31,6 +33,7 @@ test('losing the network shows NO CONNECTION WITH INTERNET until the button is p
   await context.setOffline(true);
   const notice = page.getByText('NO CONNECTION WITH INTERNET');
   await expect(notice).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'No connection with Internet' })).toBeVisible();
   await expectAccessible(page, 'no-connection overlay');
 
   await context.setOffline(false);

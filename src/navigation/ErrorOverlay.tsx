@@ -20,7 +20,14 @@ export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps
     <>
       {/* Keeps the picture loaded: in the browser a lost connection could not fetch it any more. */}
       <Image source={errorIcon} style={styles.preload} aria-hidden accessibilityElementsHidden />
-      <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={() => undefined}>
+      <Modal
+        visible={visible}
+        animationType="fade"
+        transparent={false}
+        onRequestClose={() => undefined}
+        // In the browser the modal layer is a dialog; the error names it.
+        aria-label={text}
+      >
         <View style={styles.layer} testID="error-overlay">
           <Image source={errorIcon} style={styles.icon} />
           <Text style={styles.text}>{text.toUpperCase()}</Text>
