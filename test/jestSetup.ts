@@ -122,17 +122,18 @@ jest.mock('expo-notifications', () => {
 });
 
 // react-native-maps: plain views that keep their props, so tests can read regions and press
-// pins and callouts; a marker's hideCallout is a mock.
+// pins and callouts; every marker's hideCallout is the module's `mockHideCallout`.
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
+  const mockHideCallout = jest.fn();
   const MapView = (props: Record<string, unknown>) => React.createElement(View, props);
   const Marker = React.forwardRef(function Marker(props: Record<string, unknown>, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({ hideCallout: jest.fn(), showCallout: jest.fn() }));
+    React.useImperativeHandle(ref, () => ({ hideCallout: mockHideCallout, showCallout: jest.fn() }));
     return React.createElement(View, props);
   });
   const Callout = (props: Record<string, unknown>) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, MapView, Marker, Callout };
+  return { __esModule: true, default: MapView, MapView, Marker, Callout, mockHideCallout };
 });
 
 // react-native-webview: a View keeping its props (fire `navigationStateChange`, `loadStart`, `loadEnd`
