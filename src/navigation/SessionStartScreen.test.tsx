@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { CredentialVault } from '@/api/CredentialVault';
 import { demoAccounts, requestsTo, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
@@ -7,6 +8,8 @@ import type { PreloadedAppState } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
 
 import { AppNavigator } from './AppNavigator';
+import { pendingLink } from './linking';
+import { NavigationService } from './NavigationService';
 import { focusedPath, stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -148,5 +151,35 @@ describe('session start', () => {
     const login = stateAt(1);
     expect(login.routes.map((r) => r.name)).toEqual(['connectScreen', 'loginScreen']);
     await waitFor(() => expect(focusedPath()).toEqual(['loginStack', 'loginScreen']));
+  });
+});
+
+describe('a deep link opened at launch', () => {
+  afterEach(() => pendingLink.clear());
+
+  const openedAt = (url: string) => jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+
+  it('opens its screen once session start has reached the car tabs', async () => {
+    openedAt('rivelo://car-details');
+    const token = await server.controls.signIn(anna.email, anna.password);
+    start({ user: { token } });
+
+    await screen.findByTestId('placeholder-CarDetails', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['tabbarStack', 'TabBarStack', 'CarDetails', 'CarDetails']);
+  });
+
+  it('waits through the signed-out stack and opens after the sign-in', async () => {
+    openedAt('rivelo://messages');
+    const { store } = start({ user: { token: null, isLogged: false } });
+    await screen.findByTestId('placeholder-connectScreen');
+
+    // What a sign-in does: a token, then session start again.
+    const token = await server.controls.signIn(nocar.email, nocar.password);
+    act(() => {
+      store.dispatch({ type: 'SET_TOKEN', token, isLogged: true });
+      NavigationService.restartSessionStart();
+    });
+    await screen.findByTestId('placeholder-Messages', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['nocarStack', 'NoCarTabBarStack', 'Messages', 'Messages']);
   });
 });
