@@ -6,7 +6,14 @@ import type { LinkingOptions, NavigationState, PartialState, PathConfigMap } fro
 import Constants from 'expo-constants';
 
 import { navigationRef } from './NavigationService';
-import type { AppRouteName, BranchName, LoginRouteName, TabName } from './routes';
+import type {
+  AppRouteName,
+  AppStackParamList,
+  BranchName,
+  LoginRouteName,
+  LoginStackParamList,
+  TabName,
+} from './routes';
 import { carTabs, noCarTabs, tabStacks } from './tabStacks';
 
 // Every screen has an address: the browser's address bar and Back button follow the app, and
@@ -92,18 +99,42 @@ const loginPaths: Record<LoginRouteName, string> = {
 
 // Screens that only work with what the screen before handed them; opened from an address
 // (a reload) they give way to the first screen of their stack.
-const handedOver: Partial<Record<TabName | 'loginStack', readonly string[]>> = {
+const handedOver = {
   loginStack: ['registrationComplete', 'chooseOrganization'],
   Messages: ['MessageDetails', 'MessageForm'],
   AddCar: ['AddCar', 'AddCarComplete'],
   CarHistory: ['EditNote', 'SelectService'],
   InsuranceHelpDesk: ['WebViewInsuranceHelpDesk'],
   Insurance: ['WebViewInsurance'],
-  CarService: tabStacks.CarService.routes.filter((r) => r !== 'CarService'),
+  CarService: [
+    'BookDetails',
+    'Mileage',
+    'MaintenanceIntervals',
+    'AdditionalRepairs',
+    'DescribeRepair',
+    'Dealer',
+    'GarageMap',
+    'ChangeDealer',
+    'SelectDealer',
+    'ContactDetails',
+    'Picker',
+    'BookConfirmation',
+    'BookComplete',
+  ],
   HomeDealer: ['ChangeDealer'],
   Garage: ['ChangeDealer'],
   About: ['Terms'],
-};
+} as const satisfies Partial<Record<TabName | 'loginStack', readonly (AppRouteName | LoginRouteName)[]>>;
+
+// A route whose parameters are required must be in the list above, or a reload would open it
+// without them: the type-check names any that is missing.
+type Listed = (typeof handedOver)[keyof typeof handedOver][number];
+type NeedsParams =
+  | { [R in AppRouteName]: undefined extends AppStackParamList[R] ? never : R }[AppRouteName]
+  | { [R in LoginRouteName]: undefined extends LoginStackParamList[R] ? never : R }[LoginRouteName];
+type Unlisted = Exclude<NeedsParams, Listed>;
+const everyHandedOverRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyHandedOverRouteListed;
 
 export type LinkBranch = Exclude<BranchName, 'authStack'>;
 
@@ -165,7 +196,7 @@ function fallBack(state: AnyState): AnyState {
       const child = route.state as AnyState | undefined;
       if (!child) return route;
       const focused = child.routes[child.index ?? child.routes.length - 1];
-      const needs = handedOver[route.name as TabName | 'loginStack'];
+      const needs = (handedOver as Partial<Record<string, readonly string[]>>)[route.name];
       if (focused && !focused.state && needs?.includes(focused.name)) {
         const first = child.routes[0];
         return first && first.name !== focused.name
