@@ -79,4 +79,32 @@ describe('booking requests', () => {
     );
     expect(otherCar.body.status).toBe('OK');
   });
+
+  it('recommends each workshop’s own extra jobs in its order, diagnostics first while faults are active', async () => {
+    const jobsAt = async (workshopId: number, plate: string) =>
+      (
+        await api.get(`calendar/${workshopId}/RecommendedServices?RegNumber=${plate}`, anna)
+      ).body.result.extraJobs.map((j: { JobCode: string }) => j.JobCode);
+    expect(await jobsAt(workshops.espoo, plates.xyz789)).toEqual(['TYRES', 'WIPER', 'BATTERY']);
+    expect(await jobsAt(workshops.helsinki, plates.xyz789)).toEqual([
+      'WIPER',
+      'AC',
+      'TYRES',
+      'BRAKEFLUID',
+      'WASH',
+    ]);
+    expect(await jobsAt(workshops.espoo, plates.abc123)).toEqual(['DIAG', 'TYRES', 'WIPER', 'BATTERY']);
+  });
+
+  it('takes a job another workshop lists, refuses one nobody does', async () => {
+    const [day] = await freeDays('2026-03-23', '2026-03-27');
+    const post = (jobs: string[]) =>
+      api.post(
+        `calendar/${workshops.helsinki}/ServiceBooking`,
+        { ...request(day, 0, '0'), Jobs: jobs.map((JobCode) => ({ JobCode })) },
+        anna,
+      );
+    expect((await post(['NOSUCHJOB'])).status).toBe(400);
+    expect((await post(['BATTERY', 'WIPER'])).body.status).toBe('OK');
+  });
 });

@@ -87,6 +87,15 @@ CREATE TABLE IF NOT EXISTS workshop_resources (
   brands TEXT NOT NULL
 );
 
+-- Extra jobs a workshop recommends with a booking, in the order it lists them.
+CREATE TABLE IF NOT EXISTS workshop_jobs (
+  workshop_id INTEGER NOT NULL REFERENCES workshops(id),
+  position INTEGER NOT NULL,
+  job_code TEXT NOT NULL,
+  description TEXT NOT NULL,
+  PRIMARY KEY (workshop_id, job_code)
+);
+
 CREATE TABLE IF NOT EXISTS vehicles (
   id INTEGER PRIMARY KEY,
   reg_number TEXT NOT NULL,
@@ -222,6 +231,7 @@ const TABLES_IN_DELETE_ORDER = [
   'maintenance_intervals',
   'inspections',
   'vehicles',
+  'workshop_jobs',
   'workshop_resources',
   'workshops',
   'registry',

@@ -133,6 +133,27 @@ export const maintenanceIntervals = Array.from({ length: 10 }, (_, i) => ({
   months: 12 * (i + 1),
 }));
 
+// The extra jobs workshops can recommend, and which ones each workshop lists, in its order.
+export const extraJobs = {
+  WIPER: 'Replace wiper blades',
+  AC: 'Air conditioning service',
+  TYRES: 'Seasonal tyre change',
+  BRAKEFLUID: 'Brake fluid change',
+  WASH: 'Wash and interior cleaning',
+  BATTERY: 'Battery check',
+  HEADLIGHTS: 'Headlight alignment',
+  UNDERBODY: 'Underbody rust protection',
+} as const;
+
+export const workshopJobs: Record<number, (keyof typeof extraJobs)[]> = {
+  101: ['WIPER', 'AC', 'TYRES', 'BRAKEFLUID', 'WASH'],
+  102: ['TYRES', 'WIPER', 'BATTERY'],
+  103: ['AC', 'BRAKEFLUID', 'HEADLIGHTS'],
+  104: ['WIPER', 'UNDERBODY', 'AC'],
+  201: ['TYRES', 'BATTERY', 'UNDERBODY', 'WASH'],
+  202: ['WIPER', 'AC'],
+};
+
 type WorkshopSeed = {
   id: number;
   organizationId: string;
@@ -382,6 +403,15 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
           r.brands,
         );
       }
+      (workshopJobs[w.id] ?? []).forEach((code, position) =>
+        run(
+          'INSERT INTO workshop_jobs (workshop_id, position, job_code, description) VALUES (?, ?, ?, ?)',
+          w.id,
+          position,
+          code,
+          extraJobs[code],
+        ),
+      );
     }
 
     const registry: [string, Record<string, string | number>][] = [

@@ -25,13 +25,7 @@ type BookingBody = {
   Description?: string;
 };
 
-const EXTRA_JOBS = [
-  { JobCode: 'WIPER', JobDescription: 'Replace wiper blades' },
-  { JobCode: 'AC', JobDescription: 'Air conditioning service' },
-  { JobCode: 'TYRES', JobDescription: 'Seasonal tyre change' },
-  { JobCode: 'BRAKEFLUID', JobDescription: 'Brake fluid change' },
-  { JobCode: 'WASH', JobDescription: 'Wash and interior cleaning' },
-];
+// Offered first by every workshop while the car has active fault codes.
 const DIAGNOSTICS_JOB = { JobCode: 'DIAG', JobDescription: 'Fault code diagnostics' };
 
 /** Longest calendar window one request may ask for. */
@@ -252,7 +246,14 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
           .get(vehicle.id, formatYmd(ctx.now()));
         if (activeRepair) throw conflict('Only one active reservation is allowed');
       }
-      const knownJobs = new Set([...EXTRA_JOBS, DIAGNOSTICS_JOB].map((j) => j.JobCode));
+      // Any workshop's job is taken: the list ticked is the home dealer's, the booking may go elsewhere.
+      const knownJobs = new Set([
+        DIAGNOSTICS_JOB.JobCode,
+        ...db
+          .prepare<[], { job_code: string }>('SELECT DISTINCT job_code FROM workshop_jobs')
+          .all()
+          .map((j) => j.job_code),
+      ]);
       if (body.Jobs.some((j) => !knownJobs.has(j.JobCode))) throw badRequest('Unknown extra job');
 
       let appointmentId: number;
@@ -300,8 +301,15 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       repo.accessibleWorkshop(caller.userId, request.params.workshopId);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.RegNumber));
-      const extraJobs = repo.activeFaultCount(vehicle.id) > 0 ? [DIAGNOSTICS_JOB, ...EXTRA_JOBS] : EXTRA_JOBS;
-      return okResult({ extraJobs });
+      const listed = db
+        .prepare<[number], { JobCode: string; JobDescription: string }>(
+          `SELECT job_code AS JobCode, description AS JobDescription FROM workshop_jobs
+           WHERE workshop_id = ? ORDER BY position`,
+        )
+        .all(request.params.workshopId);
+      return okResult({
+        extraJobs: repo.activeFaultCount(vehicle.id) > 0 ? [DIAGNOSTICS_JOB, ...listed] : listed,
+      });
     },
   );
 
