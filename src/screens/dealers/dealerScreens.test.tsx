@@ -165,6 +165,19 @@ describe('ChangeDealerScreen', () => {
     },
   );
 
+  it('sends one change however quickly it is pressed twice', async () => {
+    let finish: () => void = () => undefined;
+    jest
+      .mocked(changeWorkshop)
+      .mockImplementation(() => () => new Promise((resolve) => (finish = () => resolve(undefined))));
+    showChange({ id: 3, name: 'Rivelo Tampere' });
+    const button = await screen.findByText('Set as my home dealer');
+    await pressAndSettle(button);
+    await pressAndSettle(button);
+    await act(async () => finish());
+    expect(changeWorkshop).toHaveBeenCalledTimes(1);
+  });
+
   it('returns to the booking’s dealer step, parameters kept, when changed inside a booking', async () => {
     changeAnswers('ok');
     const booking = { serviceType: '0', description: 'Noise' };
