@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { anna, nocar } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
 import { artifactsDir, expect, test } from './support/fixtures';
@@ -119,6 +120,7 @@ test('the brand chooser searches from word starts', async ({ page }) => {
   await page.getByTestId('brand-search').fill('benz');
   await expect(list.getByText('Mercedes-Benz', { exact: true })).toBeVisible();
   await shot(page, 'en-brands');
+  await expectAccessible(page, 'brand chooser');
   await list.getByText('Mercedes-Benz', { exact: true }).click();
   await expect(page.getByTestId('brand-open').filter({ visible: true })).toHaveText('Mercedes-Benz');
 });

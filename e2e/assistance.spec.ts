@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
 import { artifactsDir, expect, test } from './support/fixtures';
@@ -53,6 +54,7 @@ test('road assistance opens a case at the browser position and dials the number 
   await phone.fill('0401234567');
   await expect(go).toBeEnabled();
   await shot(page, 'en-dialog');
+  await expectAccessible(page, 'road-assistance dialog');
 
   const answered = page.waitForResponse((r) => /\/api\/vehicle\/\d+\/emergency$/.test(r.url()));
   await go.click();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { nocar } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
 import { artifactsDir, expect, test } from './support/fixtures';
@@ -82,6 +83,7 @@ test('the help desk dials its number from the dialog and opens both reports on o
   const number = page.getByTestId('phone-dialog-number');
   await expect(number).toHaveText(/^\+\d+$/);
   await shot(page, 'en-call-dialog');
+  await expectAccessible(page, 'help-desk call dialog');
   // A tap outside closes the dialog without dialling.
   await page.getByTestId('phone-dialog-backdrop').click({ position: { x: 5, y: 5 } });
   await expect(number).toBeHidden();

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BrandRecord } from '@/app/records';
+import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { SearchField } from '@/widgets/SearchField';
 
@@ -15,7 +16,13 @@ type Props = { visible: boolean; brands: readonly BrandRecord[]; onChoose: (bran
 export function BrandChooser({ visible, brands, onChoose }: Props) {
   const [search, setSearch] = useState('');
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label={strings('add_car.brand_select')}
+    >
       <View style={styles.backdrop}>
         <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
           <SearchField value={search} onChange={setSearch} testID="brand-search" />

@@ -33,9 +33,15 @@ export function CallAssistanceDialog({ visible, initialPhone, onCancel, onConfir
 
   return (
     // The system back action leaves the dialog open; a tap outside the card closes it.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label={strings('call_modal.header')}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel} testID="call-dialog-backdrop" accessible={false}>
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false} role="dialog">
+        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
           <View style={styles.header}>
             <Text style={styles.headerText}>{strings('call_modal.header')}</Text>
           </View>

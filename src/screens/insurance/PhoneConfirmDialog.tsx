@@ -18,9 +18,15 @@ export function PhoneConfirmDialog({ visible, phone, onCancel, onConfirm }: Prop
   useEscape(visible, onCancel);
   return (
     // The system back action leaves the dialog open; a tap outside the card closes it.
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label={strings('insurance_help_desk.btn_call')}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel} testID="phone-dialog-backdrop" accessible={false}>
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false} role="dialog">
+        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
           <Text style={styles.phone} testID="phone-dialog-number">
             {phone}
           </Text>
