@@ -111,3 +111,27 @@ test('a screen without a title still gives the browser tab one', async ({ page }
   await expectCarDashboard(page, 'ABC-123');
   await expect(page).toHaveTitle('Dashboard · Rivelo');
 });
+
+test('a reload on a screen that needs the steps before it opens the first screen of its tab', async ({
+  page,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  await tabCell(page, 'Messages').click();
+  await expectScreen(page, 'Messages');
+  await page
+    .getByTestId(/^message-\d+-open$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('message-details')).toBeVisible();
+  await expect(page).toHaveURL(/\/messages\/message$/);
+
+  await page.reload();
+  await expectScreen(page, 'Messages');
+  await expect(page).toHaveURL(/\/messages$/);
+
+  await page.goto('/booking/confirmation');
+  await expectScreen(page, 'Car Service');
+  await expect(page).toHaveURL(/\/booking$/);
+});
