@@ -166,8 +166,8 @@ async function scrollToEnd(page, testId) {
         // the frames spent waiting at the end are not scrolling
         frames: frames.slice(0, Math.max(1, frames.length - 30)),
         ms: performance.now() - started,
-        rows: host.querySelectorAll(
-          '[data-testid^="expense-"], [data-testid^="fault-"][data-testid$="-code"]',
+        rows: Array.from(host.querySelectorAll('[data-testid]')).filter((row) =>
+          /^(expense-\d+|fault-[A-Z0-9]+)$/.test(row.getAttribute('data-testid')),
         ).length,
       };
     },
@@ -201,6 +201,7 @@ try {
   await fillLists(server.origin, server.dataDir);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`bench/lists: page error: ${error.message}`));
   await page.goto(server.origin);
   await page.getByTestId('connect-button').click();
   await page.getByTestId('field-email').fill(ACCOUNT.email);

@@ -7,7 +7,7 @@ import { Colors } from '@/theme/Colors';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { FaultCodeRow } from './FaultCodeRow';
+import { FAULT_ROW_HEIGHT, FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 
 export type FaultCodeListProps = {
@@ -61,6 +61,7 @@ export function FaultCodeList({
       <FlatList
         data={codes}
         keyExtractor={faultKey}
+        getItemLayout={rowLayout}
         renderItem={({ item }) => (
           <FaultCodeRow record={item} critical={showCritical ? item.critical : undefined} />
         )}
@@ -71,6 +72,12 @@ export function FaultCodeList({
     </View>
   );
 }
+
+const rowLayout = (_data: ArrayLike<FaultCodeRecord> | null | undefined, index: number) => ({
+  length: FAULT_ROW_HEIGHT,
+  offset: FAULT_ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -7,6 +7,9 @@ import { Colors } from '@/theme/Colors';
 
 import { codeColorKey, faultTimes } from './faultsModel';
 
+// Fixed, so the list can place rows without measuring them; a long description ends in an ellipsis.
+export const FAULT_ROW_HEIGHT = 124;
+
 export type FaultCodeRowProps = {
   record: FaultCodeRecord;
   // Left out on the history, where every code is drawn as a warning.
@@ -34,13 +37,19 @@ export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: Fau
           ))}
         </View>
       </View>
-      {record.description ? <Text style={styles.description}>{record.description}</Text> : null}
+      {record.description ? (
+        <Text style={styles.description} numberOfLines={2}>
+          {record.description}
+        </Text>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
+    height: FAULT_ROW_HEIGHT,
+    overflow: 'hidden',
     paddingHorizontal: 15,
     paddingVertical: 12,
     backgroundColor: Colors.white,
@@ -61,5 +70,5 @@ const styles = StyleSheet.create({
   time: { marginVertical: 3 },
   timeText: { fontSize: 14, color: Colors.mainText },
   timeLabel: { fontSize: 12, color: Colors.secondaryText },
-  description: { marginTop: 10, fontSize: 14, color: Colors.mainText },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 18, color: Colors.mainText },
 });

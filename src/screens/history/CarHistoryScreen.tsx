@@ -14,7 +14,7 @@ import { Spinner } from '@/widgets/Spinner';
 import { Touchable } from '@/widgets/Touchable';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { ExpenseRow } from './ExpenseRow';
+import { EXPENSE_ROW_HEIGHT, ExpenseRow } from './ExpenseRow';
 import { historyImages } from './images';
 
 const stampNow = () => DateUtils.format(Date.now(), 'LLL');
@@ -29,6 +29,16 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
   // fetch decides how long the spinner may show.
   const [fetching, setFetching] = useState(true);
   const mounted = useRef(true);
+  // Rows sit below the add area, the stamp and the spinner, whose height the list measures.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<ExpenseRecord> | null | undefined, index: number) => ({
+      length: EXPENSE_ROW_HEIGHT,
+      offset: headerHeight + EXPENSE_ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
+  );
 
   const openAdd = useCallback(() => navigation.navigate('AddNote'), [navigation]);
   const openNote = useCallback(
@@ -79,7 +89,7 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
   }, [dispatch, navigation]);
 
   const header = (
-    <View>
+    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
       <Touchable
         onPress={openAdd}
         style={styles.addArea}
@@ -101,6 +111,7 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
       style={styles.screen}
       data={notes}
       keyExtractor={noteKey}
+      getItemLayout={rowLayout}
       renderItem={({ item }) => <ExpenseRow note={item} onOpen={openNote} />}
       ListHeaderComponent={header}
       ListFooterComponent={<View style={styles.footer} />}

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpenseRecord } from '@/app/records';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
-import { historyImages } from './images';
+// Fixed, so the list can place rows without measuring them; long texts end in an ellipsis.
+export const EXPENSE_ROW_HEIGHT = 84;
 
 export type ExpenseRowProps = {
   note: ExpenseRecord;
@@ -19,28 +20,52 @@ export const ExpenseRow = memo(function ExpenseRow({ note, onOpen }: ExpenseRowP
   return (
     <Touchable onPress={() => onOpen(note)} testID={`expense-${note.id ?? ''}`} style={styles.row}>
       <View style={styles.dateColumn}>
-        <Text style={styles.date}>{DateUtils.format(note.date, 'LL')}</Text>
+        <Text style={styles.date} numberOfLines={2}>
+          {DateUtils.format(note.date, 'LL')}
+        </Text>
       </View>
       <View style={styles.lineColumn}>
-        <Image source={historyImages.entry} style={styles.entry} />
+        {/* Drawn rather than a picture: a thousand rows scroll without image work. */}
+        <View style={styles.entry} testID="expense-entry">
+          <View style={styles.entryDot} />
+        </View>
         <View style={styles.line} />
       </View>
       <View style={styles.textColumn}>
-        <Text style={styles.title}>{note.description}</Text>
-        <Text style={styles.secondary}>{[note.supplier, price].filter(Boolean).join(', ')}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {note.description}
+        </Text>
+        <Text style={styles.secondary} numberOfLines={1}>
+          {[note.supplier, price].filter(Boolean).join(', ')}
+        </Text>
       </View>
     </Touchable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', minHeight: 76, backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    height: EXPENSE_ROW_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
   dateColumn: { width: 110, paddingTop: 6, paddingLeft: 15, paddingRight: 8 },
-  date: { fontSize: 13, color: Colors.dateText },
+  date: { fontSize: 13, lineHeight: 17, color: Colors.dateText },
   lineColumn: { width: 32, alignItems: 'center' },
-  entry: { width: 32, height: 32 },
+  entry: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: Colors.main,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.main },
   line: { flex: 1, width: 1, backgroundColor: Colors.border },
-  textColumn: { flex: 1, paddingLeft: 12, paddingRight: 15, paddingTop: 6, paddingBottom: 16 },
-  title: { fontSize: 15, color: Colors.mainText },
-  secondary: { marginTop: 4, fontSize: 13, color: Colors.entrySecondary },
+  textColumn: { flex: 1, paddingLeft: 12, paddingRight: 15, paddingTop: 6 },
+  title: { fontSize: 15, lineHeight: 19, color: Colors.mainText },
+  secondary: { marginTop: 4, fontSize: 13, lineHeight: 17, color: Colors.entrySecondary },
 });

@@ -4,6 +4,5 @@ import type { ImageSourcePropType } from 'react-native';
 export const historyImages = {
   add: require('../../../assets/images/history/add.png'),
   cross: require('../../../assets/images/history/cross.png'),
-  entry: require('../../../assets/images/history/entry.png'),
   tick: require('../../../assets/images/history/tick.png'),
 } satisfies Record<string, ImageSourcePropType>;
