@@ -2,7 +2,8 @@
 // package the app bundle can hold, that is the production dependency tree of package.json with the
 // build and developer tooling (compilers, bundler, CLI, type packages) left out, each with the
 // licence text the package ships. Run by the web build; `--check` only says whether the file is
-// current and exits 1 when it is not.
+// current and exits 1 when it is not; `--against <dir>` reads the source maps of an export made with
+// `--source-maps` and exits 1 when the bundle holds a package that has no notice.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +13,8 @@ export const noticesFile = join(root, 'src', 'screens', 'about', 'licenceNotices
 
 // Packages that build, check or debug the app but never run inside it, and everything only they need.
 const TOOLING = [
-  /^@babel\//,
+  // Babel's helpers are the one part of Babel that runs inside the bundle.
+  /^@babel\/(?!runtime$)/,
   /^babel-/,
   /^metro/,
   /^@types\//,
@@ -32,6 +34,10 @@ const TOOLING = [
   /^react-devtools-core$/,
 ];
 const isTooling = (name) => TOOLING.some((pattern) => pattern.test(name));
+
+// Tooling of which the bundle still carries a little code (Expo's CLI supplies the browser's
+// split-file loader): its notice is kept, but what it depends on is not followed.
+const SHALLOW = new Set(['@expo/cli']);
 
 const LICENCE_FILE = /^(licen[cs]e|copying)(\.(md|txt|markdown))?$/i;
 
@@ -54,14 +60,15 @@ export function bundledPackages(appDir = root) {
     const pkg = readJson(packageFile);
     const names = Object.keys({ ...pkg.dependencies, ...pkg.optionalDependencies });
     for (const name of names) {
-      if (isTooling(name)) continue;
+      const shallow = SHALLOW.has(name);
+      if (isTooling(name) && !shallow) continue;
       const file = locate(name, dirname(packageFile));
       if (!file) continue;
       const dep = readJson(file);
       const id = `${dep.name}@${dep.version}`;
       if (found.has(id)) continue;
       found.set(id, { name: dep.name, version: dep.version, dir: dirname(file), pkg: dep });
-      walk(file);
+      if (!shallow) walk(file);
     }
   };
   walk(join(appDir, 'package.json'));
@@ -131,9 +138,33 @@ export function writeLicenceNotices() {
   return true;
 }
 
+// Packages whose files a web export's source maps name.
+export function packagesInBuild(buildDir) {
+  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
+  const names = new Set();
+  for (const file of readdirSync(dir).filter((name) => name.endsWith('.map'))) {
+    for (const source of readJson(join(dir, file)).sources ?? []) {
+      const at = source.lastIndexOf('node_modules/');
+      if (at < 0) continue;
+      const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+      names.add(first.startsWith('@') ? `${first}/${second}` : first);
+    }
+  }
+  return names;
+}
+
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
-  if (process.argv.includes('--check')) {
+  const against = process.argv.indexOf('--against');
+  if (against > 0) {
+    const noticed = new Set(bundledPackages().map((entry) => entry.name));
+    const missing = [...packagesInBuild(process.argv[against + 1])].filter((name) => !noticed.has(name));
+    if (missing.length > 0) {
+      console.error(`bundled without a licence notice: ${missing.join(', ')}`);
+      process.exit(1);
+    }
+    console.log('every bundled package has a licence notice');
+  } else if (process.argv.includes('--check')) {
     if (currentFile() !== render()) {
       console.error('licence notices are out of date: run `node scripts/licenses.mjs`');
       process.exit(1);

@@ -61,8 +61,22 @@ describe('Licenses', () => {
 
   it('carries notices for no build tooling, and the file matches the installed packages', () => {
     const names = licenceNotices.map((notice) => /included in this product: (\S+) /.exec(notice)?.[1]);
-    expect(names).toEqual(expect.arrayContaining(['react', 'react-native', 'react-native-web', 'formik']));
-    expect(names.filter((name) => /^(@babel\/|metro|typescript$|@expo\/cli$)/.test(name ?? ''))).toEqual([]);
+    // Babel's helpers and Expo's split-file loader run in the browser build; the rest of both is tooling.
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'react',
+        'react-native',
+        'react-native-web',
+        'formik',
+        '@babel/runtime',
+        '@expo/cli',
+      ]),
+    );
+    expect(
+      names.filter((name) =>
+        /^(@babel\/(?!runtime$)|metro|typescript$|@expo\/(config|metro-config)$)/.test(name ?? ''),
+      ),
+    ).toEqual([]);
     // A changed dependency without fresh notices fails here.
     expect(() =>
       execFileSync('node', ['scripts/licenses.mjs', '--check'], { cwd: root, stdio: 'pipe' }),
