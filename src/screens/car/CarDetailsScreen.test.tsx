@@ -44,7 +44,8 @@ describe('CarDetailsScreen', () => {
     expect(value('mileage')).toHaveTextContent('12000 km');
     expect(value('plate')).toHaveTextContent('ABC-123');
     expect(value('engine')).toHaveTextContent('Diesel');
-    expect(screen.getByTestId('car-details-drive-four')).toBeOnTheScreen();
+    // The drive picture is the value, so it is named.
+    expect(screen.getByLabelText('Four-wheel drive')).toHaveProp('testID', 'car-details-drive-four');
     expect(
       within(screen.getByTestId('car-details-source')).getByText('Ajoneuvotietojen lähde: Trafi'),
     ).toBeOnTheScreen();

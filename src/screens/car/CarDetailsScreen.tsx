@@ -4,13 +4,14 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
+import type { StringKey } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { AppScreenProps } from '@/navigation/routes';
 import { getVehicleDetails } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
 
-import type { DetailRow } from './carDetailsModel';
+import type { DetailRow, DriveType } from './carDetailsModel';
 import { carDetailsRows, hasSourceNotice } from './carDetailsModel';
 import { carImages, drivePictures } from './images';
 
@@ -23,6 +24,12 @@ const rowIcons: Record<DetailRow['id'], ImageSourcePropType> = {
   drive: carImages.drive,
 };
 
+const driveLabels: Record<DriveType, StringKey> = {
+  front: 'car_details.drive_front',
+  four: 'car_details.drive_four',
+  rear: 'car_details.drive_rear',
+};
+
 function RowValue({ row }: { row: DetailRow }) {
   if (row.id === 'drive') {
     return row.drive ? (
@@ -30,6 +37,9 @@ function RowValue({ row }: { row: DetailRow }) {
         source={drivePictures[row.drive]}
         style={styles.drivePicture}
         testID={`car-details-drive-${row.drive}`}
+        // The picture is the value: it says which wheels drive.
+        role="img"
+        accessibilityLabel={strings(driveLabels[row.drive])}
       />
     ) : null;
   }
