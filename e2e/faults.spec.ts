@@ -120,6 +120,7 @@ test.describe('in Finnish', () => {
     await expect(headerTitle(page, fi.errors.header_active)).toBeVisible();
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).first()).toContainText(fi.errors.occured);
+    await expect(rows(page).first()).toContainText(/\d{1,2}\. \p{L}+kuuta \d{4}, klo \d{1,2}\.\d{2}/u);
     await shot(page, 'active-fi');
 
     await page.getByRole('button', { name: fi.errors.header_history }).click();

@@ -132,6 +132,8 @@ test.describe('in Finnish', () => {
     await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
     await openHistory(page, fi.sidemenu.carhistory, fi.history.header);
     await expect(notes(page)).toHaveCount(6);
+    // Month names in Finnish, as in "13. joulukuuta 2026".
+    await expect(notes(page).first()).toContainText(/\d{1,2}\. \p{L}+kuuta\s+\d{4}/u);
     await shot(page, 'list-fi');
 
     await visible(page, 'history-add').click();
