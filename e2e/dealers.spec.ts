@@ -117,6 +117,7 @@ test('the home dealer changes from the list view of the map', async ({ page }) =
   await expect(change.getByText('sanna.koskinen@rivelo.example')).toBeVisible();
   await expect(change.getByText('Directions')).toHaveCount(0);
   await shot(page, 'en-change-dealer');
+  await expectAccessible(page, 'change dealer');
   await change.getByText('Set as my home dealer').click();
 
   await expect(headerTitle(page, 'Home dealer selected')).toBeVisible();
@@ -124,6 +125,7 @@ test('the home dealer changes from the list view of the map', async ({ page }) =
   await expect(selected.getByText('Rivelo Turku Car Care')).toBeVisible();
   await expect(selected.getByText('Itäinen Pitkäkatu 40 Turku')).toBeVisible();
   await shot(page, 'en-dealer-selected');
+  await expectAccessible(page, 'dealer selected');
   await selected.getByText('Done').click();
 
   await expect(headerTitle(page, 'Home Dealer')).toBeVisible();
@@ -150,6 +152,7 @@ test('the map pins the workshops with a position and the search narrows the list
   const list = page.getByTestId('dealer-list');
   await expect(list.getByRole('button')).toHaveCount(4);
   await shot(page, 'en-garage-list');
+  await expectAccessible(page, 'garage list');
   await page.getByTestId('garage-search').fill('tamp');
   await expect(list.getByRole('button')).toHaveCount(1);
   await expect(list.getByText('Rivelo Tampere Autokorjaamo')).toBeVisible();
@@ -266,6 +269,7 @@ test('a booking goes to another workshop chosen on the map; the home dealer stay
   await chooseOnMap(page, en, ESPOO, 'Rivelo Espoo Auto');
   await expect(screenOnTop(page, 'select-dealer-screen').getByText('Tekniikantie 12, Espoo')).toBeVisible();
   await shot(page, 'en-select-dealer');
+  await expectAccessible(page, 'select dealer');
   const slots = page.waitForResponse((r) => r.url().includes(`/calendar/${ESPOO}/ResourceSlots?`));
   await page.getByTestId('select-dealer-select').filter({ visible: true }).click();
   await expect(headerTitle(page, 'Date and Time')).toBeVisible();

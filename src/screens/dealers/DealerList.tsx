@@ -8,12 +8,7 @@ import { hasText } from './dealerModel';
 
 export function DealerListRow({ workshop, onPress }: { workshop: WorkshopRecord; onPress: () => void }) {
   return (
-    <Touchable
-      onPress={onPress}
-      style={styles.row}
-      testID={`dealer-row-${String(workshop.id)}`}
-      accessibilityLabel={workshop.name ?? undefined}
-    >
+    <Touchable onPress={onPress} style={styles.row} testID={`dealer-row-${String(workshop.id)}`}>
       <Text style={styles.name}>{workshop.name ?? ''}</Text>
       {[workshop.street, workshop.city, workshop.phone].filter(hasText).map((line, index) => (
         <Text key={index} style={styles.line}>
