@@ -185,6 +185,8 @@ test.describe('in Finnish', () => {
     await shot(page, 'fi-home-dealer');
     await screenOnTop(page, 'home-dealer-screen').getByText('Vaihda kotijälleenmyyjä').click();
     await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Rivelo Helsinki Service' }).first().click();
+    await expect(page.getByTestId('map-callout-101').getByText('Tämä on kotijälleenmyyjäsi')).toBeVisible();
     await shot(page, 'fi-garage-map');
     await page.getByRole('button', { name: 'Näytä luettelona' }).click();
     await shot(page, 'fi-garage-list');
