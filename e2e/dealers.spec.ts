@@ -172,6 +172,15 @@ test('the map pins the workshops with a position and the search narrows the list
   await expect(screenOnTop(page, 'change-dealer-screen').getByText('tel')).toHaveCount(0);
 });
 
+test('my position shows as a dot on the map', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 60.17, longitude: 24.94 });
+  await openGarageMap(page);
+  await expect(page.locator('path.leaflet-interactive')).toHaveCount(0);
+  await page.getByRole('button', { name: 'My location' }).click();
+  await expect(page.locator('path.leaflet-interactive')).toHaveCount(1);
+});
+
 test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 
