@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { apiSignIn } from './support/api';
 import { artifactsDir, expect, test } from './support/fixtures';
@@ -17,6 +18,7 @@ const HELSINKI = 101;
 const headers = { 'X-API-VERSION': '1', Accept: 'application/json' };
 
 async function shot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name);
   await page.screenshot({ path: join(artifactsDir, `booking-${name}.png`), animations: 'disabled' });
 }
 
@@ -178,6 +180,7 @@ test('books maintenance through the intervals and finds it on the dashboard', as
   await day.click();
   const dialog = page.getByTestId('slot-dialog');
   await expect(dialog).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^\w+day, \d{1,2} \w+$/ })).toBeVisible();
   await shot(page, 'en-8-slots');
   // Escape and a tap beside the card close it; the day opens it again.
   await page.keyboard.press('Escape');

@@ -160,6 +160,8 @@ export const en = {
   },
   calendar: {
     header: 'Date and Time',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
   },
   contact_details: {
     header: 'Enter contact details',

@@ -161,6 +161,8 @@ export const fi: StringTable = {
   },
   calendar: {
     header: 'Päivä ja aika',
+    previous_month: 'Edellinen kuukausi',
+    next_month: 'Seuraava kuukausi',
   },
   contact_details: {
     header: 'Anna yhteystiedot',

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ExtraJob } from '@/app/records';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps, SelectedJob } from '@/navigation/routes';
 import { Colors } from '@/theme/Colors';
-import { Touchable } from '@/widgets/Touchable';
 
 import { toggleJob } from './bookingModel';
 import { bookingImages } from './images';
@@ -49,25 +48,24 @@ export function AdditionalRepairsScreen({ navigation, route }: AppScreenProps<'A
   );
 }
 
+// A toggle button: the row is the one control, its box only shows the state.
 function JobCheckBox({ job, ticked, onPress }: { job: ExtraJob; ticked: boolean; onPress: () => void }) {
   return (
-    <Touchable
+    <Pressable
       onPress={onPress}
-      style={styles.row}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={`job-${job.JobCode ?? ''}`}
+      role="button"
+      accessibilityRole="button"
       accessibilityLabel={job.JobDescription ?? undefined}
+      accessibilityState={{ selected: ticked }}
+      aria-pressed={ticked}
     >
       <Text style={styles.label}>{job.JobDescription}</Text>
-      <View
-        style={styles.box}
-        role="checkbox"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        aria-checked={ticked}
-      >
+      <View style={styles.box}>
         {ticked ? <Image source={bookingImages.tick} style={styles.tick} testID="job-tick" /> : null}
       </View>
-    </Touchable>
+    </Pressable>
   );
 }
 
@@ -83,6 +81,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.border,
   },
+  pressed: { opacity: 0.6 },
   label: { flex: 1, fontSize: 16, color: Colors.mainText, marginRight: 12 },
   box: {
     width: 32,

@@ -15,6 +15,7 @@ import { chooseSlot } from './bookingModel';
 import { setCalendarLocale } from './calendarLocale';
 import { daysInWindow, firstWindow, markedDays, monthWindow, slotDayOn } from './calendarModel';
 import type { MonthWindow } from './calendarModel';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { SlotDialog } from './SlotDialog';
 
 setCalendarLocale(language);
@@ -100,6 +101,7 @@ export function PickerScreen({ navigation, route }: AppScreenProps<'Picker'>) {
         onDayPress={onDay}
         onDayLongPress={onDay}
         hideExtraDays
+        customHeader={CalendarMonthHeader}
         theme={{
           todayTextColor: Colors.disabledText,
           arrowColor: Colors.mainText,

@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TimeSlot } from '@/app/records';
 import { Colors } from '@/theme/Colors';
@@ -20,15 +20,23 @@ export type SlotDialogProps = {
 export function SlotDialog({ visible, day, slots, onChoose, onClose }: SlotDialogProps) {
   useEscape(visible, onClose);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="slot-dialog-backdrop">
-        <Pressable
-          style={styles.card}
-          onPress={() => undefined}
-          testID="slot-dialog"
-          role="dialog"
-          aria-label={day}
-        >
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      // In the browser the modal layer is the dialog; the day names it.
+      aria-label={day}
+      onRequestClose={() => undefined}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        testID="slot-dialog-backdrop"
+        // Not a control of its own: it holds the card.
+        accessible={false}
+      >
+        {/* Taps inside the card must not reach the backdrop. */}
+        <View style={styles.card} onStartShouldSetResponder={() => true} testID="slot-dialog">
           <Text style={styles.header}>{day}</Text>
           <ScrollView style={styles.list}>
             {slots.map((slot, index) => (
@@ -42,7 +50,7 @@ export function SlotDialog({ visible, day, slots, onChoose, onClose }: SlotDialo
               </Touchable>
             ))}
           </ScrollView>
-        </Pressable>
+        </View>
       </Pressable>
     </Modal>
   );
