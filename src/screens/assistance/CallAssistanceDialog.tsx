@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
-import { Touchable } from '@/widgets/Touchable';
-import { useEscape } from '@/widgets/useEscape';
+import { DialogFooter, ModalDialog } from '@/widgets/ModalDialog';
 import { ValidatedInput } from '@/widgets/ValidatedInput';
 
 import { judgePhone } from './phoneRule';
@@ -23,8 +22,6 @@ export function CallAssistanceDialog({ visible, initialPhone, onCancel, onConfir
   const [phone, setPhone] = useState(initialPhone);
   const [phoneValid, setPhoneValid] = useState(() => judgePhone(initialPhone, initialPhone !== ''));
   const disabled = phoneValid !== true;
-  // Escape in the browser closes it like a tap outside.
-  useEscape(visible, onCancel);
 
   const onChange = (_name: string, text: string) => {
     setPhone(text);
@@ -32,68 +29,49 @@ export function CallAssistanceDialog({ visible, initialPhone, onCancel, onConfir
   };
 
   return (
-    // The system back action leaves the dialog open; a tap outside the card closes it.
-    <Modal
-      transparent
-      animationType="fade"
+    <ModalDialog
       visible={visible}
-      onRequestClose={() => undefined}
-      aria-label={strings('call_modal.header')}
+      label={strings('call_modal.header')}
+      onDismiss={onCancel}
+      testID="call-dialog"
     >
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="call-dialog-backdrop" accessible={false}>
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
-          <View style={styles.header}>
-            <Text style={styles.headerText}>{strings('call_modal.header')}</Text>
-          </View>
-          <View style={styles.body}>
-            <Text style={styles.text}>{strings('call_modal.text')}</Text>
-            <ValidatedInput
-              name="phone"
-              value={phone}
-              onChange={onChange}
-              valid={phoneValid}
-              message={strings('validation.phone')}
-              placeholder={strings('call_modal.phone_placeholder')}
-              keyboardType="numeric"
-              autoCorrect={false}
-              autoCapitalize="none"
-            />
-          </View>
-          <View style={styles.footer}>
-            <Touchable onPress={onCancel} style={styles.button} testID="call-dialog-cancel">
-              <Text style={styles.buttonText}>{strings('shared.cancel')}</Text>
-            </Touchable>
-            <View style={styles.separator} />
-            <Pressable
-              onPress={() => onConfirm(phone)}
-              disabled={disabled}
-              style={styles.button}
-              testID="call-dialog-continue"
-              role="button"
-              accessibilityRole="button"
-              accessibilityState={{ disabled }}
-            >
-              <Text style={[styles.buttonText, disabled ? styles.disabledText : null]}>
-                {strings('shared.continue')}
-              </Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{strings('call_modal.header')}</Text>
+      </View>
+      {/* Room under the field for its message, so it does not cover the buttons. */}
+      <View style={[styles.body, phoneValid === false ? styles.bodyWithMessage : null]}>
+        <Text style={styles.text}>{strings('call_modal.text')}</Text>
+        <ValidatedInput
+          name="phone"
+          value={phone}
+          onChange={onChange}
+          valid={phoneValid}
+          message={strings('validation.phone')}
+          placeholder={strings('call_modal.phone_placeholder')}
+          keyboardType="numeric"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      <DialogFooter
+        actions={[
+          { label: strings('shared.cancel'), onPress: onCancel, testID: 'call-dialog-cancel' },
+          {
+            label: strings('shared.continue'),
+            onPress: () => onConfirm(phone),
+            disabled,
+            testID: 'call-dialog-continue',
+          },
+        ]}
+      />
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.modalBg },
-  card: { width: '85%', backgroundColor: Colors.white, borderRadius: 4 },
   header: { borderBottomWidth: 2, borderBottomColor: Colors.modalHeader, padding: 16 },
   headerText: { fontSize: 18, color: Colors.modalHeader },
   body: { padding: 16 },
+  bodyWithMessage: { paddingBottom: 44 },
   text: { fontSize: 15, color: Colors.mainText, marginBottom: 12 },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  buttonText: { fontSize: 16, color: Colors.linkText },
-  disabledText: { color: Colors.disabledText },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
 });

@@ -1,9 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
-import { Touchable } from '@/widgets/Touchable';
-import { useEscape } from '@/widgets/useEscape';
+import { DialogFooter, ModalDialog } from '@/widgets/ModalDialog';
 
 type Props = {
   visible: boolean;
@@ -14,48 +13,27 @@ type Props = {
 };
 
 export function PhoneConfirmDialog({ visible, phone, onCancel, onConfirm }: Props) {
-  // Escape in the browser closes it like a tap outside.
-  useEscape(visible, onCancel);
   return (
-    // The system back action leaves the dialog open; a tap outside the card closes it.
-    <Modal
-      transparent
-      animationType="fade"
+    <ModalDialog
       visible={visible}
-      onRequestClose={() => undefined}
-      aria-label={strings('insurance_help_desk.btn_call')}
+      label={strings('insurance_help_desk.btn_call')}
+      onDismiss={onCancel}
+      backdropColor="rgba(128,128,128,0.5)"
+      testID="phone-dialog"
     >
-      <Pressable style={styles.backdrop} onPress={onCancel} testID="phone-dialog-backdrop" accessible={false}>
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false}>
-          <Text style={styles.phone} testID="phone-dialog-number">
-            {phone}
-          </Text>
-          <View style={styles.footer}>
-            <Touchable onPress={onCancel} style={styles.button} testID="phone-dialog-cancel">
-              <Text style={styles.buttonText}>{strings('shared.cancel')}</Text>
-            </Touchable>
-            <View style={styles.separator} />
-            <Touchable onPress={onConfirm} style={styles.button} testID="phone-dialog-ok">
-              <Text style={styles.buttonText}>{strings('shared.ok')}</Text>
-            </Touchable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <Text style={styles.phone} testID="phone-dialog-number">
+        {phone}
+      </Text>
+      <DialogFooter
+        actions={[
+          { label: strings('shared.cancel'), onPress: onCancel, testID: 'phone-dialog-cancel' },
+          { label: strings('shared.ok'), onPress: onConfirm, testID: 'phone-dialog-ok' },
+        ]}
+      />
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(128,128,128,0.5)',
-  },
-  card: { width: '85%', backgroundColor: Colors.white, borderRadius: 4 },
   phone: { fontSize: 20, textAlign: 'center', paddingVertical: 28, color: Colors.mainText },
-  footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  buttonText: { fontSize: 16, color: Colors.linkText },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
 });
