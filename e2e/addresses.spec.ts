@@ -5,6 +5,7 @@ import {
   expectConnectScreen,
   expectNoCarDashboard,
   expectScreen,
+  menuCell,
   openSideMenu,
   openSignIn,
   sideMenu,
@@ -74,12 +75,17 @@ test('an address that only exists for car owners leads a user without a car to t
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
-test('Escape closes the side menu', async ({ page }) => {
+test('Escape closes the side menu, which holds the keyboard while open', async ({ page }) => {
   await signIn(page, anna);
   await expectCarDashboard(page, 'ABC-123');
   await openSideMenu(page);
+  // The keyboard stays in the open menu: the page under it cannot be reached.
+  await expect(page.getByTestId('side-menu-add-car')).toBeFocused();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('Tab');
+  await expect(sideMenu(page).locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(sideMenu(page)).not.toBeInViewport();
+  await expect(menuCell(page)).toBeFocused();
 });
 
 test('Back after signing out does not return to the signed-in screens', async ({ page }) => {

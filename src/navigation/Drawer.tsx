@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEscape } from '@/widgets/useEscape';
+
+import { useMenuFocus } from './useMenuFocus';
 
 export type DrawerProps = {
   open: boolean;
@@ -36,6 +38,9 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
   }, [open, progress]);
 
   useEscape(open, onClose);
+  const contentRef = useRef<View>(null);
+  const panelRef = useRef<View>(null);
+  useMenuFocus(open && panelShown, contentRef, panelRef);
 
   useEffect(() => {
     if (!open) return;
@@ -52,6 +57,7 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
   return (
     <View style={styles.container}>
       <View
+        ref={contentRef}
         style={styles.content}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
         aria-hidden={open}
@@ -70,6 +76,7 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
         />
       </Animated.View>
       <Animated.View
+        ref={panelRef}
         style={[styles.panel, { width, transform: [{ translateX }] }]}
         pointerEvents={open ? 'auto' : 'none'}
         testID="drawer-panel"

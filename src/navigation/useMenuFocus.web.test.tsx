@@ -1,0 +1,57 @@
+import { act, useRef } from 'react';
+import type { ReactNode } from 'react';
+
+import { useMenuFocus } from './useMenuFocus';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// react-dom ships no type declarations here; the two calls used are typed by hand.
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+function Shell({ open }: { open: boolean }) {
+  const content = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useMenuFocus(open, content, panel);
+  return (
+    <>
+      <div ref={content} data-testid="page">
+        <button data-testid="menu-cell">menu</button>
+      </div>
+      <div ref={panel}>{open ? <button data-testid="first-entry">add car</button> : null}</div>
+    </>
+  );
+}
+
+let host: HTMLDivElement;
+let root: Root;
+const show = (open: boolean) =>
+  act(() => {
+    root.render(<Shell open={open} />);
+  });
+const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+describe('focus while the side menu is open', () => {
+  it('makes the page inert, moves focus into the menu, and gives it back on closing', () => {
+    show(false);
+    byTestId('menu-cell')!.focus();
+
+    show(true);
+    expect(byTestId('page')!.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(byTestId('first-entry'));
+
+    show(false);
+    expect(byTestId('page')!.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(byTestId('menu-cell'));
+  });
+});
