@@ -180,7 +180,7 @@ test('books maintenance through the intervals and finds it on the dashboard', as
   await day.click();
   const dialog = page.getByTestId('slot-dialog');
   await expect(dialog).toBeVisible();
-  await expect(page.getByRole('dialog', { name: /^\w+day, \d{1,2} \w+$/ })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+$/ })).toBeVisible();
   await shot(page, 'en-8-slots');
   // Escape and a tap beside the card close it; the day opens it again.
   await page.keyboard.press('Escape');
@@ -340,6 +340,7 @@ test.describe('in Finnish', () => {
     await expect(dialog).toContainText(
       /^(maanantai|tiistai|keskiviikko|torstai|perjantai|lauantai|sunnuntai)/,
     );
+    await expect(page.getByRole('dialog', { name: /^[^,]+i, \d{1,2} \S+$/ })).toBeVisible();
     await shot(page, 'fi-8-slots');
     await dialog.getByTestId('slot-0').click();
     await expect(headerTitle(page, fi.contact_details.header)).toBeVisible();
