@@ -12,7 +12,7 @@ import { Touchable } from '@/widgets/Touchable';
 
 import { extraJobsOf, repairReserved, startParams } from './bookingModel';
 import { bookingImages, lightPictures } from './images';
-import { showAlert } from './reservedAlert';
+import { showAlert } from './showAlert';
 
 export function CarServiceScreen({ navigation }: AppScreenProps<'CarService'>) {
   const dispatch = useAppDispatch();

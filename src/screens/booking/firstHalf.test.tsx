@@ -9,12 +9,12 @@ import { CarServiceScreen } from './CarServiceScreen';
 import { DescribeRepairScreen } from './DescribeRepairScreen';
 import { MaintenanceIntervalsScreen } from './MaintenanceIntervalsScreen';
 import { MileageScreen } from './MileageScreen';
-import { showAlert } from './reservedAlert';
+import { showAlert } from './showAlert';
 import { makeVehicle } from '../../../test/fixtures';
 import { Blank, pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 jest.mock('@/services/BookingService', () => ({ getServices: jest.fn(), getMaintenances: jest.fn() }));
-jest.mock('./reservedAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
 
 const vehicle = makeVehicle({ regNumber: 'ABC-123', actualMileage: 45000 });
 const jobs = [
