@@ -8,11 +8,13 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { EXPORT_SETTINGS } from '../scripts/webBuild.mjs';
+
 const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 try {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
   });
 
   const files = [];

@@ -26,6 +26,12 @@ const SOURCES = [
   'public',
 ];
 const BUILD_SETTINGS = ['API_URL', 'APP_ID', 'APP_NAME', 'ENV', 'V_CODE', 'V_NAME', 'VAPID_PUBLIC_KEY'];
+// Metro drops unused exports (react-native-web's index, Redux Toolkit, ...) from the web export;
+// WEB_TREE_SHAKING=0 builds without, to compare.
+export const EXPORT_SETTINGS =
+  process.env.WEB_TREE_SHAKING === '0'
+    ? {}
+    : { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 // app.config.ts's default, so a build can be checked for the address it really carries.
 const DEFAULT_API_URL = 'http://localhost:8080/api';
 
@@ -46,6 +52,7 @@ function sourceHash(env) {
   };
   for (const source of SOURCES) add(join(root, source));
   for (const name of BUILD_SETTINGS) hash.update(`${name}=${env[name] ?? ''}\0`);
+  for (const [name, value] of Object.entries(EXPORT_SETTINGS)) hash.update(`${name}=${value}\0`);
   return hash.digest('hex');
 }
 
@@ -82,7 +89,7 @@ function exportWeb(outDir, env, extraArgs) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
   });
   return result.status ?? 1;
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import englishLocale from 'dayjs/locale/en';
-import 'dayjs/locale/fi';
+import finnishLocale from 'dayjs/locale/fi';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
@@ -10,6 +10,8 @@ import type { StringKey, Strings } from '@/i18n/strings';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(localizedFormat);
+// Registered by name, not by a bare import, which the web build's unused-code removal may drop.
+dayjs.locale(finnishLocale, undefined, true);
 
 // English long formats without a morning/afternoon marker: the app writes
 // hours 0-23 in long dates, as the Finnish locale already does.

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import { anna } from './support/accounts';
+import { expect, test } from './support/fixtures';
+import {
+  button,
+  emailField,
+  expectCarDashboard,
+  expectConnectScreen,
+  expectScreen,
+  headerTitle,
+  launch,
+  openSideMenu,
+  signIn,
+  tabCell,
+} from './support/steps';
+import { en } from '../src/i18n/en';
+
+// Split loading in the browser: each start fetches the files of its own first screen, and every
+// other area's file (and the libraries only it needs) arrives when the area is first opened.
+
+// The files every start loads before any screen.
+const START_FILES = ['__expo-metro-runtime', '__common', 'index'];
+
+type Chunks = { names: string[] };
+
+/** Names of the script files the page requests, in order ("LoginScreen" for LoginScreen-<hash>.js). */
+function recordChunks(page: Page): Chunks {
+  const chunks: Chunks = { names: [] };
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(
+      new URL(request.url()).pathname,
+    )?.[1];
+    if (name) chunks.names.push(name);
+  });
+  return chunks;
+}
+
+/** The files of `names` are not loaded before `open` and are loaded by it. */
+async function loadedOnFirstUse(chunks: Chunks, names: string[], open: () => Promise<void>): Promise<void> {
+  for (const name of names) expect(chunks.names, `${name} before first use`).not.toContain(name);
+  await open();
+  await expect.poll(() => names.filter((name) => !chunks.names.includes(name))).toEqual([]);
+}
+
+/** Holds back the file `name` until the returned release is called. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/${name}-[0-9a-f]{32}\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const once = (chunks: Chunks) => chunks.names.filter((name, i) => chunks.names.indexOf(name) !== i);
+
+test.beforeEach(async ({ controls }) => {
+  await controls.reset();
+});
+
+test('the signed-out start loads the connect screen only; each form arrives on first use, with a loading state meanwhile', async ({
+  page,
+}) => {
+  const chunks = recordChunks(page);
+  await launch(page);
+  await expectConnectScreen(page);
+  await page.waitForLoadState('networkidle');
+  expect([...chunks.names].sort()).toEqual([...START_FILES, 'ConnectScreen'].sort());
+
+  const release = await holdChunk(page, 'LoginScreen');
+  await loadedOnFirstUse(chunks, ['LoginScreen', 'formLibrary'], async () => {
+    await page.getByTestId('connect-button').click();
+    await expect(page.getByTestId('screen-loading').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: en.shared.loading })).toBeVisible();
+    release();
+    await expect(emailField(page)).toBeVisible();
+  });
+  await expect(page.getByTestId('screen-loading').filter({ visible: true })).toHaveCount(0);
+
+  await page.goBack();
+  await expectConnectScreen(page);
+  await loadedOnFirstUse(chunks, ['SignupScreen'], async () => {
+    await page.getByRole('link', { name: en.connect.create_btn }).click();
+    await expect(page.getByTestId('signup-submit').filter({ visible: true })).toBeVisible();
+  });
+
+  await page.goBack();
+  await expectConnectScreen(page);
+  await loadedOnFirstUse(chunks, ['ForgottenPasswordScreen'], async () => {
+    await page.getByRole('link', { name: en.connect.forgot_btn }).click();
+    await expect(emailField(page)).toBeVisible();
+  });
+  expect(once(chunks), 'files fetched twice').toEqual([]);
+});
+
+test('the signed-in start loads the dashboard only', async ({ page }) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  const chunks = recordChunks(page);
+  await page.reload();
+  await expectCarDashboard(page, 'ABC-123');
+  await page.waitForLoadState('networkidle');
+  expect([...chunks.names].sort()).toEqual([...START_FILES, 'DashboardScreen'].sort());
+});
+
+/** From the dashboard through the booking steps to the calendar. */
+async function toCalendar(page: Page): Promise<void> {
+  const visible = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+  await page.getByTestId('dashboard-shortcut-service').click();
+  await button(page, en.car_service.book_maintenance).click();
+  await expect(headerTitle(page, en.car_service.details_header)).toBeVisible();
+  await visible('booking-continue').click();
+  await expect(headerTitle(page, en.car_service.maintenance_header)).toBeVisible();
+  await page.locator('[data-testid^="interval-"]').filter({ visible: true }).first().click();
+  await expect(headerTitle(page, en.car_service.additional_header)).toBeVisible();
+  await visible('booking-continue').click();
+  await expect(headerTitle(page, en.car_service.additional_information)).toBeVisible();
+  await page
+    .getByPlaceholder(en.car_service.repaired_placeholder)
+    .filter({ visible: true })
+    .fill('Brakes squeak');
+  await visible('booking-continue').click();
+  await expect(headerTitle(page, en.dealer.header)).toBeVisible();
+  await visible('dealer-select').click();
+  await expect(headerTitle(page, en.calendar.header)).toBeVisible();
+  await expect(page.locator('[data-testid^="slot-calendar.day_"]').first()).toBeVisible();
+}
+
+async function fromMenu(page: Page, key: string): Promise<void> {
+  const menu = await openSideMenu(page);
+  await menu.getByTestId(`side-menu-${key}`).click();
+}
+
+const areas: { area: string; files: string[]; open: (page: Page) => Promise<void> }[] = [
+  {
+    area: 'the car tabs',
+    files: ['CarDetailsScreen', 'MessagesScreen', 'UserDetailsScreen'],
+    open: async (page) => {
+      await tabCell(page, 'CarDetails').click();
+      await expectScreen(page, en.car_details.header);
+      await tabCell(page, 'Messages').click();
+      await expectScreen(page, en.messages.header);
+      await tabCell(page, 'UserDetails').click();
+      await expect(page.getByTestId('sign-out').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    area: 'the car history',
+    files: ['CarHistoryScreen'],
+    open: async (page) => {
+      await fromMenu(page, 'CarHistory');
+      await expect(page.getByTestId('history-list').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    area: 'the garage map with Leaflet',
+    files: ['dealerScreens', 'LeafletMap'],
+    open: async (page) => {
+      await fromMenu(page, 'GarageMap');
+      await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    area: 'the insurance tiles and their web page',
+    files: ['InsuranceScreen', 'WebPageScreen'],
+    open: async (page) => {
+      await fromMenu(page, 'Insurance');
+      await page.getByText(en.insurance.btn_buy_vehicle_ins, { exact: true }).click();
+      await expect(page.locator('iframe[data-testid="web-page-frame"]')).toBeVisible();
+    },
+  },
+  {
+    area: 'the booking flow and its calendar',
+    files: ['CarServiceScreen', 'MaintenanceIntervalsScreen', 'DealerScreen', 'PickerScreen'],
+    open: toCalendar,
+  },
+];
+
+for (const { area, files, open } of areas) {
+  test(`${area} arrive on first use`, async ({ page }) => {
+    const chunks = recordChunks(page);
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await loadedOnFirstUse(chunks, files, () => open(page));
+    expect(once(chunks), 'files fetched twice').toEqual([]);
+  });
+}

@@ -1,0 +1,27 @@
+import { network } from './network.web';
+
+// The real NetInfo in the browser's environment (the setup mocks it for every other test).
+jest.unmock('@react-native-community/netinfo');
+
+describe('network (browser)', () => {
+  const original = global.fetch;
+  afterEach(() => {
+    global.fetch = original;
+  });
+
+  it('reports the browser online and its offline event, without probing the server', async () => {
+    const fetch = jest.fn(() => Promise.resolve(new Response(null, { status: 200 })));
+    global.fetch = fetch as unknown as typeof global.fetch;
+    const seen: boolean[] = [];
+    const unsubscribe = network.subscribe((connected) => seen.push(connected));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([true]);
+
+    jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    window.dispatchEvent(new Event('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toEqual([true, false]);
+    expect(fetch).not.toHaveBeenCalled();
+    unsubscribe();
+  });
+});
