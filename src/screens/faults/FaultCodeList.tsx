@@ -1,42 +1,38 @@
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import { useAppSelector } from '@/app/hooks';
 import type { FaultCodeRecord } from '@/app/records';
+import { strings } from '@/i18n/strings';
+import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
+import { HeaderButton } from '@/widgets/HeaderButton';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
 import { FAULT_ROW_HEIGHT, FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
+import { useFaultCodes } from './useFaultCodes';
 
 export type FaultCodeListProps = {
-  codes: readonly FaultCodeRecord[];
-  // Spinner only: a first fetch is running.
-  loading: boolean;
-  stamp: string;
-  refreshing: boolean;
-  onRefresh: () => void;
-  // The active screen colours critical codes; the history does not.
-  showCritical: boolean;
+  // Which half of the fault code slice is listed; only the active codes show as critical.
+  which: 'active' | 'cleared';
   emptyStyle: StyleProp<ViewStyle>;
-  empty: ReactNode;
+  // The empty view's content, which ends in the stamp.
+  empty: (stamp: string) => ReactNode;
   testID: string;
 };
 
-// The body both fault screens share: spinner, the list, or the empty view with pull-to-refresh.
-export function FaultCodeList({
-  codes,
-  loading,
-  stamp,
-  refreshing,
-  onRefresh,
-  showCritical,
-  emptyStyle,
-  empty,
-  testID,
-}: FaultCodeListProps) {
-  if (loading) {
+// The body both fault screens share: it fetches when created, then shows the spinner,
+// the list, or the empty view with pull-to-refresh.
+export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeListProps) {
+  const codes = useAppSelector((state) => state.errors[which]);
+  const sliceLoading = useAppSelector((state) => state.errors.loading);
+  const { stamp, refreshing, fetching, refresh } = useFaultCodes();
+  const onRefresh = () => void refresh();
+  const showCritical = which === 'active';
+  if (sliceLoading && fetching) {
     return (
       <View style={styles.screen} testID={`${testID}-loading`}>
         <Spinner />
@@ -51,7 +47,7 @@ export function FaultCodeList({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID={`${testID}-empty`}
       >
-        {empty}
+        {empty(stamp)}
       </ScrollView>
     );
   }
@@ -83,3 +79,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
+
+// The header button that leads to the other fault screen.
+export function faultHeader(
+  icon: ImageSourcePropType,
+  label: StringKey,
+  testID: string,
+  onPress: () => void,
+) {
+  return {
+    headerRight: () => (
+      <HeaderButton icon={icon} onPress={onPress} testID={testID} accessibilityLabel={strings(label)} />
+    ),
+  };
+}

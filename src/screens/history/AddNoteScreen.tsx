@@ -1,21 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import type { ExpenseType } from '@/app/records';
 import { language, strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
-import { addExpence, getExpencesTypes } from '@/services/ExpenseService';
-import { readOutcome } from '@/services/outcome';
+import { addExpence } from '@/services/ExpenseService';
 import { FIELD_DATE } from '@/widgets/DateField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 import { noteValues, typeLabel } from './historyModel';
 import { NoteForm } from './NoteForm';
 import { useNoteDraft } from './useNoteDraft';
+import { useChooserAnswer, useNoteSaving } from './useNoteSaving';
 
 export function AddNoteScreen({ navigation, route }: AppScreenProps<'AddNote'>) {
-  const dispatch = useAppDispatch();
   const types = useAppSelector((state) => state.expences.types);
   const { draft, validity, changeText, changeDate } = useNoteDraft(() => ({
     description: '',
@@ -35,23 +34,8 @@ export function AddNoteScreen({ navigation, route }: AppScreenProps<'AddNote'>) 
   const chosen = picked ?? types[0] ?? null;
 
   // The type chooser answers through this screen's parameters.
-  const answered = route.params?.item?.expenseType;
-  const [seenAnswer, setSeenAnswer] = useState(answered);
-  if (answered !== seenAnswer) {
-    setSeenAnswer(answered);
-    if (answered && answered.id !== chosen?.id) setPicked(answered);
-  }
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void dispatch(getExpencesTypes());
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch]);
+  useChooserAnswer(route.params?.item?.expenseType, chosen?.id, setPicked);
+  const { saving, failure, save } = useNoteSaving(() => navigation.popTo('CarHistory'));
 
   const chooseType = () =>
     navigation.navigate('SelectService', {
@@ -61,16 +45,8 @@ export function AddNoteScreen({ navigation, route }: AppScreenProps<'AddNote'>) 
       routeName: 'AddNote',
     });
 
-  const add = async () => {
-    setSaving(true);
-    setFailure(null);
-    const reply = await dispatch(addExpence(noteValues({ ...draft, typeId: chosen?.id })));
-    if (!mounted.current) return;
-    setSaving(false);
-    if (readOutcome(reply).ok) navigation.popTo('CarHistory');
-    // Everything typed stays in the form for another try.
-    else setFailure(strings('history.save_failed'));
-  };
+  // Everything typed stays in the form for another try.
+  const add = () => save(addExpence(noteValues({ ...draft, typeId: chosen?.id })));
 
   return (
     <NoteForm

@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n/strings';
+import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { DateField } from '@/widgets/DateField';
 import { FormLayout } from '@/widgets/FormLayout';
 import { Touchable } from '@/widgets/Touchable';
 import { ValidatedInput } from '@/widgets/ValidatedInput';
+import type { ValidatedInputProps } from '@/widgets/ValidatedInput';
 
 import type { NoteDraft } from './historyModel';
 import type { NoteValidity, TextField } from './useNoteDraft';
@@ -24,6 +26,24 @@ export type NoteFormProps = {
   children?: ReactNode;
 };
 
+// The text fields' texts and input settings.
+const textFields: Record<
+  TextField,
+  { placeholder: StringKey; message: StringKey; input?: Partial<ValidatedInputProps> }
+> = {
+  description: {
+    placeholder: 'history.description',
+    message: 'history.description_message',
+    input: { multiline: true, numberOfLines: 5, textAlignVertical: 'top', style: { height: 100 } },
+  },
+  supplier: { placeholder: 'history.supplier', message: 'history.supplier_message' },
+  price: {
+    placeholder: 'history.price',
+    message: 'history.price_message',
+    input: { keyboardType: 'decimal-pad' },
+  },
+};
+
 // The fields of a note, in the order both forms share.
 export function NoteForm({
   draft,
@@ -36,33 +56,21 @@ export function NoteForm({
   failure,
   children,
 }: NoteFormProps) {
-  const change = (name: string, text: string) => onChangeText(name as TextField, text);
+  const textInput = (field: TextField) => (
+    <ValidatedInput
+      name={field}
+      value={draft[field]}
+      onChange={(name, text) => onChangeText(name as TextField, text)}
+      valid={validity[field]}
+      placeholder={strings(textFields[field].placeholder)}
+      message={strings(textFields[field].message)}
+      {...textFields[field].input}
+    />
+  );
   return (
     <FormLayout>
-      <View style={styles.field}>
-        <ValidatedInput
-          name="description"
-          value={draft.description}
-          onChange={change}
-          valid={validity.description}
-          placeholder={strings('history.description')}
-          message={strings('history.description_message')}
-          multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          style={styles.description}
-        />
-      </View>
-      <View style={styles.field}>
-        <ValidatedInput
-          name="supplier"
-          value={draft.supplier}
-          onChange={change}
-          valid={validity.supplier}
-          placeholder={strings('history.supplier')}
-          message={strings('history.supplier_message')}
-        />
-      </View>
+      <View style={styles.field}>{textInput('description')}</View>
+      <View style={styles.field}>{textInput('supplier')}</View>
       <View style={[styles.field, styles.halves]}>
         <View style={styles.half}>
           <DateField
@@ -74,17 +82,7 @@ export function NoteForm({
             cancelText={dateCancelText}
           />
         </View>
-        <View style={styles.half}>
-          <ValidatedInput
-            name="price"
-            value={draft.price}
-            onChange={change}
-            valid={validity.price}
-            placeholder={strings('history.price')}
-            message={strings('history.price_message')}
-            keyboardType="decimal-pad"
-          />
-        </View>
+        <View style={styles.half}>{textInput('price')}</View>
       </View>
       <Touchable onPress={onChooseType} style={styles.typeRow} testID="note-type">
         <Text style={styles.typeLabel}>{strings('history.service_type')}</Text>
@@ -104,7 +102,6 @@ export function NoteForm({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 20 },
-  description: { height: 100 },
   halves: { flexDirection: 'row', gap: 20 },
   half: { flex: 1 },
   typeRow: {
