@@ -1,17 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { nocar } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 import { expectNoCarDashboard, expectScreen, headerTitle, openSideMenu, signIn } from './support/steps';
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await page.screenshot({ path: join(artifactsDir, `about-${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `about-${name}`);
 
 async function openAbout(page: Page, title: string, finnish = false): Promise<void> {
   if (finnish) {

@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna, nocar } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 import {
   continueButton,
   expectCarDashboard,
@@ -18,10 +16,7 @@ import {
   signIn,
 } from './support/steps';
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await page.screenshot({ path: join(artifactsDir, `addCar-${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `addCar-${name}`);
 
 async function enterPlate(page: Page, plate: string): Promise<void> {
   await expectScreen(page, 'Add car');

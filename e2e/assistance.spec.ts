@@ -1,23 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { recordOpenedAddresses } from './support/openedAddresses';
+import { saveScreenshot } from './support/screenshots';
 import { expectCarDashboard, expectScreen, openSideMenu, signIn } from './support/steps';
 
 const position = { latitude: 61.4978, longitude: 23.761 };
 
 test.use({ geolocation: position, permissions: ['geolocation'] });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await page.screenshot({ path: join(artifactsDir, `assistance-${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `assistance-${name}`);
 
 async function openRoadAssistance(page: Page, title: string, finnish = false): Promise<void> {
   if (finnish) {

@@ -1,24 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { nocar } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { recordOpenedAddresses } from './support/openedAddresses';
+import { saveScreenshot } from './support/screenshots';
 import { expectNoCarDashboard, expectScreen, headerTitle, openSideMenu, signIn } from './support/steps';
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 5_000,
-    })
-    .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `insurance-${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `insurance-${name}`);
 
 async function openFromMenu(page: Page, key: string, title: string, finnish = false): Promise<void> {
   if (finnish) {

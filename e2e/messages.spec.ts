@@ -1,11 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna, nocar } from './support/accounts';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 import { button, expectTabs, headerTitle, signIn, submitSignIn, tabCell } from './support/steps';
 
 // Dealer messages: the list, one message, the reply form, and notifications leading to them.
@@ -25,15 +23,7 @@ async function openMessages(page: Page): Promise<void> {
   await expect(headerTitle(page, 'Messages')).toBeVisible();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 5_000,
-    })
-    .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `messages--${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `messages--${name}`);
 
 test('anna reads, answers and deletes her messages', async ({ page, controls }) => {
   await signIn(page, anna);

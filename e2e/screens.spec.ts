@@ -1,10 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { anna, multi } from './support/accounts';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 import {
   button,
   expectConnectScreen,
@@ -17,16 +15,7 @@ import {
 } from './support/steps';
 
 // Phone-sized pictures of the main screens in both languages, for a person to look at.
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  // Let pictures settle before the shot.
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 5_000,
-    })
-    .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `screens--${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `screens--${name}`);
 
 test.describe('in English', () => {
   test('dashboard and car details', async ({ page }) => {
