@@ -1,0 +1,52 @@
+import { act } from 'react';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalDialog } from './ModalDialog';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// react-dom ships no type declarations here; the two calls used are typed by hand.
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+let root: Root;
+beforeEach(() => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  document.body.innerHTML = '';
+});
+
+const escape = () =>
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  });
+
+describe('ModalDialog in the browser', () => {
+  it('is named by its label and closes on Escape only while it is shown', () => {
+    const onDismiss = jest.fn();
+    const show = (visible: boolean) =>
+      act(() => {
+        root.render(
+          <SafeAreaProvider>
+            <ModalDialog visible={visible} label="Pick one" onDismiss={onDismiss}>
+              <Text>inside</Text>
+            </ModalDialog>
+          </SafeAreaProvider>,
+        );
+      });
+    show(true);
+    expect(document.querySelector('[aria-label="Pick one"]')).not.toBeNull();
+    escape();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+
+    show(false);
+    escape();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
