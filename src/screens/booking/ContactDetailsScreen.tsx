@@ -51,7 +51,7 @@ export function ContactDetailsScreen({ navigation, route }: AppScreenProps<'Cont
               keyboardType={rule.keyboardType}
               autoCorrect={false}
               autoCapitalize="none"
-              maxLength={rule.field === 'email' ? 254 : 100}
+              maxLength={rule.maxLength}
             />
           </View>
         </View>

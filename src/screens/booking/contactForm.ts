@@ -17,6 +17,8 @@ export type ContactRule = {
   placeholder: StringKey;
   message: StringKey;
   keyboardType: KeyboardTypeOptions;
+  // the backend's bound
+  maxLength: number;
   valid: (value: string) => boolean;
 };
 
@@ -27,6 +29,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.first_name_placeholder',
     message: 'contact_details.first_name_message',
     keyboardType: 'default',
+    maxLength: 100,
     valid: (value) => value.length >= 1,
   },
   {
@@ -35,6 +38,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.last_name_placeholder',
     message: 'contact_details.last_name_message',
     keyboardType: 'default',
+    maxLength: 100,
     valid: (value) => value.length >= 1,
   },
   {
@@ -43,6 +47,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.phone_placeholder',
     message: 'contact_details.phone_message',
     keyboardType: 'numeric',
+    maxLength: 40,
     valid: (value) => value.length >= 3,
   },
   {
@@ -51,6 +56,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.email_placeholder',
     message: 'contact_details.email_message',
     keyboardType: 'email-address',
+    maxLength: 254,
     valid: (value) => EMAIL_PATTERN.test(value),
   },
 ];
