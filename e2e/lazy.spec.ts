@@ -81,10 +81,17 @@ test('the signed-out start loads the connect screen only; each form arrives on f
 
   await page.goBack();
   await expectConnectScreen(page);
+  // The first fetch of the sign-up file fails (offline): the screen says so and fetches it again on request.
+  const signupFile = /\/SignupScreen-[0-9a-f]{32}\.js$/;
+  await page.route(signupFile, (route) => route.abort('internetdisconnected'));
   await loadedOnFirstUse(chunks, ['SignupScreen'], async () => {
     await page.getByRole('link', { name: en.connect.create_btn }).click();
-    await expect(page.getByTestId('signup-submit').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(en.shared.load_failed)).toBeVisible();
   });
+  await page.unroute(signupFile);
+  await page.getByTestId('screen-load-retry').filter({ visible: true }).click();
+  await expect(page.getByTestId('signup-submit').filter({ visible: true })).toBeVisible();
+  chunks.names.splice(chunks.names.indexOf('SignupScreen'), 1);
 
   await page.goBack();
   await expectConnectScreen(page);

@@ -298,6 +298,8 @@ export const en = {
   shared: {
     cancel: 'Cancel',
     loading: 'Loading',
+    load_failed: 'This screen could not be loaded. Check your connection and try again.',
+    try_again: 'Try again',
     ok: 'OK',
     continue: 'Continue',
   },

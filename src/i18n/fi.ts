@@ -299,6 +299,8 @@ export const fi: StringTable = {
   shared: {
     cancel: 'Peruuta',
     loading: 'Ladataan',
+    load_failed: 'Näkymää ei voitu ladata. Tarkista verkkoyhteys ja yritä uudelleen.',
+    try_again: 'Yritä uudelleen',
     ok: 'Selvä',
     continue: 'Jatka',
   },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -46,5 +46,26 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Car XYZ-789')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the file cannot be fetched, and shows the screen once a retry fetches it', async () => {
+    const attempts = [deferred<typeof CarScreen>(), deferred<typeof CarScreen>()];
+    let next = 0;
+    const load = jest.fn(() => attempts[next++]!.promise);
+    const Screen = lazyScreen(load);
+    render(<Screen plate="ABC-123" />);
+
+    await act(async () => attempts[0]!.reject(new Error('offline')));
+    expect(
+      screen.getByText('This screen could not be loaded. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Car ABC-123')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('screen-load-retry'));
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    await act(async () => attempts[1]!.resolve(CarScreen));
+    expect(screen.getByText('Car ABC-123')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

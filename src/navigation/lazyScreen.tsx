@@ -1,20 +1,51 @@
-import { lazy, Suspense } from 'react';
+import { createContext, lazy, Suspense, useContext, useReducer } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+
+const RetryContext = createContext<() => void>(() => undefined);
+
+// Stands in for a screen whose file could not be fetched (offline, say) until it is tried again.
+function LoadFailed() {
+  const retry = useContext(RetryContext);
+  return (
+    <View style={styles.screen} testID="screen-load-failed">
+      <Text style={styles.message} role="alert">
+        {strings('shared.load_failed')}
+      </Text>
+      <PrimaryButton text={strings('shared.try_again')} onPress={retry} testID="screen-load-retry" />
+    </View>
+  );
+}
 
 // A screen whose code arrives on first use. In the browser build each `import()` becomes a file
 // of its own, fetched when the route is first shown; phones keep one bundle, where the import
 // resolves at once.
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  // A rejected lazy component stays rejected, so a failed fetch gets a fresh one on retry.
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        () => ({ default: LoadFailed as ComponentType<P> }),
+      ),
+    );
+  let Screen = attempt();
   function LazyScreen(props: P) {
+    const [, rerender] = useReducer((count: number) => count + 1, 0);
+    const retry = () => {
+      Screen = attempt();
+      rerender();
+    };
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <RetryContext.Provider value={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </RetryContext.Provider>
     );
   }
   return LazyScreen;
@@ -22,12 +53,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 export function ScreenLoading() {
   return (
-    <View style={styles.loading} testID="screen-loading">
+    <View style={styles.screen} testID="screen-loading">
       <ActivityIndicator size="large" color={Colors.main} accessibilityLabel={strings('shared.loading')} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  message: {
+    fontSize: 17,
+    color: Colors.mainText,
+    textAlign: 'center',
+    marginHorizontal: 30,
+    marginBottom: 30,
+  },
 });
