@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { requestsTo, seedIds, setUpBackend, demoAccounts } from '@/api/testing/testBackend';
 import { ActionTypes } from '@/app/actionTypes';
+import { notificationsMock, opening } from '@/platform/push/testing';
 
 import PushHandler from './PushHandler';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -10,25 +11,16 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 
 const server = setUpBackend();
 
-type Response = { notification: { request: { identifier: string }; date: number } };
-// The mock from the jest setup.
-type PlatformMock = {
-  getPermissionsAsync: jest.Mock;
-  requestPermissionsAsync: jest.Mock;
-  getDevicePushTokenAsync: jest.Mock;
-  getLastNotificationResponseAsync: jest.Mock;
-  addNotificationResponseReceivedListener: jest.Mock;
-  mockOpenNotification: (response: Response) => void;
-};
-const platform = jest.requireMock<PlatformMock>('expo-notifications');
+const platform = notificationsMock();
 const permission = (granted: boolean) =>
   ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: !granted, expires: 'never' }) as never;
 
 let serial = 0;
 // Every test opens notifications of its own: the module hands each opening out once.
-const opening = (): Response => ({
-  notification: { request: { identifier: `n-${++serial}` }, date: serial },
-});
+const nextOpening = () => {
+  serial += 1;
+  return opening(`n-${serial}`, serial);
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -129,22 +121,22 @@ describe('opened notifications', () => {
     platform.requestPermissionsAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { navigate, settle, unmount } = await mount(seedIds.users.anna);
 
-    act(() => platform.mockOpenNotification(opening()));
+    act(() => platform.mockOpenNotification(nextOpening()));
     expect(navigate).not.toHaveBeenCalled();
 
     await act(async () => answer(permission(false)));
     await settle();
-    act(() => platform.mockOpenNotification(opening()));
-    act(() => platform.mockOpenNotification(opening()));
+    act(() => platform.mockOpenNotification(nextOpening()));
+    act(() => platform.mockOpenNotification(nextOpening()));
     expect(navigate).toHaveBeenCalledTimes(2);
 
     unmount();
-    act(() => platform.mockOpenNotification(opening()));
+    act(() => platform.mockOpenNotification(nextOpening()));
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 
   it('leads to the Messages tab for the notification that started the app, once', async () => {
-    const launch = opening();
+    const launch = nextOpening();
     platform.getLastNotificationResponseAsync.mockResolvedValue(launch as never);
     const first = await mount(seedIds.users.anna);
     expect(first.navigate).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { demoAccounts, setUpBackend } from '@/api/testing/testBackend';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { notificationsMock, opening } from '@/platform/push/testing';
 
 import { focusedPath } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -16,17 +17,7 @@ jest.mock('@/navigation/screens', () => {
 const server = setUpBackend();
 jest.setTimeout(20000);
 
-// The mock from the jest setup.
-type PlatformMock = {
-  getPermissionsAsync: jest.Mock;
-  requestPermissionsAsync: jest.Mock;
-  getDevicePushTokenAsync: jest.Mock;
-  getLastNotificationResponseAsync: jest.Mock;
-  addNotificationResponseReceivedListener: jest.Mock;
-  mockOpenNotification: (response: unknown) => void;
-};
-const platform = jest.requireMock<PlatformMock>('expo-notifications');
-const opening = (identifier: string) => ({ notification: { request: { identifier }, date: 1 } });
+const platform = notificationsMock();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,20 +1,11 @@
 import { Platform } from 'react-native';
 
 import { push } from './push';
+import { notificationsMock, opening } from './testing';
 
 // The phones' push module over the mocked expo-notifications.
 
-type PlatformMock = {
-  setNotificationChannelAsync: jest.Mock;
-  getPermissionsAsync: jest.Mock;
-  requestPermissionsAsync: jest.Mock;
-  getDevicePushTokenAsync: jest.Mock;
-  getLastNotificationResponseAsync: jest.Mock;
-  mockOpenNotification: (response: unknown) => void;
-};
-const platform = jest.requireMock<PlatformMock>('expo-notifications');
-
-const opening = (identifier: string, date = 1) => ({ notification: { request: { identifier }, date } });
+const platform = notificationsMock();
 
 beforeEach(() => {
   jest.clearAllMocks();
