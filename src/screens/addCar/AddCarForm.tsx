@@ -75,38 +75,22 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         />
 
         <FieldLabel text={strings('add_car.workshop')} />
-        <Picker
-          selectedValue={form.values.workshop}
-          onValueChange={(_value, index) => choose('workshop', String(index))}
-          accessibilityLabel={strings('add_car.workshop')}
-          style={styles.picker}
+        <ListPicker
+          label={strings('add_car.workshop')}
+          names={lists.workshops.map((workshop) => workshop.name ?? '')}
+          selected={form.values.workshop}
+          onChoose={(index) => choose('workshop', index)}
           testID="workshop-picker"
-        >
-          {lists.workshops.map((workshop, index) => (
-            <Picker.Item
-              key={String(workshop.id ?? index)}
-              label={workshop.name ?? ''}
-              value={String(index)}
-            />
-          ))}
-        </Picker>
+        />
 
         <FieldLabel text={strings('add_car.country')} />
-        <Picker
-          selectedValue={form.values.country}
-          onValueChange={(_value, index) => choose('country', String(index))}
-          accessibilityLabel={strings('add_car.country')}
-          style={styles.picker}
+        <ListPicker
+          label={strings('add_car.country')}
+          names={lists.countries.map((country) => country.name ?? '')}
+          selected={form.values.country}
+          onChoose={(index) => choose('country', index)}
           testID="country-picker"
-        >
-          {lists.countries.map((country, index) => (
-            <Picker.Item
-              key={country.alpha2 ?? String(index)}
-              label={country.name ?? ''}
-              value={String(index)}
-            />
-          ))}
-        </Picker>
+        />
 
         <FieldLabel text={strings('add_car.brand')} />
         <View style={styles.brandRow}>
@@ -182,6 +166,32 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         }}
       />
     </View>
+  );
+}
+
+type ListPickerProps = {
+  label: string;
+  names: readonly string[];
+  // The position of the chosen entry, as text.
+  selected: string;
+  onChoose: (index: string) => void;
+  testID: string;
+};
+
+// A drop-down of names whose value is the entry's position in its list.
+function ListPicker({ label, names, selected, onChoose, testID }: ListPickerProps) {
+  return (
+    <Picker
+      selectedValue={selected}
+      onValueChange={(_value, index) => onChoose(String(index))}
+      accessibilityLabel={label}
+      style={styles.picker}
+      testID={testID}
+    >
+      {names.map((name, index) => (
+        <Picker.Item key={String(index)} label={name} value={String(index)} />
+      ))}
+    </Picker>
   );
 }
 
