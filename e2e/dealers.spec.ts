@@ -6,35 +6,14 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { apiSignIn } from './support/api';
+import { signInInFinnish } from './support/finnish';
 import { artifactsDir, expect, test } from './support/fixtures';
-import { headerTitle, menuCell, sideMenu, signIn, submitSignIn } from './support/steps';
+import { recordOpenedAddresses } from './support/openedAddresses';
+import { headerTitle, menuCell, sideMenu, signIn } from './support/steps';
 import { en } from '../src/i18n/en';
 import { fi } from '../src/i18n/fi';
 
 type Texts = typeof fi;
-
-// Addresses the app hands to the browser: window.open for web and mail addresses; a tel: address
-// becomes a navigation of the page, which the browser asks for before it fails to find a handler.
-async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
-  const navigations: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event) => {
-    if (event.url.startsWith('tel:')) navigations.push(event.url);
-  });
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedAddresses: string[] }).openedAddresses = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return async () => [
-    ...(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)),
-    ...navigations,
-  ];
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
@@ -185,9 +164,7 @@ test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 
   test('home dealer, map and list', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('connect-button').click();
-    await submitSignIn(page, anna);
+    await signInInFinnish(page, anna);
     await tabsShown(page);
     await openMenuEntry(page, 'Kotijälleenmyyjä');
     await expect(screenOnTop(page, 'home-dealer-screen').getByText('Rivelo Helsinki Service')).toBeVisible();
@@ -210,9 +187,7 @@ test.describe('in Finnish', () => {
   });
 
   test('a workshop for one booking', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('connect-button').click();
-    await submitSignIn(page, anna);
+    await signInInFinnish(page, anna);
     await tabsShown(page);
     await toBookingDealerStep(page, fi);
     await chooseOnMap(page, fi, ESPOO, 'Rivelo Espoo Auto');

@@ -5,15 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
+import { signInInFinnish } from './support/finnish';
 import { artifactsDir, expect, test } from './support/fixtures';
-import {
-  expectCarDashboard,
-  headerTitle,
-  openSideMenu,
-  recordApiRequests,
-  signIn,
-  submitSignIn,
-} from './support/steps';
+import { expectCarDashboard, headerTitle, openSideMenu, recordApiRequests, signIn } from './support/steps';
 import { fi } from '../src/i18n/fi';
 
 // Fault codes: from the dashboard's cell to the active codes, on to the cleared ones and back.
@@ -32,9 +26,7 @@ const rows = (page: Page) => onTop(page).getByTestId(/^fault-[A-Z0-9]+$/);
 const codeBlock = (page: Page, code: string) => onTop(page).getByTestId(`fault-${code}-code`);
 
 async function signInFinnish(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('connect-button').click();
-  await submitSignIn(page, anna);
+  await signInInFinnish(page, anna);
   await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
 }
 

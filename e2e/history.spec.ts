@@ -5,8 +5,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
+import { signInInFinnish } from './support/finnish';
 import { artifactsDir, expect, test } from './support/fixtures';
-import { expectCarDashboard, headerTitle, openSideMenu, signIn, submitSignIn } from './support/steps';
+import { expectCarDashboard, headerTitle, openSideMenu, signIn } from './support/steps';
 import { fi } from '../src/i18n/fi';
 
 // Car history: the list of notes, adding and editing one, the type chooser.
@@ -126,9 +127,7 @@ test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 
   test('the list, the forms and the chooser read in Finnish', async ({ page }) => {
-    await page.goto('/');
-    await page.getByTestId('connect-button').click();
-    await submitSignIn(page, anna);
+    await signInInFinnish(page, anna);
     await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
     await openHistory(page, fi.sidemenu.carhistory, fi.history.header);
     await expect(notes(page)).toHaveCount(6);

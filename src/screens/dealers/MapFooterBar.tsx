@@ -14,24 +14,24 @@ export type MapFooterBarProps = {
 };
 
 export function MapFooterBar({ extraHeight, onMyLocation, onHomeDealer }: MapFooterBarProps) {
+  // My location at the left, the home dealer at the right.
+  const buttons = [
+    { key: 'my-location', label: 'dealer.my_location', icon: dealerImages.myLocation, onPress: onMyLocation },
+    { key: 'home-dealer', label: 'dealer.header_home', icon: dealerImages.homeDealer, onPress: onHomeDealer },
+  ] as const;
   return (
     <View style={[styles.bar, { height: 40 + extraHeight }]} testID="map-footer-bar">
-      <Touchable
-        onPress={onMyLocation}
-        style={styles.button}
-        testID="map-my-location"
-        accessibilityLabel={strings('dealer.my_location')}
-      >
-        <Image source={dealerImages.myLocation} style={styles.icon} />
-      </Touchable>
-      <Touchable
-        onPress={onHomeDealer}
-        style={styles.button}
-        testID="map-home-dealer"
-        accessibilityLabel={strings('dealer.header_home')}
-      >
-        <Image source={dealerImages.homeDealer} style={styles.icon} />
-      </Touchable>
+      {buttons.map(({ key, label, icon, onPress }) => (
+        <Touchable
+          key={key}
+          onPress={onPress}
+          style={styles.button}
+          testID={`map-${key}`}
+          accessibilityLabel={strings(label)}
+        >
+          <Image source={icon} style={styles.icon} />
+        </Touchable>
+      ))}
     </View>
   );
 }
