@@ -20,7 +20,8 @@ export const ExpenseRow = memo(function ExpenseRow({ note, onOpen }: ExpenseRowP
   return (
     <Touchable onPress={() => onOpen(note)} testID={`expense-${note.id ?? ''}`} style={styles.row}>
       <View style={styles.dateColumn}>
-        <Text style={styles.date} numberOfLines={2}>
+        {/* Three lines: a long Finnish month ("28. marraskuuta 2026") takes a line of its own. */}
+        <Text style={styles.date} numberOfLines={3}>
           {DateUtils.format(note.date, 'LL')}
         </Text>
       </View>

@@ -1,12 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
-import { demoAccounts, requestsTo, seedIds, setUpBackend } from '@/api/testing/testBackend';
+import { requestsTo, setUpBackend } from '@/api/testing/testBackend';
 
-import { AddNoteScreen } from './AddNoteScreen';
-import { CarHistoryScreen } from './CarHistoryScreen';
-import { EditNoteScreen } from './EditNoteScreen';
-import { SelectServiceScreen } from './SelectServiceScreen';
-import { pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
+import { showHistory as showHistoryScreens } from './showHistory';
+import { pressAndSettle, typeText } from '../../../test/testNavigator';
 
 // The same screens on a Finnish device: the built-in Finnish type names, the server's own
 // name for a type without one.
@@ -15,24 +12,7 @@ jest.mock('@/platform/locale/locale', () => ({ locale: { getDeviceLocale: () => 
 const server = setUpBackend();
 jest.setTimeout(30000);
 
-const car = { id: seedIds.vehicles.abc123, regNumber: seedIds.plates.abc123 };
-
-async function showHistory() {
-  const token = await server.controls.signIn(demoAccounts.anna.email, demoAccounts.anna.password);
-  renderScreens(
-    {
-      CarHistory: CarHistoryScreen,
-      AddNote: AddNoteScreen,
-      EditNote: EditNoteScreen,
-      SelectService: SelectServiceScreen,
-    },
-    {
-      initialRoute: 'CarHistory',
-      preloadedState: { user: { token }, vehicles: { activeId: car.id, details: car, list: [car] } },
-    },
-  );
-  await screen.findByText('Wash and wax', {}, { timeout: 10000 });
-}
+const showHistory = () => showHistoryScreens(server);
 
 async function openAddNote() {
   await showHistory();

@@ -1,50 +1,25 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  answerNextWith,
-  demoAccounts,
-  makeBackendUnreachable,
-  requestsTo,
-  seedIds,
-  setUpBackend,
-} from '@/api/testing/testBackend';
+import { answerNextWith, makeBackendUnreachable, requestsTo, setUpBackend } from '@/api/testing/testBackend';
 import { navigationRef } from '@/navigation/NavigationService';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 
-import { AddNoteScreen } from './AddNoteScreen';
-import { CarHistoryScreen } from './CarHistoryScreen';
-import { EditNoteScreen } from './EditNoteScreen';
-import { SelectServiceScreen } from './SelectServiceScreen';
-import { pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
+import { historyCars, showHistory as showHistoryScreens } from './showHistory';
+import type { HistoryCar } from './showHistory';
+import { pressAndSettle, typeText } from '../../../test/testNavigator';
 
 // The car history screens against the demo backend, through the real expense operations.
 
 const server = setUpBackend();
 jest.setTimeout(30000);
 
-const screens = {
-  CarHistory: CarHistoryScreen,
-  AddNote: AddNoteScreen,
-  EditNote: EditNoteScreen,
-  SelectService: SelectServiceScreen,
-};
-type Car = { id: number; regNumber: string };
-const cars: Record<'abc' | 'xyz', Car> = {
-  abc: { id: seedIds.vehicles.abc123, regNumber: seedIds.plates.abc123 },
-  xyz: { id: seedIds.vehicles.xyz789, regNumber: seedIds.plates.xyz789 },
-};
-
+const cars = historyCars;
 let token = '';
 
-async function showHistory(car: Car = cars.abc) {
-  token = await server.controls.signIn(demoAccounts.anna.email, demoAccounts.anna.password);
-  const app = renderScreens(screens, {
-    initialRoute: 'CarHistory',
-    preloadedState: { user: { token }, vehicles: { activeId: car.id, details: car, list: [car] } },
-  });
-  await screen.findByText(/^Last checked at .+/, {}, { timeout: 10000 });
-  await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+async function showHistory(car: HistoryCar = cars.abc) {
+  const app = await showHistoryScreens(server, car);
+  token = app.token;
   return app;
 }
 
