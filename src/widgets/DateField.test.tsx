@@ -1,25 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { DateField } from './DateField';
-
-function Harness({ initial, onChange }: { initial: string; onChange?: (day: string) => void }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <DateField
-      name="date"
-      value={value}
-      onChange={(_name, day) => {
-        setValue(day);
-        onChange?.(day);
-      }}
-      placeholder="select date"
-      confirmText="Confirm"
-      cancelText="Cancel"
-    />
-  );
-}
+import { DateFieldHarness } from './DateFieldHarness';
 
 const pickOnSpinner = (day: Date) =>
   fireEvent(screen.getByTestId('date-date-spinner'), 'valueChange', { nativeEvent: {} }, day);
@@ -27,7 +10,7 @@ const pickOnSpinner = (day: Date) =>
 describe('DateField on phones', () => {
   it('shows the placeholder until a day is chosen, then the day as DD.MM.YYYY', () => {
     const onChange = jest.fn();
-    render(<Harness initial="" onChange={onChange} />);
+    render(<DateFieldHarness initial="" onChange={onChange} />);
     expect(screen.getByTestId('date-date-text')).toHaveTextContent('select date');
 
     fireEvent.press(screen.getByRole('button', { name: 'select date' }));
@@ -40,7 +23,7 @@ describe('DateField on phones', () => {
 
   it('opens on the held day and keeps it when the choice is cancelled', () => {
     const onChange = jest.fn();
-    render(<Harness initial="01.10.2018" onChange={onChange} />);
+    render(<DateFieldHarness initial="01.10.2018" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'select date' }));
     const spinner = screen.getByTestId('date-date-spinner');
     expect(spinner.props.value).toEqual(new Date(2018, 9, 1));
@@ -58,7 +41,7 @@ describe('DateField on phones', () => {
     Platform.OS = 'android';
     try {
       const onChange = jest.fn();
-      render(<Harness initial="" onChange={onChange} />);
+      render(<DateFieldHarness initial="" onChange={onChange} />);
       fireEvent.press(screen.getByRole('button', { name: 'select date' }));
       const spinner = screen.getByTestId('date-date-spinner');
       expect(spinner.props.positiveButton).toEqual({ label: 'Confirm' });

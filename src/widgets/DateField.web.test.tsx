@@ -1,26 +1,9 @@
-import { act, useState } from 'react';
+import { act } from 'react';
 import type { ReactNode } from 'react';
 
-import { DateField } from './DateField';
+import { DateFieldHarness } from './DateFieldHarness';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-function Harness({ initial, onChange }: { initial: string; onChange: (day: string) => void }) {
-  const [value, setValue] = useState(initial);
-  return (
-    <DateField
-      name="date"
-      value={value}
-      onChange={(_name, day) => {
-        setValue(day);
-        onChange(day);
-      }}
-      placeholder="select date"
-      confirmText="Confirm"
-      cancelText="Cancel"
-    />
-  );
-}
 
 // react-dom ships no type declarations here; the two calls used are typed by hand.
 type Root = { render: (node: ReactNode) => void; unmount: () => void };
@@ -33,7 +16,7 @@ function show(initial: string, onChange: (day: string) => void = jest.fn()) {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  act(() => root.render(<Harness initial={initial} onChange={onChange} />));
+  act(() => root.render(<DateFieldHarness initial={initial} onChange={onChange} />));
   const input = host.querySelector<HTMLInputElement>('input[aria-label="select date"]');
   if (!input) throw new Error('no date input');
   return input;
