@@ -131,6 +131,14 @@ CREATE TABLE IF NOT EXISTS maintenance_intervals (
   months INTEGER NOT NULL
 );
 
+-- The intervals of the models with a programme of their own; every other model follows the intervals listed here for none.
+CREATE TABLE IF NOT EXISTS model_intervals (
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  model_code TEXT NOT NULL COLLATE NOCASE,
+  interval_id INTEGER NOT NULL REFERENCES maintenance_intervals(id),
+  PRIMARY KEY (brand_id, model_code, interval_id)
+);
+
 CREATE TABLE IF NOT EXISTS vehicle_maintenances (
   id INTEGER PRIMARY KEY,
   vehicle_id INTEGER NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
@@ -228,6 +236,7 @@ const TABLES_IN_DELETE_ORDER = [
   'expense_types',
   'fault_codes',
   'vehicle_maintenances',
+  'model_intervals',
   'maintenance_intervals',
   'inspections',
   'vehicles',

@@ -126,12 +126,22 @@ export const expenseTypes = [
   [6, 'Parking'],
 ] as const;
 
-/** The standard maintenance programme: every 15 000 km or 12 months. */
-export const maintenanceIntervals = Array.from({ length: 10 }, (_, i) => ({
-  id: i + 1,
-  kilometers: 15000 * (i + 1),
-  months: 12 * (i + 1),
-}));
+const intervalSeries = (firstId: number, count: number, kilometers: number, months: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    kilometers: kilometers * (i + 1),
+    months: months * (i + 1),
+  }));
+
+/** The standard maintenance programme: every 15 000 km or 12 months. A model not listed below follows it. */
+export const maintenanceIntervals = intervalSeries(1, 10, 15000, 12);
+
+/** Models with a programme of their own, by brand and model code. */
+export const modelProgrammes: {
+  brand: string;
+  model: string;
+  intervals: ReturnType<typeof intervalSeries>;
+}[] = [{ brand: 'Toyota', model: 'Corolla', intervals: intervalSeries(11, 8, 20000, 24) }];
 
 // The extra jobs workshops can recommend, and which ones each workshop lists, in its order.
 export const extraJobs = {
@@ -325,6 +335,55 @@ const nextWeekday = (d: Date): Date => {
   return day;
 };
 
+const seedWorkshopJobs = (db: Db): void => {
+  const insert = db.prepare(
+    'INSERT INTO workshop_jobs (workshop_id, position, job_code, description) VALUES (?, ?, ?, ?)',
+  );
+  const known = new Set(
+    db
+      .prepare<[], { id: number }>('SELECT id FROM workshops')
+      .all()
+      .map((w) => w.id),
+  );
+  for (const [workshopId, codes] of Object.entries(workshopJobs)) {
+    if (!known.has(Number(workshopId))) continue;
+    codes.forEach((code, position) => insert.run(Number(workshopId), position, code, extraJobs[code]));
+  }
+};
+
+const seedMaintenanceProgrammes = (db: Db): void => {
+  // OR IGNORE: a database from before the model programmes already holds the standard intervals.
+  const interval = db.prepare(
+    'INSERT OR IGNORE INTO maintenance_intervals (id, kilometers, months) VALUES (?, ?, ?)',
+  );
+  for (const m of maintenanceIntervals) interval.run(m.id, m.kilometers, m.months);
+  const brandOf = db.prepare<[string], { id: number }>('SELECT id FROM brands WHERE name = ?');
+  const listed = db.prepare(
+    'INSERT INTO model_intervals (brand_id, model_code, interval_id) VALUES (?, ?, ?)',
+  );
+  for (const { brand, model, intervals } of modelProgrammes) {
+    const brandId = brandOf.get(brand)?.id;
+    if (brandId === undefined) continue;
+    for (const m of intervals) {
+      interval.run(m.id, m.kilometers, m.months);
+      listed.run(brandId, model, m.id);
+    }
+  }
+};
+
+/**
+ * A data folder seeded by an earlier version lacks the tables added since; they are filled here at start,
+ * each only while empty, so nothing the demo has changed is touched.
+ */
+export const completeSeededDatabase = (db: Db): void => {
+  const isEmpty = (table: 'workshop_jobs' | 'model_intervals') =>
+    db.prepare(`SELECT 1 FROM ${table} LIMIT 1`).get() === undefined;
+  db.transaction(() => {
+    if (isEmpty('workshop_jobs')) seedWorkshopJobs(db);
+    if (isEmpty('model_intervals')) seedMaintenanceProgrammes(db);
+  })();
+};
+
 export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedOptions): Promise<void> => {
   const hashes = {
     anna: await seedHash(demoAccounts.anna.password),
@@ -364,14 +423,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     brandNames.forEach((name, i) => run('INSERT INTO brands (id, name) VALUES (?, ?)', i + 1, name));
     for (const [id, name] of expenseTypes)
       run('INSERT INTO expense_types (id, name) VALUES (?, ?)', id, name);
-    for (const m of maintenanceIntervals) {
-      run(
-        'INSERT INTO maintenance_intervals (id, kilometers, months) VALUES (?, ?, ?)',
-        m.id,
-        m.kilometers,
-        m.months,
-      );
-    }
+    seedMaintenanceProgrammes(db);
 
     for (const w of workshops) {
       run(
@@ -403,16 +455,8 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
           r.brands,
         );
       }
-      (workshopJobs[w.id] ?? []).forEach((code, position) =>
-        run(
-          'INSERT INTO workshop_jobs (workshop_id, position, job_code, description) VALUES (?, ?, ?, ?)',
-          w.id,
-          position,
-          code,
-          extraJobs[code],
-        ),
-      );
     }
+    seedWorkshopJobs(db);
 
     const registry: [string, Record<string, string | number>][] = [
       [

@@ -18,7 +18,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerRecordRoutes } from './routes/records';
 import { registerVehicleRoutes } from './routes/vehicles';
 import { registerWorkshopRoutes } from './routes/workshops';
-import { seedDatabase } from './seed';
+import { completeSeededDatabase, seedDatabase } from './seed';
 import { createSignInLimit, DEFAULT_SIGN_IN_LIMIT, type SignInLimitSettings } from './signInLimit';
 import { fileInside, IMMUTABLE, isHashedAsset, sendFile } from './staticFiles';
 import { apiPath, createTestControlState, installTestHooks, registerTestRoutes } from './testControls';
@@ -129,6 +129,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   // Seeding hashes passwords, which takes a moment; Fastify waits for it before it answers anything.
   app.register(async () => {
     if (!isSeeded(db)) await seed();
+    else completeSeededDatabase(db);
   });
 
   app.addHook('onRequest', async (request, reply) => {

@@ -78,10 +78,20 @@ describe('workshop, calendar and booking endpoints', () => {
     expect(xyz.result.extraJobs.map((j: { JobCode: string }) => j.JobCode)).not.toContain('DIAG');
   });
 
-  it('answers the maintenance intervals still ahead as a bare array', async () => {
-    const { body } = await api.get(`maintenance?vehicleId=${vehicles.abc123}`, anna);
-    expect(Array.isArray(body)).toBe(true);
-    expect(body[0]).toEqual({ id: 4, kilometers: 60000, months: 48 });
+  it("answers the intervals still ahead in the programme of the car's model, as a bare array", async () => {
+    const intervals = async (vehicleId: number) =>
+      (await api.get(`maintenance?vehicleId=${vehicleId}`, anna)).body as {
+        id: number;
+        kilometers: number;
+        months: number;
+      }[];
+    // The Golf follows the standard programme and has done three of it; the Corolla has its own.
+    const golf = await intervals(vehicles.abc123);
+    expect(golf[0]).toEqual({ id: 4, kilometers: 60000, months: 48 });
+    expect(golf.map((m) => m.kilometers)).toEqual([60000, 75000, 90000, 105000, 120000, 135000, 150000]);
+    const corolla = await intervals(vehicles.xyz789);
+    expect(corolla[0]).toEqual({ id: 11, kilometers: 20000, months: 24 });
+    expect(corolla.map((m) => m.months)).toEqual([24, 48, 72, 96, 120, 144, 168, 192]);
   });
 
   it('computes free slots from today on, on weekdays, per resource and per brand', async () => {

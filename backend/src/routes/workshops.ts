@@ -345,13 +345,17 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     async (request) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.query.vehicleId));
+      // The model's own programme where it has one, else the intervals no model claims.
       return db
-        .prepare<[number], { id: number; kilometers: number; months: number }>(
-          `SELECT mi.id, mi.kilometers, mi.months FROM maintenance_intervals mi
-           WHERE mi.id NOT IN (SELECT interval_id FROM vehicle_maintenances WHERE vehicle_id = ? AND done = 1)
+        .prepare<[number, string, number], { id: number; kilometers: number; months: number }>(
+          `WITH own AS (SELECT interval_id FROM model_intervals WHERE brand_id = ? AND model_code = ?)
+           SELECT mi.id, mi.kilometers, mi.months FROM maintenance_intervals mi
+           WHERE (CASE WHEN EXISTS (SELECT 1 FROM own) THEN mi.id IN (SELECT interval_id FROM own)
+                  ELSE mi.id NOT IN (SELECT interval_id FROM model_intervals) END)
+             AND mi.id NOT IN (SELECT interval_id FROM vehicle_maintenances WHERE vehicle_id = ? AND done = 1)
            ORDER BY mi.kilometers`,
         )
-        .all(vehicle.id);
+        .all(vehicle.brand_id, vehicle.model_code.trim(), vehicle.id);
     },
   );
 };
