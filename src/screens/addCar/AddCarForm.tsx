@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -71,6 +72,7 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         <FormField
           {...form.field('plate')}
           editable={false}
+          maxLength={fieldLimits.plate}
           accessibilityLabel={strings('add_car.plate_number')}
         />
 
@@ -109,13 +111,18 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         </View>
 
         <FieldLabel text={strings('add_car.model')} />
-        <FormField {...form.field('model')} placeholder={strings('add_car.model')} />
+        <FormField
+          {...form.field('model')}
+          placeholder={strings('add_car.model')}
+          maxLength={fieldLimits.modelCode}
+        />
 
         <FieldLabel text={strings('add_car.mileage')} />
         <FormField
           {...form.field('mileage')}
           placeholder={strings('add_car.mileage')}
           keyboardType="numeric"
+          maxLength={fieldLimits.mileage}
         />
 
         <FieldLabel text={strings('add_car.reg_date')} />

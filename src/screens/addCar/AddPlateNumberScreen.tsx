@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { Button, StyleSheet } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
 import { Colors } from '@/theme/Colors';
@@ -30,6 +31,7 @@ export function AddPlateNumberScreen({ navigation }: AppScreenProps<'AddPlateNum
         {...form.field('plate')}
         placeholder={strings('add_car.plate_number')}
         autoCapitalize="characters"
+        maxLength={fieldLimits.plate}
         autoFocus
         onSubmitEditing={() => void form.submit()}
         style={styles.plate}

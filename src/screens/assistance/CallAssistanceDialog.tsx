@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { DialogFooter, ModalDialog } from '@/widgets/ModalDialog';
@@ -49,6 +50,7 @@ export function CallAssistanceDialog({ visible, initialPhone, onCancel, onConfir
           message={strings('validation.phone')}
           placeholder={strings('call_modal.phone_placeholder')}
           keyboardType="numeric"
+          maxLength={fieldLimits.assistancePhone}
           autoCorrect={false}
           autoCapitalize="none"
         />

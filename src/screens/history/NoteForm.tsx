@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
@@ -34,13 +35,23 @@ const textFields: Record<
   description: {
     placeholder: 'history.description',
     message: 'history.description_message',
-    input: { multiline: true, numberOfLines: 5, textAlignVertical: 'top', style: { height: 100 } },
+    input: {
+      multiline: true,
+      numberOfLines: 5,
+      textAlignVertical: 'top',
+      style: { height: 100 },
+      maxLength: fieldLimits.expenseDescription,
+    },
   },
-  supplier: { placeholder: 'history.supplier', message: 'history.supplier_message' },
+  supplier: {
+    placeholder: 'history.supplier',
+    message: 'history.supplier_message',
+    input: { maxLength: fieldLimits.supplier },
+  },
   price: {
     placeholder: 'history.price',
     message: 'history.price_message',
-    input: { keyboardType: 'decimal-pad' },
+    input: { keyboardType: 'decimal-pad', maxLength: fieldLimits.price },
   },
 };
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -13,8 +14,8 @@ import { canSend, judgeField } from './messagesModel';
 import type { FieldValidity } from './messagesModel';
 
 // The backend's bounds for a reply.
-export const TITLE_MAX = 200;
-export const BODY_MAX = 5000;
+export const TITLE_MAX = fieldLimits.messageTitle;
+export const BODY_MAX = fieldLimits.messageBody;
 
 type Field = 'title' | 'body';
 
