@@ -1,6 +1,7 @@
 import type { BrandRecord, CarDataRecord, CountryRecord, WorkshopRecord } from '@/app/records';
 import { strings } from '@/i18n/strings';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
+import { readOutcome } from '@/services/outcome';
 import type { AddVehicleValues } from '@/services/VehicleService';
 import { Rules } from '@/widgets/validatedForm';
 import type { FormRules, Rule } from '@/widgets/validatedForm';
@@ -77,9 +78,8 @@ export function registryPrefill(
     variantCode: '',
     hasCardata: false,
   };
-  const data = typeof reply === 'object' && reply !== null ? (reply as CarDataRecord) : null;
-  if (data?.status !== 'OK') return start;
-  const vehicle = data.vehicle ?? {};
+  if (!readOutcome(reply).ok) return start;
+  const vehicle = (reply as CarDataRecord).vehicle ?? {};
   const registered = DateUtils.parse(text(vehicle.registration_date), REGISTRY_DATE);
   const brandName = text(vehicle.brand).toLowerCase();
   return {
