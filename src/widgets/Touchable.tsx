@@ -1,6 +1,7 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import type { GestureResponderEvent, Insets, StyleProp, ViewStyle } from 'react-native';
+import { Platform, Pressable } from 'react-native';
+import type { GestureResponderEvent, Insets, StyleProp, ViewStyle, View } from 'react-native';
 
 export type TouchableProps = {
   onPress?: (event: GestureResponderEvent) => void;
@@ -17,6 +18,13 @@ export type TouchableProps = {
 const DISABLED_OPACITY = 0.5;
 const PRESSED_OPACITY = 0.6;
 
+// In the browser a disabled Pressable becomes a disabled <button>, which takes no clicks; a dimmed-only one
+// gets aria-disabled by hand, so it is announced as unavailable while it keeps its presses.
+type AttributeTarget = {
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+};
+
 export function Touchable({
   onPress,
   style,
@@ -28,8 +36,17 @@ export function Touchable({
   hitSlop,
 }: TouchableProps) {
   const inert = disabled && disabledType !== 'onlyStyle';
+  const dimmedOnly = disabled && !inert;
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Partial<AttributeTarget> | null;
+    if (Platform.OS !== 'web' || inert || typeof node?.setAttribute !== 'function') return;
+    if (dimmedOnly) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute?.('aria-disabled');
+  }, [dimmedOnly, inert]);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={inert}
       hitSlop={hitSlop}

@@ -1,0 +1,83 @@
+import { act } from 'react';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { Touchable } from './Touchable';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// react-dom ships no type declarations here; the two calls used are typed by hand.
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+
+let host: HTMLDivElement;
+let root: Root;
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(props: { disabled?: boolean; disabledType?: 'onlyStyle' }, onPress = jest.fn()) {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() =>
+    root.render(
+      <Touchable {...props} onPress={onPress} accessibilityLabel="Book repair">
+        <Text>Book repair</Text>
+      </Touchable>,
+    ),
+  );
+  const button = host.querySelector<HTMLElement>('[role="button"]');
+  if (!button) throw new Error('no button');
+  return button;
+}
+
+describe('Touchable in the browser', () => {
+  it.each([
+    { name: 'enabled', props: {}, announced: null, presses: 1, focusable: true },
+    { name: 'disabled', props: { disabled: true }, announced: 'true', presses: 0, focusable: false },
+    // Dimmed only: announced as unavailable, yet it still answers so the screen can say why.
+    {
+      name: 'dimmed only',
+      props: { disabled: true, disabledType: 'onlyStyle' as const },
+      announced: 'true',
+      presses: 1,
+      focusable: true,
+    },
+    {
+      name: 'onlyStyle while enabled',
+      props: { disabledType: 'onlyStyle' as const },
+      announced: null,
+      presses: 1,
+      focusable: true,
+    },
+  ])(
+    '$name: aria-disabled $announced, $presses press(es) taken',
+    ({ props, announced, presses, focusable }) => {
+      const onPress = jest.fn();
+      const button = show(props, onPress);
+      expect(button.getAttribute('aria-disabled')).toBe(announced);
+      expect(button.tabIndex >= 0).toBe(focusable);
+      act(() => button.click());
+      expect(onPress).toHaveBeenCalledTimes(presses);
+    },
+  );
+
+  it('drops the announcement once the choice becomes available, and takes it up again', () => {
+    const button = show({ disabled: true, disabledType: 'onlyStyle' });
+    const render = (disabled: boolean) =>
+      act(() =>
+        root.render(
+          <Touchable disabled={disabled} disabledType="onlyStyle" accessibilityLabel="Book repair">
+            <Text>Book repair</Text>
+          </Touchable>,
+        ),
+      );
+    render(false);
+    expect(button.getAttribute('aria-disabled')).toBeNull();
+    render(true);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+});
