@@ -65,6 +65,8 @@ export function wrongRoutes(): void {
   NavigationService.resetTab('CarService', 'CarServices');
   // @ts-expect-error a wrong parameter type
   NavigationService.resetTab('Messages', 'MessageForm', { itemId: 'seven' });
+  // @ts-expect-error a route of another tab's stack
+  NavigationService.resetTab('Messages', 'CarDetails');
   // @ts-expect-error a route that needs parameters cannot be reset to without them
   NavigationService.navigateWithoutHistoryGlobal('chooseOrganization');
 }

@@ -3,7 +3,6 @@ import type { NavigationProp, NavigationState, ParamListBase, PartialState } fro
 
 import { loginRouteNames } from './routes';
 import type {
-  AppRouteName,
   AppStackParamList,
   BranchName,
   LoginRouteName,
@@ -11,6 +10,7 @@ import type {
   RootStackParamList,
   TabName,
 } from './routes';
+import type { tabStacks } from './tabStacks';
 
 // Routes reachable from outside any screen: the branches of the switch and the
 // signed-out screens (reached through their branch).
@@ -99,9 +99,9 @@ export const NavigationService = {
     dispatchToRoot(CommonActions.reset({ index: 0, routes: [{ name: routeName, key: routeName }] }));
   },
 
-  // Brings the tab to the front with its stack holding only `screen`.
-  resetTab<Screen extends AppRouteName>(
-    tab: TabName,
+  // Brings the tab to the front with its stack holding only `screen`, one of the tab's own routes.
+  resetTab<Tab extends TabName, Screen extends (typeof tabStacks)[Tab]['routes'][number]>(
+    tab: Tab,
     screen: Screen,
     ...[params]: ParamsArg<AppStackParamList, Screen>
   ): boolean {
