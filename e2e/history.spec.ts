@@ -133,6 +133,13 @@ test.describe('in Finnish', () => {
     await expect(notes(page)).toHaveCount(6);
     // Month names in Finnish, as in "13. joulukuuta 2026".
     await expect(notes(page).first()).toContainText(/\d{1,2}\. \p{L}+kuuta\s+\d{4}/u);
+    // No date is cut short, not even the longest month ("28. marraskuuta 2026").
+    const clipped = await notes(page)
+      .getByTestId('expense-date')
+      .evaluateAll((dates) =>
+        dates.filter((d) => d.scrollHeight > d.clientHeight + 1).map((d) => d.textContent),
+      );
+    expect(clipped).toEqual([]);
     await shot(page, 'list-fi');
 
     await visible(page, 'history-add').click();

@@ -21,7 +21,7 @@ export const ExpenseRow = memo(function ExpenseRow({ note, onOpen }: ExpenseRowP
     <Touchable onPress={() => onOpen(note)} testID={`expense-${note.id ?? ''}`} style={styles.row}>
       <View style={styles.dateColumn}>
         {/* Three lines: a long Finnish month ("28. marraskuuta 2026") takes a line of its own. */}
-        <Text style={styles.date} numberOfLines={3}>
+        <Text style={styles.date} numberOfLines={3} testID="expense-date">
           {DateUtils.format(note.date, 'LL')}
         </Text>
       </View>
