@@ -149,6 +149,23 @@ describe('adding a note', () => {
     expect(screen.getByTestId('note-add')).toBeEnabled();
   });
 
+  it('without a type list the selector names no type, and Add is refused with the values kept', async () => {
+    // XYZ-789's empty history empties the type list too; then the form's own type fetch fails.
+    await showHistory(cars.xyz);
+    answerNextWith(JSON.stringify({ status: 'ERROR' }));
+    await pressAndSettle(screen.getByTestId('history-add'));
+    await screen.findByTestId('note-type-name');
+    expect(screen.getByTestId('note-type-name')).toHaveTextContent(/^$/);
+    await typeText(input('description'), 'Wash');
+    await typeText(input('supplier'), 'Autopesu');
+    await typeText(input('price'), '7');
+    await pressAndSettle(screen.getByTestId('note-add'));
+
+    await screen.findByTestId('note-failure');
+    expect(input('description').props.value).toBe('Wash');
+    expect((await api(`expense/?regNumber=${cars.xyz.regNumber}&country=FI`)).content).toEqual([]);
+  });
+
   it('the chooser ticks the chosen type and offers the server-only type by its own name', async () => {
     await showHistory();
     await pressAndSettle(screen.getByTestId('history-add'));
