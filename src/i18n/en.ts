@@ -42,6 +42,7 @@ export const en = {
   },
   dashboard: {
     header: 'Dashboard',
+    car_photo: 'Photo of the car',
     mileage: 'Mileage (km)',
     errors: 'Errors',
     no_errors: 'No errors',

@@ -42,6 +42,7 @@ export const fi: StringTable = {
   },
   dashboard: {
     header: 'Yleisnäkymä',
+    car_photo: 'Kuva autosta',
     mileage: 'Mittarilukema (km)',
     errors: 'Viat',
     no_errors: 'Ei vikoja',

@@ -20,4 +20,15 @@ describe('car picture band', () => {
       backdrop,
     );
   });
+
+  it('names the photo but not the blurred copy or the placeholder', () => {
+    const { rerender } = render(
+      <CarPicture car={makeVehicle({ imageUrl: 'https://example.com/cars/1.jpg' })} onAddPhoto={() => {}} />,
+    );
+    fireEvent(screen.getByTestId('car-picture'), 'layout', layout(1280));
+    expect(screen.getByLabelText('Photo of the car')).toBe(screen.getByTestId('car-picture-photo'));
+    expect(screen.getAllByLabelText('Photo of the car', { includeHiddenElements: true })).toHaveLength(1);
+    rerender(<CarPicture car={makeVehicle({ imageUrl: null })} onAddPhoto={() => {}} />);
+    expect(screen.queryByLabelText('Photo of the car')).toBeNull();
+  });
 });

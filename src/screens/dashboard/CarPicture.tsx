@@ -47,6 +47,7 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
           ) : null}
           <Image
             testID="car-picture-photo"
+            accessibilityLabel={strings('dashboard.car_photo')}
             source={{ uri: imageUrl, cache: 'reload' }}
             style={[styles.photo, bandWidth !== null && { width: carPhotoWidth(bandWidth) }]}
             resizeMode="cover"
