@@ -245,8 +245,14 @@ test('a car with an upcoming repair cannot book another one', async ({ page, bac
   // Dimmed, yet pressable so that it can say why.
   const repair = page.getByRole('button', { name: en.car_service.book_repair });
   await expect(repair).toHaveCSS('opacity', '0.5');
+  await expect(repair).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: en.car_service.book_maintenance })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await shot(page, 'en-repair-reserved');
-  await repair.click();
+  // Playwright holds back clicks on what is announced as unavailable; a real mouse press still lands.
+  await repair.click({ force: true });
   await expect
     .poll(() => alerts)
     .toEqual([expect.stringContaining('Only one active reservation is allowed')]);

@@ -2,8 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 // Pictures of the booking steps; Metro picks the @2x/@3x file for the screen.
 export const bookingImages = {
-  maintenance: require('../../../assets/images/dashboard/icon_service.png'),
-  repair: require('../../../assets/images/sidemenu/icon_carservice.png'),
+  // Drawn for the 104-point choices of the first step, so they stay sharp there.
+  maintenance: require('../../../assets/images/booking/icon_maintenance.png'),
+  repair: require('../../../assets/images/booking/icon_repair.png'),
   car: require('../../../assets/images/car/icon_car.png'),
   mileage: require('../../../assets/images/car/icon_mileage.png'),
   plate: require('../../../assets/images/car/icon_plate.png'),
@@ -20,7 +21,6 @@ export const bookingImages = {
 
 // Pictures drawn white for the side menu; the booking screens draw them in the text colour.
 export const lightPictures: ReadonlySet<ImageSourcePropType> = new Set([
-  bookingImages.repair,
   bookingImages.extraJobs,
   bookingImages.request,
 ]);
