@@ -104,7 +104,6 @@ export const en = {
     repair: 'Repair',
     fuel: 'Fuel',
     wash: 'Wash',
-    select_date: 'select date',
     save_failed: 'The note was not saved. Check the values and your connection, then try again.',
   },
   errors: {
@@ -381,7 +380,6 @@ export const en = {
     mileage_number: 'Mileage must be a number',
     mileage_positive: 'Mileage must be greater than zero',
     mileage_whole: 'Mileage must be a whole number',
-    select_date: 'Select date',
   },
   no_car: {
     title: 'Car not found',

@@ -104,7 +104,6 @@ export const fi: StringTable = {
     repair: 'Korjaus',
     fuel: 'Polttoaine',
     wash: 'Pesu',
-    select_date: 'valitse päivä',
     save_failed: 'Merkintää ei tallennettu. Tarkista tiedot ja yhteys ja yritä uudelleen.',
   },
   errors: {
@@ -381,7 +380,6 @@ export const fi: StringTable = {
     mileage_number: 'Mittarilukeman on oltava numero',
     mileage_positive: 'Mittarilukeman on oltava suurempi kuin nolla',
     mileage_whole: 'Mittarilukeman on oltava kokonaisluku',
-    select_date: 'Valitse päivä',
   },
   no_car: {
     title: 'Autoa ei löytynyt',

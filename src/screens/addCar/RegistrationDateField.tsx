@@ -14,7 +14,8 @@ export function RegistrationDateField({ value, onChange, message }: Props) {
       name="regDate"
       value={value}
       onChange={onChange}
-      placeholder={strings('add_car.select_date')}
+      // A fixed text in every language.
+      placeholder="Select date"
       confirmText={strings('history.confirm_btn')}
       cancelText={strings('history.cancel_btn')}
       message={message}

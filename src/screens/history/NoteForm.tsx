@@ -30,28 +30,29 @@ export type NoteFormProps = {
 // The text fields' texts and input settings.
 const textFields: Record<
   TextField,
-  { placeholder: StringKey; message: StringKey; input?: Partial<ValidatedInputProps> }
+  {
+    placeholder: StringKey;
+    message: StringKey;
+    maxLength: number;
+    input?: Partial<Omit<ValidatedInputProps, 'maxLength'>>;
+  }
 > = {
   description: {
     placeholder: 'history.description',
     message: 'history.description_message',
-    input: {
-      multiline: true,
-      numberOfLines: 5,
-      textAlignVertical: 'top',
-      style: { height: 100 },
-      maxLength: fieldLimits.expenseDescription,
-    },
+    maxLength: fieldLimits.expenseDescription,
+    input: { multiline: true, numberOfLines: 5, textAlignVertical: 'top', style: { height: 100 } },
   },
   supplier: {
     placeholder: 'history.supplier',
     message: 'history.supplier_message',
-    input: { maxLength: fieldLimits.supplier },
+    maxLength: fieldLimits.supplier,
   },
   price: {
     placeholder: 'history.price',
     message: 'history.price_message',
-    input: { keyboardType: 'decimal-pad', maxLength: fieldLimits.price },
+    maxLength: fieldLimits.price,
+    input: { keyboardType: 'decimal-pad' },
   },
 };
 
@@ -75,6 +76,7 @@ export function NoteForm({
       valid={validity[field]}
       placeholder={strings(textFields[field].placeholder)}
       message={strings(textFields[field].message)}
+      maxLength={textFields[field].maxLength}
       {...textFields[field].input}
     />
   );
@@ -88,7 +90,8 @@ export function NoteForm({
             name="date"
             value={draft.date}
             onChange={(_name, day) => onChangeDate(day)}
-            placeholder={strings('history.select_date')}
+            // A fixed text in every language.
+            placeholder="select date"
             confirmText={strings('history.confirm_btn')}
             cancelText={dateCancelText}
           />
