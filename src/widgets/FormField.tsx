@@ -6,8 +6,13 @@ import { Colors } from '@/theme/Colors';
 
 import { InputUnderline } from './InputUnderline';
 
-export type FormFieldProps = Omit<TextInputProps, 'value' | 'placeholder' | 'keyboardType' | 'onChange'> & {
+export type FormFieldProps = Omit<
+  TextInputProps,
+  'value' | 'placeholder' | 'keyboardType' | 'onChange' | 'maxLength'
+> & {
   name: string;
+  // The backend's bound for the field (src/app/fieldLimits.ts): no input goes without one.
+  maxLength: number;
   placeholder?: string;
   value: string;
   onChange: (name: string, text: string) => void;

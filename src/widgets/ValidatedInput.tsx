@@ -20,7 +20,8 @@ export type ValidatedInputProps = {
   autoCorrect?: boolean;
   editable?: boolean;
   multiline?: boolean;
-  maxLength?: number;
+  // The backend's bound for the field (src/app/fieldLimits.ts): no input goes without one.
+  maxLength: number;
   numberOfLines?: number;
   textAlignVertical?: TextInputProps['textAlignVertical'];
   style?: StyleProp<TextStyle>;

@@ -32,8 +32,8 @@ function TestForm({
   const form = useValidatedForm<Values>({ initialValues, rules, onSubmit, validAtStart });
   return (
     <View>
-      <FormField {...form.field('email')} placeholder="Email" />
-      <FormField {...form.field('password')} placeholder="Password" secureTextEntry />
+      <FormField {...form.field('email')} placeholder="Email" maxLength={254} />
+      <FormField {...form.field('password')} placeholder="Password" maxLength={200} secureTextEntry />
       <PrimaryButton text="Send" {...form.button} />
     </View>
   );

@@ -76,6 +76,7 @@ describe('FormField', () => {
       <FormField
         name="email"
         placeholder="Email"
+        maxLength={254}
         value=""
         onChange={onChange}
         onTouch={onTouch}
@@ -121,6 +122,7 @@ describe('ValidatedInput', () => {
       <ValidatedInput
         name="plate"
         placeholder="Plate"
+        maxLength={20}
         value=""
         onChange={jest.fn()}
         valid={valid}
