@@ -16,8 +16,11 @@ const EMAIL_TAKEN = 'An account with this e-mail already exists';
 /** Organisations anyone may join by registering; members of the others are added by their dealer. */
 export const openForRegistration: ReadonlySet<string> = new Set([seedIds.organizations.rivelo.id]);
 
+// Read by its code alone: the driver's error class may come from another realm (test runners).
 const isUniqueViolation = (error: unknown): boolean =>
-  error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 type LoginBody = { username: string; password: string; organizationId?: string | number | null };
 
@@ -185,7 +188,7 @@ export const registerAccountRoutes = (
         userId = insertUser();
       } catch (error) {
         // Another registration of the same e-mail got in while the password was being hashed.
-        if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
+        if (isUniqueViolation(error) || repo.userByEmail(body.email)) throw conflict(EMAIL_TAKEN);
         throw error;
       }
       return ok(profileOf(repo.userById(userId)!, organizationId));
