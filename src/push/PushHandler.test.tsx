@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { requestsTo, seedIds, setUpBackend, demoAccounts } from '@/api/testing/testBackend';
 import { ActionTypes } from '@/app/actionTypes';
-import { notificationsMock, opening } from '@/platform/push/testing';
 
 import PushHandler from './PushHandler';
+import { notificationsMock, opening } from '../../test/notificationsMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 // The handler on the phones' push module, over the mocked expo-notifications and the demo backend.

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { demoAccounts, setUpBackend } from '@/api/testing/testBackend';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { notificationsMock, opening } from '@/platform/push/testing';
 
 import { focusedPath } from '../../test/navigationState';
+import { notificationsMock, opening } from '../../test/notificationsMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 // Opened notifications in the whole navigator: session start, then the tabs.

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { push } from './push';
-import { notificationsMock, opening } from './testing';
+import { notificationsMock, opening } from '../../../test/notificationsMock';
 
 // The phones' push module over the mocked expo-notifications.
 
