@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
 import { FormLayout } from '@/widgets/FormLayout';
@@ -9,7 +10,7 @@ import { ValidatedInput } from '@/widgets/ValidatedInput';
 import { useContinue } from './useContinue';
 
 // The backend takes descriptions up to this length.
-export const DESCRIPTION_MAX = 2000;
+export const DESCRIPTION_MAX = fieldLimits.bookingDescription;
 
 export function DescribeRepairScreen({ navigation, route }: AppScreenProps<'DescribeRepair'>) {
   const params = route.params;

@@ -1,5 +1,6 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { fieldLimits } from '@/app/fieldLimits';
 import type { ProfileData } from '@/app/records';
 import type { StringKey } from '@/i18n/strings';
 import type { ContactRecord } from '@/navigation/routes';
@@ -29,7 +30,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.first_name_placeholder',
     message: 'contact_details.first_name_message',
     keyboardType: 'default',
-    maxLength: 100,
+    maxLength: fieldLimits.firstName,
     valid: (value) => value.length >= 1,
   },
   {
@@ -38,7 +39,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.last_name_placeholder',
     message: 'contact_details.last_name_message',
     keyboardType: 'default',
-    maxLength: 100,
+    maxLength: fieldLimits.lastName,
     valid: (value) => value.length >= 1,
   },
   {
@@ -47,7 +48,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.phone_placeholder',
     message: 'contact_details.phone_message',
     keyboardType: 'numeric',
-    maxLength: 40,
+    maxLength: fieldLimits.phone,
     valid: (value) => value.length >= 3,
   },
   {
@@ -56,7 +57,7 @@ export const contactRules: readonly ContactRule[] = [
     placeholder: 'contact_details.email_placeholder',
     message: 'contact_details.email_message',
     keyboardType: 'email-address',
-    maxLength: 254,
+    maxLength: fieldLimits.email,
     valid: (value) => EMAIL_PATTERN.test(value),
   },
 ];
