@@ -5,6 +5,7 @@ import { datePicker } from '@/platform/datePicker/datePicker';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 import { Colors } from '@/theme/Colors';
 
+import { FieldTooltip } from './FieldTooltip';
 import { InputUnderline } from './InputUnderline';
 
 // Form fields hold their day as the user reads it.
@@ -56,16 +57,7 @@ export function DateField({
         </View>
       </datePicker.DatePicker>
       <InputUnderline focused={false} />
-      {message ? (
-        <View testID={`${id}-tooltip`} style={styles.tooltip} pointerEvents="none">
-          <View style={styles.arrow} />
-          <View style={styles.tooltipBox}>
-            <Text role="alert" style={styles.tooltipText}>
-              {message}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {message ? <FieldTooltip testID={`${id}-tooltip`} message={message} /> : null}
     </View>
   );
 }
@@ -75,24 +67,4 @@ const styles = StyleSheet.create({
   face: { height: 35, justifyContent: 'center', paddingHorizontal: 4 },
   value: { fontSize: 16, color: Colors.mainText },
   placeholder: { fontSize: 16, color: '#999' },
-  tooltip: { position: 'absolute', top: '100%', right: 0, maxWidth: 260, zIndex: 10, alignItems: 'flex-end' },
-  arrow: {
-    marginRight: 14,
-    width: 0,
-    height: 0,
-    borderLeftWidth: 4,
-    borderRightWidth: 4,
-    borderBottomWidth: 5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: Colors.errorBg,
-  },
-  tooltipBox: {
-    backgroundColor: Colors.tooltipErrorBg,
-    borderTopWidth: 2,
-    borderTopColor: Colors.errorBg,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-  },
-  tooltipText: { fontSize: 13, color: Colors.errorText },
 });

@@ -4,6 +4,7 @@ import type { KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle } from '
 
 import { Colors } from '@/theme/Colors';
 
+import { FieldTooltip } from './FieldTooltip';
 import { InputUnderline } from './InputUnderline';
 
 export type ValidatedInputProps = {
@@ -78,14 +79,7 @@ export function ValidatedInput({
         </View>
       ) : null}
       {invalid && focused && message ? (
-        <View testID={`input-${name}-tooltip`} style={styles.tooltip} pointerEvents="none">
-          <View style={styles.arrow} />
-          <View style={styles.tooltipBox}>
-            <Text role="alert" style={styles.tooltipText}>
-              {message}
-            </Text>
-          </View>
-        </View>
+        <FieldTooltip testID={`input-${name}-tooltip`} message={message} />
       ) : null}
     </View>
   );
@@ -115,24 +109,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { fontSize: 12, lineHeight: 15, color: Colors.errorText, fontWeight: '700' },
-  tooltip: { position: 'absolute', top: '100%', right: 0, maxWidth: 260, zIndex: 10, alignItems: 'flex-end' },
-  arrow: {
-    marginRight: 14,
-    width: 0,
-    height: 0,
-    borderLeftWidth: 4,
-    borderRightWidth: 4,
-    borderBottomWidth: 5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: Colors.errorBg,
-  },
-  tooltipBox: {
-    backgroundColor: Colors.tooltipErrorBg,
-    borderTopWidth: 2,
-    borderTopColor: Colors.errorBg,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-  },
-  tooltipText: { fontSize: 13, color: Colors.errorText },
 });
