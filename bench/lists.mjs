@@ -5,17 +5,12 @@
 // chromium. For each list: frames drawn while scrolling, mean and worst frame time (and the 95th
 // percentile), the rows on the page at the end, and how long reaching the end took.
 // Goal: mean under 16.7 ms, worst under 50 ms.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { findChromium } from '../scripts/e2e.mjs';
-import { buildWebIfChanged, root } from '../scripts/webBuild.mjs';
+import { chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -24,54 +19,9 @@ const STEP_PX = Number(process.env.BENCH_STEP ?? 60);
 const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
 const CAR_ID = 1001;
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('bench/lists: chromium not found on PATH or in CHROMIUM_PATH (apt-get install chromium).');
-  process.exit(1);
-}
+const browserPath = chromiumOrExit('bench/lists');
 
-// A folder of its own under the names that git and Metro already skip.
-const webDir = join(root, 'dist-e2e-bench-lists');
-if (buildWebIfChanged({ outDir: webDir, env: { ...process.env, API_URL: '/api' }, label: 'bench' }) !== 0) {
-  process.exit(1);
-}
-
-const freePort = () =>
-  new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-
-async function startServer() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'rivelo-lists-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    origin,
-    dataDir,
-    close: () => {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
+const webDir = webBuildOrExit('dist-e2e-bench-lists');
 
 const day = (offset) => {
   const d = new Date();
@@ -192,7 +142,7 @@ function summary(name, { frames, ms, rows }) {
   };
 }
 
-const server = await startServer();
+const server = await startServer(webDir);
 const browser = await chromium.launch({
   executablePath: browserPath,
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],

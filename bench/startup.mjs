@@ -6,16 +6,13 @@
 // measured ÷ floor, the JavaScript loaded before the screen, and any request made twice during the
 // whole start.
 // Then a Lighthouse mobile run of the connect screen (skip with BENCH_LIGHTHOUSE=0).
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../scripts/e2e.mjs';
-import { buildWebIfChanged, root } from '../scripts/webBuild.mjs';
+import { root } from '../scripts/webBuild.mjs';
+
+import { chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RTT_MS = 150;
@@ -26,52 +23,9 @@ const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
 const CONNECT_TEXT = 'How to connect?';
 const DASHBOARD_TEXT = 'Mileage (km)';
 
-const browserPath = findChromium();
-if (!browserPath) {
-  console.error('bench/startup: chromium not found on PATH or in CHROMIUM_PATH (apt-get install chromium).');
-  process.exit(1);
-}
+const browserPath = chromiumOrExit('bench/startup');
 
-const webDir = join(root, 'dist-bench');
-if (buildWebIfChanged({ outDir: webDir, env: { ...process.env, API_URL: '/api' }, label: 'bench' }) !== 0) {
-  process.exit(1);
-}
-
-const freePort = () =>
-  new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-
-async function startServer() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'rivelo-startup-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    origin,
-    close: () => {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
+const webDir = webBuildOrExit('dist-bench');
 
 // Records when the page first shows any text, and when it first shows `marker`.
 const textClock = (marker) => {
@@ -184,7 +138,7 @@ const median = (values) => {
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 
-const server = await startServer();
+const server = await startServer(webDir);
 const browser = await chromium.launch({
   executablePath: browserPath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
