@@ -6,7 +6,7 @@ import type { PreloadedAppState } from '@/app/store';
 import { linking } from '@/platform/linking/linking';
 
 import { AppShell } from './AppShell';
-import { NavigationService } from './NavigationService';
+import { navigationRef, NavigationService } from './NavigationService';
 import { makeVehicle } from '../../test/fixtures';
 import { focusedPath } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -134,11 +134,16 @@ describe('side menu', () => {
     const token = await server.controls.signIn(demoAccounts.anna.email, demoAccounts.anna.password);
     const { store, menu } = await openMenu({ ...withCars(abc123), user: { token } });
 
+    // Session start may finish before a poll sees it, so every branch passed through is kept.
+    const branches: string[] = [];
+    const stopListening = navigationRef.addListener('state', () => branches.push(focusedPath()[0]));
     fireEvent.press(menu.getByText('XYZ-789'));
-    await waitFor(() => expect(focusedPath()[0]).toBe('authStack'));
+    await waitFor(() => expect(branches).toContain('authStack'));
     expect(store.getState().vehicles.activeId).toBe(xyz789);
     expect(store.getState().drawer.isOpen).toBe(false);
 
+    await waitFor(() => expect(branches[branches.length - 1]).toBe('tabbarStack'), { timeout: 10000 });
+    stopListening();
     await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
     expect(store.getState().vehicles.activeId).toBe(xyz789);
     expect(store.getState().vehicles.details).toEqual(expect.objectContaining({ regNumber: 'XYZ-789' }));
