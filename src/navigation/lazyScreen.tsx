@@ -51,7 +51,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-export function ScreenLoading() {
+function ScreenLoading() {
   return (
     <View style={styles.screen} testID="screen-loading">
       <ActivityIndicator size="large" color={Colors.main} accessibilityLabel={strings('shared.loading')} />

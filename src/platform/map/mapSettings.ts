@@ -11,7 +11,7 @@ const defaults = {
 
 export type MapSettings = { [Name in keyof typeof defaults]: string };
 
-export function readMapSettings(extra: Record<string, unknown> | null | undefined): MapSettings {
+function readMapSettings(extra: Record<string, unknown> | null | undefined): MapSettings {
   const value = (name: keyof typeof defaults): string => {
     const given = extra?.[name];
     return typeof given === 'string' && given.trim() !== '' ? given : defaults[name];
