@@ -8,9 +8,6 @@ import type { AppDispatch } from '@/app/store';
 // A parsed body the services accept: a JSON object (arrays included).
 export type Reply = Record<string, unknown>;
 
-// A parsed body as it came; the backend may send a bare value.
-export type Body = Reply | string | number | boolean | null;
-
 export function isReply(body: unknown): body is Reply {
   return typeof body === 'object' && body !== null;
 }
