@@ -1,5 +1,5 @@
-import { createClient, movableClock } from './testClient';
-import { demoAccounts, seedIds, startTestServer, type TestServer } from './testing';
+import { type createClient, movableClock, startSignedIn } from './testClient';
+import { demoAccounts, seedIds, type TestServer } from './testing';
 
 const { workshops, plates } = seedIds;
 
@@ -13,9 +13,7 @@ describe('booking requests', () => {
   let anna: string | null;
 
   beforeAll(async () => {
-    server = await startTestServer({ now: clock.now });
-    api = createClient(server.apiUrl);
-    anna = (await api.signIn(demoAccounts.anna.email, demoAccounts.anna.password)).token;
+    ({ server, api, anna } = await startSignedIn(clock.now));
   });
   afterAll(() => server.close());
 

@@ -1,6 +1,8 @@
 // Test-only HTTP client that sends what the app sends: X-API-VERSION 1, a bearer token when given,
 // JSON bodies carrying `authority`.
 
+import { demoAccounts, startTestServer } from './testing';
+
 export type Answer<T = any> = { status: number; headers: Headers; body: T; text: string };
 
 export const createClient = (apiUrl: string) => {
@@ -66,4 +68,12 @@ export const movableClock = (start = new Date(2026, 2, 2, 10, 0, 0)) => {
       current += ms;
     },
   };
+};
+
+/** A fresh test server on the given clock, with a client and Anna's token: the usual start of an endpoint suite. */
+export const startSignedIn = async (now: () => Date) => {
+  const server = await startTestServer({ now });
+  const api = createClient(server.apiUrl);
+  const anna = (await api.signIn(demoAccounts.anna.email, demoAccounts.anna.password)).token;
+  return { server, api, anna };
 };

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createClient, movableClock } from './testClient';
-import { demoAccounts, seedIds, startTestServer, type TestServer } from './testing';
+import { type createClient, movableClock, startSignedIn } from './testClient';
+import { demoAccounts, seedIds, type TestServer } from './testing';
 
 const { vehicles, plates, workshops } = seedIds;
 const details = (plate: string) =>
@@ -19,9 +19,7 @@ describe('vehicle endpoints', () => {
   let anna: string | null;
 
   beforeAll(async () => {
-    server = await startTestServer({ now: clock.now });
-    api = createClient(server.apiUrl);
-    anna = (await api.signIn(demoAccounts.anna.email, demoAccounts.anna.password)).token;
+    ({ server, api, anna } = await startSignedIn(clock.now));
   });
   afterAll(() => server.close());
 
