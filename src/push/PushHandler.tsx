@@ -15,7 +15,7 @@ type UserId = string | number | null;
 
 // Asks for permission, then for the device token, and registers the token for
 // the signed-in account. Without a user nothing is asked.
-export async function getFcmToken(userId: UserId, dispatch: AppDispatch): Promise<void> {
+async function getFcmToken(userId: UserId, dispatch: AppDispatch): Promise<void> {
   if (userId === null) return;
   if (!(await push.requestPermission())) {
     debugLog('User has rejected permissions');
