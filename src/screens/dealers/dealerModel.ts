@@ -18,9 +18,6 @@ export function addressLine(workshop: WorkshopRecord | null | undefined): string
   return [workshop?.street, workshop?.city].filter(hasText).join(', ');
 }
 
-export const phoneAddress = (phone: string) => `tel:${phone.replace(/\s+/g, '')}`;
-export const mailAddress = (email: string) => `mailto:${email.trim()}`;
-
 export { hasText };
 
 // A workshop the map can show: the list record plus its home flag.
