@@ -13,10 +13,6 @@ import { ValidatedInput } from '@/widgets/ValidatedInput';
 import { canSend, judgeField } from './messagesModel';
 import type { FieldValidity } from './messagesModel';
 
-// The backend's bounds for a reply.
-export const TITLE_MAX = fieldLimits.messageTitle;
-export const BODY_MAX = fieldLimits.messageBody;
-
 type Field = 'title' | 'body';
 
 export function MessageFormScreen({ navigation, route }: AppScreenProps<'MessageForm'>) {
@@ -82,7 +78,7 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
         valid={validity.title}
         onChange={onChange}
         multiline
-        maxLength={TITLE_MAX}
+        maxLength={fieldLimits.messageTitle}
         autoCorrect={false}
         autoCapitalize="none"
       />
@@ -97,7 +93,7 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
         multiline
         numberOfLines={5}
         textAlignVertical="top"
-        maxLength={BODY_MAX}
+        maxLength={fieldLimits.messageBody}
         autoCorrect={false}
         autoCapitalize="none"
         style={styles.body}
