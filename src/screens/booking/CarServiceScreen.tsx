@@ -8,11 +8,11 @@ import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
 import { getServices } from '@/services/BookingService';
 import { Colors } from '@/theme/Colors';
+import { showAlert } from '@/widgets/showAlert';
 import { Touchable } from '@/widgets/Touchable';
 
 import { extraJobsOf, repairReserved, startParams } from './bookingModel';
 import { bookingImages, lightPictures } from './images';
-import { showAlert } from './showAlert';
 
 export function CarServiceScreen({ navigation }: AppScreenProps<'CarService'>) {
   const dispatch = useAppDispatch();

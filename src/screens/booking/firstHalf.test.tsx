@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppointmentRecord, ExtraJob, MaintenanceInterval } from '@/app/records';
 import { getMaintenances, getServices } from '@/services/BookingService';
+import { showAlert } from '@/widgets/showAlert';
 
 import { AdditionalRepairsScreen } from './AdditionalRepairsScreen';
 import { BookDetailsScreen } from './BookDetailsScreen';
@@ -9,12 +10,11 @@ import { CarServiceScreen } from './CarServiceScreen';
 import { DescribeRepairScreen } from './DescribeRepairScreen';
 import { MaintenanceIntervalsScreen } from './MaintenanceIntervalsScreen';
 import { MileageScreen } from './MileageScreen';
-import { showAlert } from './showAlert';
 import { makeVehicle } from '../../../test/fixtures';
 import { Blank, pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 jest.mock('@/services/BookingService', () => ({ getServices: jest.fn(), getMaintenances: jest.fn() }));
-jest.mock('./showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const vehicle = makeVehicle({ regNumber: 'ABC-123', actualMileage: 45000 });
 const jobs = [

@@ -1,4 +1,0 @@
-// react-native-web's Alert draws nothing; the browser's own alert box says it instead.
-export function showNotice(text: string): void {
-  if (typeof window !== 'undefined') window.alert(text);
-}
