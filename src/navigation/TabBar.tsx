@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { closeDrawer, toggleDrawer } from '@/app/operations';
 import { strings } from '@/i18n/strings';
 import PushHandler from '@/push/PushHandler';
-import { unreadCount } from '@/screens/messages/messagesModel';
+import { unreadCount, unreadLabel } from '@/screens/messages/messagesModel';
 import { UnreadBadge } from '@/screens/messages/UnreadBadge';
 
 import { menuSetFor } from './menuSets';
@@ -44,7 +44,7 @@ export function tabForCell(
 // The unread badge's number is part of the Messages cell's name: what is seen is what is read out.
 export function cellLabel(entry: TabBarMenuEntry, unread: number): string {
   if (entry.key !== 'Messages' || unread === 0) return entry.text;
-  return `${entry.text} ${unread > 99 ? '99+' : String(unread)}`;
+  return `${entry.text} ${unreadLabel(unread)}`;
 }
 
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import { Colors } from '@/theme/Colors';
 
-import { unreadCount } from './messagesModel';
+import { unreadCount, unreadLabel } from './messagesModel';
 
 // The number of unread messages in the list already fetched, for the Messages
 // tab cell; nothing at zero. It asks the backend nothing itself.
@@ -12,7 +12,7 @@ export function UnreadBadge() {
   if (count === 0) return null;
   return (
     <View style={styles.badge} testID="messages-unread-badge" pointerEvents="none">
-      <Text style={styles.text}>{count > 99 ? '99+' : String(count)}</Text>
+      <Text style={styles.text}>{unreadLabel(count)}</Text>
     </View>
   );
 }

@@ -28,3 +28,6 @@ export const judgeField = (text: string): boolean => text !== '';
 
 export const canSend = (title: FieldValidity, body: FieldValidity): boolean =>
   title === true && body === true;
+
+// The unread number as the badge shows it and the Messages cell's name reads it out.
+export const unreadLabel = (count: number): string => (count > 99 ? '99+' : String(count));
