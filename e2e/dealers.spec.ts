@@ -1,29 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { apiSignIn } from './support/api';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { recordOpenedAddresses } from './support/openedAddresses';
+import { saveScreenshot } from './support/screenshots';
 import { headerTitle, menuCell, sideMenu, signIn } from './support/steps';
 import { en } from '../src/i18n/en';
 import { fi } from '../src/i18n/fi';
 
 type Texts = typeof fi;
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 5_000,
-    })
-    .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `dealers--${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `dealers--${name}`);
 
 const tabsShown = (page: Page) => expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 20_000 });
 

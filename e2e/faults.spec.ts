@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 import { expectCarDashboard, headerTitle, openSideMenu, recordApiRequests, signIn } from './support/steps';
 import { fi } from '../src/i18n/fi';
 
@@ -30,15 +28,7 @@ async function signInFinnish(page: Page): Promise<void> {
   await expect(headerTitle(page, fi.dashboard.header)).toBeVisible({ timeout: 20_000 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 5_000,
-    })
-    .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `faults--${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `faults--${name}`);
 
 async function switchCar(page: Page, plate: string): Promise<void> {
   const menu = await openSideMenu(page);

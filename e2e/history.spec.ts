@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
 import { signInInFinnish } from './support/finnish';
-import { artifactsDir, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 import { expectCarDashboard, headerTitle, openSideMenu, signIn } from './support/steps';
 import { fi } from '../src/i18n/fi';
 
@@ -21,15 +19,7 @@ const visible = (page: Page, testId: string | RegExp) => page.getByTestId(testId
 const notes = (page: Page) => visible(page, 'history-list').getByTestId(/^expense-\d+$/);
 const input = (page: Page, name: string) => visible(page, `input-${name}`);
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(artifactsDir, { recursive: true });
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete)), {
-      timeout: 5_000,
-    })
-    .toBe(true);
-  await page.screenshot({ path: join(artifactsDir, `history--${name}.png`), animations: 'disabled' });
-}
+const shot = (page: Page, name: string) => saveScreenshot(page, `history--${name}`);
 
 async function openHistory(page: Page, entry: string, title: string): Promise<void> {
   const menu = await openSideMenu(page);
