@@ -16,8 +16,8 @@ import {
 } from './support/steps';
 import { en } from '../src/i18n/en';
 
-// Split loading in the browser: each start fetches the files of its own first screen, and every
-// other area's file (and the libraries only it needs) arrives when the area is first opened.
+// Split loading in the browser: each start fetches the files of its own first screen, and the
+// other screens' files (and the libraries only some need) arrive when first opened.
 
 // The files every start loads before any screen.
 const START_FILES = ['__expo-metro-runtime', '__common', 'index'];
@@ -60,7 +60,7 @@ test.beforeEach(async ({ controls }) => {
   await controls.reset();
 });
 
-test('the signed-out start loads the connect screen only; each form arrives on first use, with a loading state meanwhile', async ({
+test('the signed-out start loads the connect screen only; the forms arrive on first use, with a loading state meanwhile', async ({
   page,
 }) => {
   const chunks = recordChunks(page);
@@ -69,9 +69,19 @@ test('the signed-out start loads the connect screen only; each form arrives on f
   await page.waitForLoadState('networkidle');
   expect([...chunks.names].sort()).toEqual([...START_FILES, 'ConnectScreen'].sort());
 
-  const release = await holdChunk(page, 'LoginScreen');
-  await loadedOnFirstUse(chunks, ['LoginScreen', 'formLibrary'], async () => {
+  // The first fetch of the forms' file fails (offline): the screen says so and fetches it again on request.
+  const formsFile = /\/signedOutScreens-[0-9a-f]{32}\.js$/;
+  await page.route(formsFile, (route) => route.abort('internetdisconnected'));
+  await loadedOnFirstUse(chunks, ['signedOutScreens'], async () => {
     await page.getByTestId('connect-button').click();
+    await expect(page.getByText(en.shared.load_failed)).toBeVisible();
+  });
+  await page.unroute(formsFile);
+  chunks.names.splice(chunks.names.indexOf('signedOutScreens'), 1);
+
+  const release = await holdChunk(page, 'signedOutScreens');
+  await loadedOnFirstUse(chunks, ['signedOutScreens', 'formLibrary'], async () => {
+    await page.getByTestId('screen-load-retry').filter({ visible: true }).click();
     await expect(page.getByTestId('screen-loading').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: en.shared.loading })).toBeVisible();
     release();
@@ -79,26 +89,15 @@ test('the signed-out start loads the connect screen only; each form arrives on f
   });
   await expect(page.getByTestId('screen-loading').filter({ visible: true })).toHaveCount(0);
 
+  // The other forms came with the same file.
   await page.goBack();
   await expectConnectScreen(page);
-  // The first fetch of the sign-up file fails (offline): the screen says so and fetches it again on request.
-  const signupFile = /\/SignupScreen-[0-9a-f]{32}\.js$/;
-  await page.route(signupFile, (route) => route.abort('internetdisconnected'));
-  await loadedOnFirstUse(chunks, ['SignupScreen'], async () => {
-    await page.getByRole('link', { name: en.connect.create_btn }).click();
-    await expect(page.getByText(en.shared.load_failed)).toBeVisible();
-  });
-  await page.unroute(signupFile);
-  await page.getByTestId('screen-load-retry').filter({ visible: true }).click();
+  await page.getByRole('link', { name: en.connect.create_btn }).click();
   await expect(page.getByTestId('signup-submit').filter({ visible: true })).toBeVisible();
-  chunks.names.splice(chunks.names.indexOf('SignupScreen'), 1);
-
   await page.goBack();
   await expectConnectScreen(page);
-  await loadedOnFirstUse(chunks, ['ForgottenPasswordScreen'], async () => {
-    await page.getByRole('link', { name: en.connect.forgot_btn }).click();
-    await expect(emailField(page)).toBeVisible();
-  });
+  await page.getByRole('link', { name: en.connect.forgot_btn }).click();
+  await expect(emailField(page)).toBeVisible();
   expect(once(chunks), 'files fetched twice').toEqual([]);
 });
 
@@ -109,7 +108,7 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   await page.reload();
   await expectCarDashboard(page, 'ABC-123');
   await page.waitForLoadState('networkidle');
-  expect([...chunks.names].sort()).toEqual([...START_FILES, 'DashboardScreen'].sort());
+  expect([...chunks.names].sort()).toEqual([...START_FILES, 'signedInBranches', 'DashboardScreen'].sort());
 });
 
 /** From the dashboard through the booking steps to the calendar. */
@@ -143,7 +142,7 @@ async function fromMenu(page: Page, key: string): Promise<void> {
 const areas: { area: string; files: string[]; open: (page: Page) => Promise<void> }[] = [
   {
     area: 'the car tabs',
-    files: ['CarDetailsScreen', 'MessagesScreen', 'UserDetailsScreen'],
+    files: ['laterScreens'],
     open: async (page) => {
       await tabCell(page, 'CarDetails').click();
       await expectScreen(page, en.car_details.header);
@@ -155,7 +154,7 @@ const areas: { area: string; files: string[]; open: (page: Page) => Promise<void
   },
   {
     area: 'the car history',
-    files: ['CarHistoryScreen'],
+    files: ['laterScreens'],
     open: async (page) => {
       await fromMenu(page, 'CarHistory');
       await expect(page.getByTestId('history-list').filter({ visible: true })).toBeVisible();
@@ -163,7 +162,7 @@ const areas: { area: string; files: string[]; open: (page: Page) => Promise<void
   },
   {
     area: 'the garage map with Leaflet',
-    files: ['dealerScreens', 'LeafletMap'],
+    files: ['laterScreens', 'LeafletMap'],
     open: async (page) => {
       await fromMenu(page, 'GarageMap');
       await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
@@ -171,7 +170,7 @@ const areas: { area: string; files: string[]; open: (page: Page) => Promise<void
   },
   {
     area: 'the insurance tiles and their web page',
-    files: ['InsuranceScreen', 'WebPageScreen'],
+    files: ['laterScreens'],
     open: async (page) => {
       await fromMenu(page, 'Insurance');
       await page.getByText(en.insurance.btn_buy_vehicle_ins, { exact: true }).click();
@@ -179,8 +178,17 @@ const areas: { area: string; files: string[]; open: (page: Page) => Promise<void
     },
   },
   {
+    area: 'the add-car steps',
+    files: ['addCarScreens'],
+    open: async (page) => {
+      const menu = await openSideMenu(page);
+      await menu.getByTestId('side-menu-add-car').click();
+      await expect(page.getByTestId('plate-continue').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
     area: 'the booking flow and its calendar',
-    files: ['CarServiceScreen', 'MaintenanceIntervalsScreen', 'DealerScreen', 'PickerScreen'],
+    files: ['laterScreens', 'PickerScreen'],
     open: toCalendar,
   },
 ];

@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppShell } from '@/navigation/AppShell';
+import { preloadStart } from '@/navigation/preloadStart';
 
 import { persistor, store } from './appStore';
 
@@ -10,7 +11,7 @@ import { persistor, store } from './appStore';
 export default function AppRoot() {
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <PersistGate loading={null} persistor={persistor} onBeforeLift={() => preloadStart(store.getState())}>
         <AppShell />
       </PersistGate>
     </Provider>

@@ -110,7 +110,7 @@ describe('drawer', () => {
     act(() => {
       store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
     });
-    expect(screen.getByTestId('side-menu')).toBeOnTheScreen();
+    expect(await screen.findByTestId('side-menu')).toBeOnTheScreen();
     // The test device is 750 wide: wider than any phone, so the cap applies.
     expect(screen.getByTestId('drawer-panel')).toHaveStyle({ width: 360 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -21,7 +21,9 @@ import { Drawer } from './Drawer';
 import { ErrorOverlay } from './ErrorOverlay';
 import { NavigationService } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
-import { SideMenu } from './SideMenu';
+
+// The menu serves the signed-in branches only and arrives with their file in the browser build.
+const SideMenu = lazy(() => import('./signedInBranches').then((m) => ({ default: m.SideMenu })));
 
 // Must run before the first render, or the platform hides the splash on its own.
 splash.keepVisible();
@@ -85,7 +87,11 @@ export function AppShell() {
         open={isOpen}
         width={drawerWidth(DeviceMetrics.deviceWidth)}
         onClose={onCloseDrawer}
-        renderPanel={() => <SideMenu navigation={navigation} toggle={toggle} />}
+        renderPanel={() => (
+          <Suspense fallback={null}>
+            <SideMenu navigation={navigation} toggle={toggle} />
+          </Suspense>
+        )}
       >
         <ErrorOverlay
           visible={isVisible}

@@ -46,7 +46,7 @@ async function openMenu(preloadedState: PreloadedAppState) {
   act(() => {
     result.store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
   });
-  return { ...result, menu: within(screen.getByTestId('side-menu')) };
+  return { ...result, menu: within(await screen.findByTestId('side-menu')) };
 }
 
 // A signed-out user has no token, so nothing reaches the backend until a test says so.

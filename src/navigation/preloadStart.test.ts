@@ -1,0 +1,40 @@
+import { preloadStart, startFiles, startFilesFor } from './preloadStart';
+
+type Stored = Parameters<typeof startFilesFor>[0];
+
+const stored = (token: string | null, isLogged: boolean, list: number, activeId: number | null): Stored =>
+  ({
+    user: { token, isLogged },
+    vehicles: { activeId, list: Array.from({ length: list }, (_, id) => ({ id })) },
+  }) as unknown as Stored;
+
+describe('the files fetched while session start runs', () => {
+  it.each([
+    ['no session', stored(null, false, 0, null), startFiles.signedOut],
+    ['a session with cars', stored('t', true, 2, 7), startFiles.car],
+    ['a session whose car list is not stored yet', stored('t', true, 0, 7), startFiles.car],
+    ['a session without a car', stored('t', true, 0, null), startFiles.noCar],
+    // a silent re-login left unfinished: session start signs in again
+    ['an unfinished re-login', stored(null, true, 1, 1), startFiles.car],
+  ])('%s', (_, state, files) => {
+    expect(startFilesFor(state)).toBe(files);
+  });
+
+  it('are only fetched in the browser, and a failed fetch is left to the screen that needs it', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    const files = startFiles.signedOut.splice(0, Infinity, load);
+    try {
+      preloadStart(stored(null, false, 0, null), 'ios');
+      expect(load).not.toHaveBeenCalled();
+      preloadStart(stored(null, false, 0, null), 'web');
+      expect(load).toHaveBeenCalledTimes(1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      startFiles.signedOut.splice(0, Infinity, ...files);
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
