@@ -1,8 +1,5 @@
 import { network } from './network.web';
 
-// The real NetInfo in the browser's environment (the setup mocks it for every other test).
-jest.unmock('@react-native-community/netinfo');
-
 describe('network (browser)', () => {
   const original = global.fetch;
   afterEach(() => {
@@ -22,6 +19,14 @@ describe('network (browser)', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toEqual([true, false]);
     expect(fetch).not.toHaveBeenCalled();
+
+    // Back online, then gone for good once unsubscribed.
+    jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
     unsubscribe();
+    jest.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    window.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual([true, false, true]);
   });
 });

@@ -1,15 +1,21 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { distinctConnectivity } from './distinctConnectivity';
 import type { NetworkModule } from './types';
 
-// In the browser NetInfo follows the window's online/offline events.
+// In the browser the window's online/offline events say all that is used here: NetInfo's web
+// build follows the same events and adds 10 KiB to the first page, plus a reachability probe
+// (HEAD / at every start and every minute) that has to be switched off.
 export const network = {
   subscribe(listener) {
-    // Only being online counts here; NetInfo's own reachability probe would send HEAD / at every
-    // start, twice, and again every minute.
-    NetInfo.configure({ reachabilityShouldRun: () => false });
     const emit = distinctConnectivity(listener);
-    return NetInfo.addEventListener((state) => emit(state.isConnected !== false));
+    const report = () => emit(navigator.onLine);
+    // The current state arrives after subscribing, as the contract says, not during it.
+    const first = setTimeout(report, 0);
+    window.addEventListener('online', report);
+    window.addEventListener('offline', report);
+    return () => {
+      clearTimeout(first);
+      window.removeEventListener('online', report);
+      window.removeEventListener('offline', report);
+    };
   },
 } satisfies NetworkModule;
