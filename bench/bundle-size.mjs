@@ -28,7 +28,7 @@ try {
   walk(out);
 
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const atStart = (file) => html.includes(`/${relative(out, file)}`);
+  const atStart = (file) => html.includes(`src="/${relative(out, file)}"`);
   const rows = files.map((file) => {
     const buf = readFileSync(file);
     return {

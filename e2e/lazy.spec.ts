@@ -19,8 +19,10 @@ import { en } from '../src/i18n/en';
 // Split loading in the browser: each start fetches the files of its own first screen, and the
 // other screens' files (and the libraries only some need) arrive when first opened.
 
-// The files every start loads before any screen.
-const START_FILES = ['__expo-metro-runtime', '__common', 'index'];
+// The files every start loads before any screen; the connect screen is part of them.
+const START_FILES = ['__expo-metro-runtime', 'index'];
+// The code the split files share, fetched with the first of them.
+const SHARED = '__common';
 
 type Chunks = { names: string[] };
 
@@ -67,12 +69,12 @@ test('the signed-out start loads the connect screen only; the forms arrive on fi
   await launch(page);
   await expectConnectScreen(page);
   await page.waitForLoadState('networkidle');
-  expect([...chunks.names].sort()).toEqual([...START_FILES, 'ConnectScreen'].sort());
+  expect([...chunks.names].sort()).toEqual([...START_FILES].sort());
 
   // The first fetch of the forms' file fails (offline): the screen says so and fetches it again on request.
   const formsFile = /\/signedOutScreens-[0-9a-f]{32}\.js$/;
   await page.route(formsFile, (route) => route.abort('internetdisconnected'));
-  await loadedOnFirstUse(chunks, ['signedOutScreens'], async () => {
+  await loadedOnFirstUse(chunks, ['signedOutScreens', SHARED], async () => {
     await page.getByTestId('connect-button').click();
     await expect(page.getByText(en.shared.load_failed)).toBeVisible();
   });
@@ -108,7 +110,9 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   await page.reload();
   await expectCarDashboard(page, 'ABC-123');
   await page.waitForLoadState('networkidle');
-  expect([...chunks.names].sort()).toEqual([...START_FILES, 'signedInBranches', 'DashboardScreen'].sort());
+  expect([...chunks.names].sort()).toEqual(
+    [...START_FILES, SHARED, 'signedInBranches', 'DashboardScreen'].sort(),
+  );
 });
 
 /** From the dashboard through the booking steps to the calendar. */

@@ -85,6 +85,20 @@ function reportPrecompressed(label, sizes) {
   );
 }
 
+// Expo's export has the page load the file of code shared by split files (__common) at start,
+// though no start needs it; it moves into <meta name="shared-code">, and src/app/sharedCode.ts
+// fetches it with the first split file.
+export function deferSharedCode(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const moved = html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    (_, src) => `<meta name="shared-code" content="${src}">`,
+  );
+  if (moved !== html) writeFileSync(page, moved);
+  return moved !== html;
+}
+
 function exportWeb(outDir, env, extraArgs) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: root,
@@ -132,6 +146,7 @@ export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app'
     console.error(`${label}: "npx expo export -p web" failed with exit code ${code} (see above).`);
     return code;
   }
+  deferSharedCode(outDir);
   reportPrecompressed(label, precompress(outDir));
   writeFileSync(stampFile, `${hash}\n`);
   return 0;

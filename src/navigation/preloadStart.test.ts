@@ -24,16 +24,16 @@ describe('the files fetched while session start runs', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     const load = jest.fn(() => Promise.reject(new Error('offline')));
-    const files = startFiles.signedOut.splice(0, Infinity, load);
+    const files = startFiles.car.splice(0, Infinity, load);
     try {
-      preloadStart(stored(null, false, 0, null), 'ios');
+      preloadStart(stored('t', true, 1, 1), 'ios');
       expect(load).not.toHaveBeenCalled();
-      preloadStart(stored(null, false, 0, null), 'web');
+      preloadStart(stored('t', true, 1, 1), 'web');
       expect(load).toHaveBeenCalledTimes(1);
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
-      startFiles.signedOut.splice(0, Infinity, ...files);
+      startFiles.car.splice(0, Infinity, ...files);
       process.off('unhandledRejection', unhandled);
     }
   });

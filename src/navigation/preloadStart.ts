@@ -4,11 +4,11 @@ import type { RootState } from '@/app/store';
 
 type Load = () => Promise<unknown>;
 
-// The files of each start's first screen. Their screens would ask for them only once session
-// start has moved there; asking as soon as the stored state is back lets the fetch run
-// alongside session start's requests instead of after them.
+// The files of each start's first screen (the connect screen comes with the start). Their
+// screens would ask for them only once session start has moved there; asking as soon as the
+// stored state is back lets the fetch run alongside session start's requests instead of after.
 export const startFiles: Record<'signedOut' | 'car' | 'noCar', Load[]> = {
-  signedOut: [() => import('@/screens/account/ConnectScreen')],
+  signedOut: [],
   car: [() => import('./signedInBranches'), () => import('@/screens/dashboard/DashboardScreen')],
   noCar: [() => import('./signedInBranches'), () => import('@/screens/dashboard/NoCarDashboardScreen')],
 };

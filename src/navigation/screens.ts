@@ -1,16 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { ConnectScreen } from '@/screens/account/ConnectScreen';
+
 import { lazyScreen } from './lazyScreen';
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
 
 // The one place that says which component draws each route. A real screen replaces its
-// placeholder here and nowhere else, loaded on first use:
-//   Route: lazyScreen(() => import('@/screens/<feature>/<Screen>').then((m) => m.<Screen>)),
+// placeholder here and nowhere else, loaded on first use from the file it travels in (each
+// imported file is a split file of the browser build; see laterScreens.ts):
+//   Route: lazyScreen(() => import('@/screens/laterScreens').then((m) => m.<Screen>)),
 export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
 export const loginScreens: LoginScreens = {
-  connectScreen: lazyScreen(() => import('@/screens/account/ConnectScreen').then((m) => m.ConnectScreen)),
+  // The first screen of a signed-out start comes with the start itself.
+  connectScreen: ConnectScreen,
   loginScreen: lazyScreen(() => import('@/screens/account/signedOutScreens').then((m) => m.LoginScreen)),
   signupScreen: lazyScreen(() => import('@/screens/account/signedOutScreens').then((m) => m.SignupScreen)),
   forgottenPasswordScreen: lazyScreen(() =>
