@@ -30,7 +30,8 @@ const root = import.meta.dirname;
 // Layers. Test files and test support may reach across them (a service test
 // starts the demo backend); the app itself may not.
 const testFiles = ['**/*.test.{ts,tsx}', 'test/**', 'src/**/testing/**'];
-const dateUtils = './dashboard/DateUtils.ts';
+// The dates module (and its dayjs-free half) sits with the dashboard but serves every layer.
+const dateUtils = ['./dashboard/DateUtils.ts', './dashboard/dateText.ts'];
 const noBackend = { target: './src', from: './backend', message: 'The app does not import the backend.' };
 const screenFolders = readdirSync(join(root, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -62,7 +63,7 @@ const layerConfigs = [
       {
         target: './src/api',
         from: './src/screens',
-        except: [dateUtils],
+        except: dateUtils,
         message: 'The API client knows no screen.',
       },
     ),
@@ -79,7 +80,7 @@ const layerConfigs = [
       {
         target: './src/services',
         from: './src/screens',
-        except: [dateUtils],
+        except: dateUtils,
         message: 'Services know no screen.',
       },
     ),
@@ -97,7 +98,7 @@ const layerConfigs = [
       {
         target: './src/app',
         from: './src/screens',
-        except: [dateUtils],
+        except: dateUtils,
         message: 'The store knows no screen.',
       },
     ),
@@ -108,7 +109,7 @@ const layerConfigs = [
     ...layers({
       target: `./src/screens/${folder}`,
       from: './src/screens',
-      except: [`./${folder}`, dateUtils],
+      except: [`./${folder}`, ...dateUtils],
       message: 'A screen folder imports nothing from another one; shared pieces go to src/widgets.',
     }),
   })),

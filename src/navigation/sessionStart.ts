@@ -5,7 +5,7 @@ import { setIsAppLoaded } from '@/app/operations';
 import { startHandoff } from '@/app/startHandoff';
 import type { AppThunk } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
-import { period, today } from '@/screens/dashboard/DateUtils';
+import { period, today } from '@/screens/dashboard/dateText';
 import { getAppointments } from '@/services/AppointmentService';
 import { readOutcome } from '@/services/outcome';
 import { getProfile, login } from '@/services/UserService';

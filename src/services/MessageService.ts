@@ -5,7 +5,7 @@ import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
 import type { MessageRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
-import { DateUtils } from '@/screens/dashboard/DateUtils';
+import { sevendays } from '@/screens/dashboard/dateText';
 
 import { busyWrite, fetchOperation } from './operation';
 import { pathValue, requestJson, unchecked } from './serviceSupport';
@@ -81,7 +81,7 @@ export class MessageService {
       title: message.title,
       body: message.body,
       itemId: message.itemId,
-      expirationTime: DateUtils.sevendays(),
+      expirationTime: sevendays(),
     };
     const endpoint = `message/reply/${pathValue(message.itemId)}/`;
     const done = actions.SEND_MESSAGE();

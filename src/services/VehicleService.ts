@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
@@ -16,6 +14,7 @@ import type {
 } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
+import { parseDateText } from '@/screens/dashboard/dateText';
 
 import { busyOperation, fetchOperation } from './operation';
 import type { Answer, BareValue, Envelope } from './outcome';
@@ -55,7 +54,7 @@ function plateQuery(route: string, plate: unknown): string {
 }
 
 function endTime(entry: InspectionRecord): number {
-  return typeof entry.end === 'string' ? dayjs(entry.end).valueOf() : NaN;
+  return (typeof entry.end === 'string' ? parseDateText(entry.end.trim())?.valueOf() : undefined) ?? NaN;
 }
 
 // The inspection to show: the first entry, replaced in list order by every
