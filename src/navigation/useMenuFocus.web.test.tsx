@@ -9,7 +9,7 @@ import { useMenuFocus } from './useMenuFocus';
 type Root = { render: (node: ReactNode) => void; unmount: () => void };
 const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
-function Shell({ open }: { open: boolean }) {
+function Shell({ open, entries = true }: { open: boolean; entries?: boolean }) {
   const content = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useMenuFocus(open, content, panel);
@@ -18,16 +18,16 @@ function Shell({ open }: { open: boolean }) {
       <div ref={content} data-testid="page">
         <button data-testid="menu-cell">menu</button>
       </div>
-      <div ref={panel}>{open ? <button data-testid="first-entry">add car</button> : null}</div>
+      <div ref={panel}>{open && entries ? <button data-testid="first-entry">add car</button> : null}</div>
     </>
   );
 }
 
 let host: HTMLDivElement;
 let root: Root;
-const show = (open: boolean) =>
+const show = (open: boolean, entries = true) =>
   act(() => {
-    root.render(<Shell open={open} />);
+    root.render(<Shell open={open} entries={entries} />);
   });
 const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -53,5 +53,16 @@ describe('focus while the side menu is open', () => {
     show(false);
     expect(byTestId('page')!.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(byTestId('menu-cell'));
+  });
+
+  it('moves focus into entries that arrive after the menu opened', async () => {
+    show(false);
+    byTestId('menu-cell')!.focus();
+    show(true, false);
+    expect(document.activeElement).toBe(byTestId('menu-cell'));
+    show(true, true);
+    // the observer's record arrives after the commit
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(byTestId('first-entry'));
   });
 });

@@ -12,8 +12,17 @@ export function useMenuFocus(open: boolean, content: RefObject<unknown>, panel: 
     const menu = panel.current instanceof HTMLElement ? panel.current : null;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     page?.setAttribute('inert', '');
-    menu?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    const focusFirst = () => {
+      const target = menu?.querySelector<HTMLElement>(FOCUSABLE);
+      target?.focus();
+      return target != null;
+    };
+    // The menu's content can arrive a moment after the panel opens, with its file.
+    const arriving =
+      menu && !focusFirst() ? new MutationObserver(() => focusFirst() && arriving?.disconnect()) : null;
+    arriving?.observe(menu!, { childList: true, subtree: true });
     return () => {
+      arriving?.disconnect();
       page?.removeAttribute('inert');
       if (previous?.isConnected) previous.focus();
     };
