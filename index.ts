@@ -5,6 +5,8 @@ import { AppRegistry, Platform } from 'react-native';
 import AppRoot from '@/app/AppRoot';
 import { deferSharedCode } from '@/app/sharedCode';
 import { wireApiClient } from '@/app/wireApiClient';
+// Reads a notification's mark off the address before navigation rewrites it.
+import '@/platform/push/launchMark';
 
 wireApiClient();
 AppRegistry.registerComponent('rivelo', () => AppRoot);

@@ -1,14 +1,15 @@
 import Constants from 'expo-constants';
 
+import { takeLaunchMark } from './launchMark.web';
 import type { OpenedNotification, PushModule } from './types';
+
+export { OPENED_MARK } from './launchMark.web';
 
 // The service worker lives at the top of the site (public/ in the export) so
 // that its scope covers the whole app.
 export const WORKER_URL = '/push-sw.js';
-// What the worker posts to the page when a notification is opened, and the
-// address mark of a window it opens for one.
+// What the worker posts to the page when a notification is opened.
 export const OPENED_MESSAGE = 'rivelo:notification-opened';
-export const OPENED_MARK = 'opened-from';
 const READY_TIMEOUT_MS = 10000;
 
 type Extra = { VAPID_PUBLIC_KEY?: unknown } | undefined;
@@ -29,23 +30,6 @@ export function keyBytes(base64Url: string): Uint8Array<ArrayBuffer> {
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
   return bytes;
 }
-
-// Read when the module loads, before navigation rewrites the address; the mark
-// is taken off so a reload does not count as another opening.
-function takeLaunchMark(): boolean {
-  if (typeof window === 'undefined' || typeof window.location === 'undefined') return false;
-  try {
-    const url = new URL(window.location.href);
-    if (url.searchParams.get(OPENED_MARK) !== 'notification') return false;
-    url.searchParams.delete(OPENED_MARK);
-    window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-let launchMark = takeLaunchMark();
 
 const workers = (): ServiceWorkerContainer | undefined =>
   typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
@@ -118,8 +102,6 @@ export const push = {
   },
 
   getInitialNotification(): Promise<OpenedNotification | null> {
-    if (!launchMark) return Promise.resolve(null);
-    launchMark = false;
-    return Promise.resolve({ id: 'launch' });
+    return Promise.resolve(takeLaunchMark() ? { id: 'launch' } : null);
   },
 } satisfies PushModule;

@@ -1,0 +1,4 @@
+// Phones report the notification that started the app through expo-notifications.
+export function takeLaunchMark(): boolean {
+  return false;
+}
