@@ -1,5 +1,8 @@
 // Expo's start-up module: among others it installs the loader that fetches split files in the browser.
 import 'expo';
+// Next, so that the browser's fetch of a string table starts before the rest of the start file runs.
+// eslint-disable-next-line import/order
+import { languageReady } from '@/i18n/strings';
 import { AppRegistry, Platform } from 'react-native';
 
 import AppRoot from '@/app/AppRoot';
@@ -14,5 +17,5 @@ AppRegistry.registerComponent('rivelo', () => AppRoot);
 if (Platform.OS === 'web') {
   deferSharedCode(globalThis as Parameters<typeof deferSharedCode>[0], document);
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication('rivelo', { rootTag });
+  void languageReady.then(() => AppRegistry.runApplication('rivelo', { rootTag }));
 }
