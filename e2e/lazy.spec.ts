@@ -15,6 +15,7 @@ import {
   tabCell,
 } from './support/steps';
 import { en } from '../src/i18n/en';
+import { fi } from '../src/i18n/fi';
 
 // Split loading in the browser: each start fetches the files of its own first screen, and the
 // other screens' files (and the libraries only some need) arrive when first opened.
@@ -101,6 +102,18 @@ test('the signed-out start loads the connect screen only; the forms arrive on fi
   await page.getByRole('link', { name: en.connect.forgot_btn }).click();
   await expect(emailField(page)).toBeVisible();
   expect(once(chunks), 'files fetched twice').toEqual([]);
+});
+
+test.describe('in a Finnish browser', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the signed-out start adds only the Finnish texts', async ({ page }) => {
+    const chunks = recordChunks(page);
+    await launch(page);
+    await expect(page.getByTestId('connect-button')).toHaveText(fi.connect.connect_btn);
+    await page.waitForLoadState('networkidle');
+    expect([...chunks.names].sort()).toEqual([...START_FILES, 'fi'].sort());
+  });
 });
 
 test('the signed-in start loads the dashboard only', async ({ page }) => {
