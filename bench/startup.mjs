@@ -111,12 +111,13 @@ async function measure(browser, origin, path, marker, signedIn) {
   const bytes = before.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
   const scripts = before.filter((r) => r.type === 'Script' || /\.js(\?|$)/.test(r.url));
   const jsCompressed = scripts.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
-  const jsRaw = await page.evaluate(
+  // Bodies as decoded and as compressed on the wire; `jsCompressed` adds the response headers.
+  const [jsRaw, jsBodies] = await page.evaluate(
     (urls) =>
       performance
         .getEntriesByType('resource')
         .filter((e) => urls.includes(e.name))
-        .reduce((sum, e) => sum + e.decodedBodySize, 0),
+        .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
     scripts.map((r) => r.url),
   );
   const seen = new Map();
@@ -128,7 +129,17 @@ async function measure(browser, origin, path, marker, signedIn) {
   const trips = sequentialRoundTrips(before);
   const floor = (bytes * 8 * 1000) / DOWN_BPS + trips * RTT_MS;
   await context.close();
-  return { first: clock.first, screen: clock.marker, bytes, trips, floor, jsRaw, jsCompressed, twice };
+  return {
+    first: clock.first,
+    screen: clock.marker,
+    bytes,
+    trips,
+    floor,
+    jsRaw,
+    jsBodies,
+    jsCompressed,
+    twice,
+  };
 }
 
 const median = (values) => {
@@ -164,7 +175,9 @@ try {
     console.log(`  sequential trips      ${pick('trips')}`);
     console.log(`  floor                 ${ms(floor)}`);
     console.log(`  measured / floor      ${(screen / floor).toFixed(2)}`);
-    console.log(`  JavaScript before it  ${kib(pick('jsRaw'))} raw, ${kib(pick('jsCompressed'))} as sent`);
+    console.log(
+      `  JavaScript before it  ${kib(pick('jsRaw'))} raw, ${kib(pick('jsBodies'))} compressed, ${kib(pick('jsCompressed'))} as sent with headers`,
+    );
     const twice = [...new Set(runs.flatMap((r) => r.twice))];
     console.log(`  requested twice       ${twice.length === 0 ? 'none' : twice.join(', ')}`);
   }
