@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import { getSystemLanguage } from '@/i18n/strings';
+import { getSystemLanguage, strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
@@ -71,7 +71,11 @@ export function SessionStartScreen({ navigation }: NativeStackScreenProps<RootSt
           </Touchable>
         </View>
       ) : (
-        <ActivityIndicator size="large" testID="session-start-indicator" />
+        <ActivityIndicator
+          size="large"
+          testID="session-start-indicator"
+          accessibilityLabel={strings('shared.loading')}
+        />
       )}
     </View>
   );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { strings } from '@/i18n/strings';
 import { DeviceMetrics } from '@/theme/DeviceMetrics';
 
 // Sized to the device screen, not the parent, so it covers the whole screen
@@ -13,7 +14,7 @@ export function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
       style={[styles.overlay, { width: DeviceMetrics.deviceWidth, height: DeviceMetrics.deviceHeight }]}
     >
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" accessibilityLabel={strings('shared.loading')} />
     </View>
   );
 }

@@ -51,6 +51,7 @@ export function CalendarMonthHeader({
               size="small"
               color={Colors.mainText}
               testID={`${testID}.loader`}
+              accessibilityLabel={strings('shared.loading')}
               style={styles.loader}
             />
           ) : null}

@@ -65,7 +65,7 @@ export function CarServiceScreen({ navigation }: AppScreenProps<'CarService'>) {
       />
       {busy ? (
         <View style={styles.busy} testID="car-service-busy" onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="small" />
+          <ActivityIndicator size="small" accessibilityLabel={strings('shared.loading')} />
         </View>
       ) : null}
     </View>
