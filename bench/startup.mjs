@@ -5,7 +5,7 @@
 // round trips that ran one after another, the floor (bytes ÷ bandwidth + one round trip each) and
 // measured ÷ floor, the JavaScript loaded before the screen, and any request made twice during the
 // whole start.
-// Then a Lighthouse mobile run of the connect screen (skip with BENCH_LIGHTHOUSE=0).
+// Then Lighthouse mobile runs of the connect screen (skip with BENCH_LIGHTHOUSE=0).
 import { spawnSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
@@ -185,7 +185,12 @@ try {
   await browser.close();
 }
 
-if (process.env.BENCH_LIGHTHOUSE !== '0') {
+// One Lighthouse run varies by several hundredths on a shared machine; the median of
+// BENCH_LIGHTHOUSE_RUNS (3) is reported, with the range.
+const LIGHTHOUSE_RUNS =
+  process.env.BENCH_LIGHTHOUSE === '0' ? 0 : Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+
+function lighthouseRun() {
   const result = spawnSync(
     'npx',
     [
@@ -198,18 +203,37 @@ if (process.env.BENCH_LIGHTHOUSE !== '0') {
     ],
     { cwd: root, env: { ...process.env, CHROME_PATH: browserPath }, encoding: 'utf8', maxBuffer: 64 << 20 },
   );
-  if (result.status === 0) {
-    const report = JSON.parse(result.stdout);
-    const audit = (id) => report.audits[id]?.displayValue ?? '-';
-    console.log(`\nLighthouse (mobile) connect screen`);
-    console.log(`  performance score     ${report.categories.performance.score}`);
-    console.log(`  first contentful      ${audit('first-contentful-paint')}`);
-    console.log(`  largest contentful    ${audit('largest-contentful-paint')}`);
-    console.log(`  total blocking time   ${audit('total-blocking-time')}`);
-  } else {
+  if (result.status !== 0) {
     console.log(
       `\nLighthouse failed (exit ${result.status}): ${(result.stderr || '').split('\n').slice(-5).join('\n')}`,
     );
+    return null;
   }
+  const report = JSON.parse(result.stdout);
+  const value = (id) => report.audits[id]?.numericValue ?? NaN;
+  return {
+    score: report.categories.performance.score,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+  };
+}
+
+const reports = [];
+for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+  const report = lighthouseRun();
+  if (report) reports.push(report);
+}
+if (reports.length > 0) {
+  const of = (key) => reports.map((r) => r[key]);
+  const range = (key, digits) =>
+    reports.length > 1
+      ? ` (${Math.min(...of(key)).toFixed(digits)}–${Math.max(...of(key)).toFixed(digits)})`
+      : '';
+  console.log(`\nLighthouse (mobile) connect screen, median of ${reports.length}`);
+  console.log(`  performance score     ${median(of('score')).toFixed(2)}${range('score', 2)}`);
+  console.log(`  first contentful      ${ms(median(of('fcp')))}`);
+  console.log(`  largest contentful    ${ms(median(of('lcp')))}`);
+  console.log(`  total blocking time   ${ms(median(of('tbt')))}${range('tbt', 0)}`);
 }
 server.close();
