@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { EXPORT_SETTINGS } from '../scripts/webBuild.mjs';
+import { deferSharedCode, EXPORT_SETTINGS } from '../scripts/webBuild.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 try {
@@ -16,6 +16,8 @@ try {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
   });
+  // As every build the app serves: the shared file comes with the first split file.
+  deferSharedCode(out);
 
   const files = [];
   const walk = (dir) => {
@@ -56,7 +58,7 @@ try {
     `web JavaScript: ${rows.length} file(s), ${kib(sum(rows, 'raw')).trim()} raw, ${kib(sum(rows, 'gz')).trim()} gzipped, ${kib(sum(rows, 'br')).trim()} brotli`,
   );
   console.log(
-    'A screen adds its own file and any shared (__common) file it needs; bench/startup measures both paths.',
+    'The connect screen comes with the start files. The first other screen adds its file and the shared __common file; a signed-in start adds signedInBranches and DashboardScreen. bench/startup measures both paths.',
   );
 } finally {
   rmSync(out, { recursive: true, force: true });
