@@ -110,8 +110,8 @@ async function measure(browser, origin, path, marker, signedIn) {
   const before = list.filter((r) => r.end !== undefined && r.start <= screenAt);
   const bytes = before.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
   const scripts = before.filter((r) => r.type === 'Script' || /\.js(\?|$)/.test(r.url));
-  const jsCompressed = scripts.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
-  // Bodies as decoded and as compressed on the wire; `jsCompressed` adds the response headers.
+  const jsSent = scripts.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
+  // Bodies as decoded and as compressed on the wire; `jsSent` also counts the response headers.
   const [jsRaw, jsBodies] = await page.evaluate(
     (urls) =>
       performance
@@ -137,7 +137,7 @@ async function measure(browser, origin, path, marker, signedIn) {
     floor,
     jsRaw,
     jsBodies,
-    jsCompressed,
+    jsSent,
     twice,
   };
 }
@@ -176,7 +176,7 @@ try {
     console.log(`  floor                 ${ms(floor)}`);
     console.log(`  measured / floor      ${(screen / floor).toFixed(2)}`);
     console.log(
-      `  JavaScript before it  ${kib(pick('jsRaw'))} raw, ${kib(pick('jsBodies'))} compressed, ${kib(pick('jsCompressed'))} as sent with headers`,
+      `  JavaScript before it  ${kib(pick('jsRaw'))} raw, ${kib(pick('jsBodies'))} compressed, ${kib(pick('jsSent'))} as sent with headers`,
     );
     const twice = [...new Set(runs.flatMap((r) => r.twice))];
     console.log(`  requested twice       ${twice.length === 0 ? 'none' : twice.join(', ')}`);

@@ -97,6 +97,13 @@ const loginPaths: Record<LoginRouteName, string> = {
   chooseOrganization: 'sign-in/organization',
 };
 
+// Every screen of a tab's stack but its first.
+function afterFirst<T extends TabName>(tab: T) {
+  const { initial, routes } = tabStacks[tab];
+  type Later = Exclude<(typeof tabStacks)[T]['routes'][number], (typeof tabStacks)[T]['initial']>;
+  return routes.filter((route) => route !== initial) as Later[];
+}
+
 // Screens that only work with what the screen before handed them; opened from an address
 // (a reload) they give way to the first screen of their stack.
 const handedOver = {
@@ -106,21 +113,8 @@ const handedOver = {
   CarHistory: ['EditNote', 'SelectService'],
   InsuranceHelpDesk: ['WebViewInsuranceHelpDesk'],
   Insurance: ['WebViewInsurance'],
-  CarService: [
-    'BookDetails',
-    'Mileage',
-    'MaintenanceIntervals',
-    'AdditionalRepairs',
-    'DescribeRepair',
-    'Dealer',
-    'GarageMap',
-    'ChangeDealer',
-    'SelectDealer',
-    'ContactDetails',
-    'Picker',
-    'BookConfirmation',
-    'BookComplete',
-  ],
+  // every booking step needs the ones before it
+  CarService: afterFirst('CarService'),
   HomeDealer: ['ChangeDealer'],
   Garage: ['ChangeDealer'],
   About: ['Terms'],

@@ -1,13 +1,8 @@
 import { act, useRef } from 'react';
-import type { ReactNode } from 'react';
 
 import { useMenuFocus } from './useMenuFocus';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// react-dom ships no type declarations here; the two calls used are typed by hand.
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot } from '../../test/domRoot';
+import type { DomRoot as Root } from '../../test/domRoot';
 
 function Shell({ open, entries = true }: { open: boolean; entries?: boolean }) {
   const content = useRef<HTMLDivElement>(null);

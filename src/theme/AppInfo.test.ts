@@ -1,4 +1,4 @@
-import { AppInfo, createAppInfo, readBuildConfig } from './AppInfo';
+import { AppInfo, buildSettings, createAppInfo, readBuildConfig } from './AppInfo';
 
 describe('AppInfo', () => {
   it('falls back to the demo defaults without build values', () => {
@@ -34,5 +34,22 @@ describe('DeviceMetrics', () => {
       expect(DeviceMetrics).toEqual({ deviceWidth: 390, deviceHeight: 844 });
       get.mockRestore();
     });
+  });
+});
+
+describe('optional build settings', () => {
+  const fallbacks = { TERMS_URL: '/demo/terms.html', HELP_PHONE: '+358800' } as const;
+  it.each([
+    ['no extra at all', undefined, fallbacks],
+    [
+      'a text given',
+      { TERMS_URL: 'https://insurer.example/terms' },
+      { ...fallbacks, TERMS_URL: 'https://insurer.example/terms' },
+    ],
+    ['a blank text', { TERMS_URL: '   ', HELP_PHONE: '' }, fallbacks],
+    ['a value that is no text', { TERMS_URL: 42, HELP_PHONE: null }, fallbacks],
+    ['a name that is no setting', { OTHER: 'x' }, fallbacks],
+  ])('%s', (_, extra, expected) => {
+    expect(buildSettings(fallbacks, extra)).toEqual(expected);
   });
 });

@@ -11,10 +11,29 @@ const defaults = {
   V_NAME: '1.0.0',
 } as const;
 
+export type BuildExtra = Record<string, unknown> | null | undefined;
+
+// What app.config.ts wrote into `extra` for this bundle.
+export const buildExtra = Constants.expoConfig?.extra as BuildExtra;
+
+// Optional settings of the build: each takes the text the build gave unless it is blank,
+// else its default.
+export function buildSettings<D extends Record<string, string>>(
+  fallbacks: D,
+  extra: BuildExtra,
+): { -readonly [Name in keyof D]: string } {
+  const settings: { -readonly [Name in keyof D]: string } = { ...fallbacks };
+  for (const name of Object.keys(fallbacks) as (keyof D & string)[]) {
+    const given = extra?.[name];
+    if (typeof given === 'string' && given.trim() !== '') settings[name] = given;
+  }
+  return settings;
+}
+
 export type BuildConfigName = keyof typeof defaults;
 export type BuildConfig = Record<BuildConfigName, string>;
 
-export function readBuildConfig(extra: Record<string, unknown> | null | undefined): BuildConfig {
+export function readBuildConfig(extra: BuildExtra): BuildConfig {
   const value = (name: BuildConfigName): string => {
     const given = extra?.[name];
     // An empty value is kept: it is what the build was given.
@@ -51,6 +70,4 @@ export function createAppInfo(config: BuildConfig): AppInfoRecord {
   });
 }
 
-export const AppInfo: AppInfoRecord = createAppInfo(
-  readBuildConfig(Constants.expoConfig?.extra as Record<string, unknown> | undefined),
-);
+export const AppInfo: AppInfoRecord = createAppInfo(readBuildConfig(buildExtra));

@@ -1,15 +1,10 @@
 import { act } from 'react';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalDialog } from './ModalDialog';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// react-dom ships no type declarations here; the two calls used are typed by hand.
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot } from '../../test/domRoot';
+import type { DomRoot as Root } from '../../test/domRoot';
 
 let root: Root;
 beforeEach(() => {

@@ -2,12 +2,8 @@ import { act } from 'react';
 import type { ReactNode } from 'react';
 
 import { useEscape } from './useEscape';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// react-dom ships no type declarations here; the two calls used are typed by hand.
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot } from '../../test/domRoot';
+import type { DomRoot as Root } from '../../test/domRoot';
 
 function Closable({ open, onClose }: { open: boolean; onClose: () => void }) {
   useEscape(open, onClose);

@@ -1,13 +1,9 @@
 import { act } from 'react';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type * as LeafletModule from './LeafletMap.web';
 import type { MapPin } from './types';
-
-const { createRoot } = require('react-dom/client') as {
-  createRoot: (element: Element) => { render: (node: ReactNode) => void; unmount: () => void };
-};
+import { createRoot } from '../../../test/domRoot';
 
 // Addresses of the bundled pictures, as the browser build gives them.
 jest.mock('./pins', () => ({

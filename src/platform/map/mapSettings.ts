@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra, buildSettings } from '@/theme/AppInfo';
 
 // Map addresses fixed when the bundle is built (app.config.ts `extra`); the defaults are
 // OpenStreetMap's standard tiles, with the credit they require, and the web address of the
@@ -11,18 +11,4 @@ const defaults = {
 
 export type MapSettings = { [Name in keyof typeof defaults]: string };
 
-function readMapSettings(extra: Record<string, unknown> | null | undefined): MapSettings {
-  const value = (name: keyof typeof defaults): string => {
-    const given = extra?.[name];
-    return typeof given === 'string' && given.trim() !== '' ? given : defaults[name];
-  };
-  return {
-    MAP_TILE_URL: value('MAP_TILE_URL'),
-    MAP_TILE_ATTRIBUTION: value('MAP_TILE_ATTRIBUTION'),
-    MAPS_APP_URL: value('MAPS_APP_URL'),
-  };
-}
-
-export const mapSettings: MapSettings = readMapSettings(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const mapSettings: MapSettings = buildSettings(defaults, buildExtra);

@@ -1,4 +1,3 @@
-// Phones report the notification that started the app through expo-notifications.
-export function takeLaunchMark(): boolean {
-  return false;
-}
+// Phones report the notification that started the app through expo-notifications; there is
+// no address mark to read (index.ts loads this for the browser's counterpart).
+export {};

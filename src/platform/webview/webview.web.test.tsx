@@ -1,17 +1,13 @@
 import { act, createRef } from 'react';
-import type { ReactNode } from 'react';
 
 import { frameAddress } from './frameHistory';
 import type { WebPageHandle } from './types';
 import { webview } from './webview.web';
+import { createRoot } from '../../../test/domRoot';
+import type { DomRoot as Root } from '../../../test/domRoot';
 
 // jsdom loads no pages into frames; each test says which address the frame reports.
 jest.mock('./frameHistory', () => ({ ...jest.requireActual('./frameHistory'), frameAddress: jest.fn() }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 let host: HTMLDivElement;
 let root: Root;

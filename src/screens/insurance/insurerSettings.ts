@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra, buildSettings } from '@/theme/AppInfo';
 
 // The insurer's addresses and help-desk number, fixed when the bundle is built (app.config.ts
 // `extra`). Without a build value a setting falls back to the demo insurer pages of the demo backend.
@@ -17,15 +17,4 @@ const defaults = {
 
 export type InsurerSettings = { -readonly [Name in keyof typeof defaults]: string };
 
-export function readInsurerSettings(extra: Record<string, unknown> | null | undefined): InsurerSettings {
-  const settings = { ...defaults } as InsurerSettings;
-  for (const name of Object.keys(defaults) as (keyof InsurerSettings)[]) {
-    const given = extra?.[name];
-    if (typeof given === 'string' && given.trim() !== '') settings[name] = given;
-  }
-  return settings;
-}
-
-export const insurerSettings: InsurerSettings = readInsurerSettings(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const insurerSettings: InsurerSettings = buildSettings(defaults, buildExtra);

@@ -1,15 +1,9 @@
 import { act, Suspense } from 'react';
-import type { ReactNode } from 'react';
 
 import * as library from './formLibrary';
 import { createFormLibraryLoader } from './load.web';
 import type { FormLibrary, FormLibraryLoader } from './types';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-// react-dom ships no type declarations here; the two calls used are typed by hand.
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
+import { createRoot } from '../../../test/domRoot';
 
 function deferred() {
   let resolve!: (value: FormLibrary) => void;
