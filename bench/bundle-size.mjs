@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { deferSharedCode, EXPORT_SETTINGS } from '../scripts/webBuild.mjs';
+import { EXPORT_SETTINGS, finishExport } from '../scripts/webBuild.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 try {
@@ -17,7 +17,7 @@ try {
     env: { ...process.env, ...EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
   });
   // As every build the app serves: the shared file comes with the first split file.
-  deferSharedCode(out);
+  finishExport(out);
 
   const files = [];
   const walk = (dir) => {

@@ -25,18 +25,28 @@ const START_FILES = ['__expo-metro-runtime', 'index'];
 // The code the split files share, fetched with the first of them.
 const SHARED = '__common';
 
-type Chunks = { names: string[] };
+type Chunks = { names: string[]; urls: Map<string, string> };
 
 /** Names of the script files the page requests, in order ("LoginScreen" for LoginScreen-<hash>.js). */
 function recordChunks(page: Page): Chunks {
-  const chunks: Chunks = { names: [] };
+  const chunks: Chunks = { names: [], urls: new Map() };
   page.on('request', (request) => {
     const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/.exec(
       new URL(request.url()).pathname,
     )?.[1];
-    if (name) chunks.names.push(name);
+    if (name) {
+      chunks.names.push(name);
+      chunks.urls.set(name, request.url());
+    }
   });
   return chunks;
+}
+
+/** Whether the file `name` asks the browser to compile it whole while it downloads. */
+async function compiledEagerly(page: Page, chunks: Chunks, name: string): Promise<boolean> {
+  const url = chunks.urls.get(name);
+  if (!url) throw new Error(`${name} was not loaded`);
+  return (await (await page.request.get(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
 }
 
 /** The files of `names` are not loaded before `open` and are loaded by it. */
@@ -123,9 +133,14 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   await page.reload();
   await expectCarDashboard(page, 'ABC-123');
   await page.waitForLoadState('networkidle');
-  expect([...chunks.names].sort()).toEqual(
-    [...START_FILES, SHARED, 'signedInBranches', 'DashboardScreen'].sort(),
-  );
+  const startFiles = [...START_FILES, SHARED, 'signedInBranches', 'DashboardScreen'];
+  expect([...chunks.names].sort()).toEqual([...startFiles].sort());
+
+  // The start's files are compiled while they download; a later screen's file is not.
+  for (const name of startFiles) expect(await compiledEagerly(page, chunks, name), name).toBe(true);
+  await tabCell(page, 'CarDetails').click();
+  await expectScreen(page, en.car_details.header);
+  expect(await compiledEagerly(page, chunks, 'laterScreens')).toBe(false);
 });
 
 /** From the dashboard through the booking steps to the calendar. */

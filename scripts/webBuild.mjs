@@ -88,7 +88,7 @@ function reportPrecompressed(label, sizes) {
 // Expo's export has the page load the file of code shared by split files (__common) at start,
 // though no start needs it; it moves into <meta name="shared-code">, and src/app/sharedCode.ts
 // fetches it with the first split file.
-export function deferSharedCode(outDir) {
+function deferSharedCode(outDir) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const moved = html.replace(
@@ -97,6 +97,40 @@ export function deferSharedCode(outDir) {
   );
   if (moved !== html) writeFileSync(page, moved);
   return moved !== html;
+}
+
+// Chromium compiles a file's functions one by one on the main thread as they are first called,
+// which was most of the start file's run time. Files marked with this comment are compiled whole
+// while they download, off the main thread. Only the two starts' files are marked: the rest of
+// the app's files hold many functions a visit may never call.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+// Split files the signed-in start loads (see src/navigation/preloadStart.ts), by module name.
+const SIGNED_IN_START = ['__common', 'signedInBranches', 'DashboardScreen', 'NoCarDashboardScreen'];
+
+/** Marks the start files for eager compilation; answers whether any file changed. */
+function markStartFiles(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) return false;
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const start = (name) =>
+    html.includes(`/_expo/static/js/web/${name}"`) ||
+    SIGNED_IN_START.includes(name.replace(/-[0-9a-f]+\.js$/, ''));
+  let changed = false;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || !start(name)) continue;
+    const path = join(dir, name);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(EAGER_COMPILE)) continue;
+    writeFileSync(path, EAGER_COMPILE + code);
+    changed = true;
+  }
+  return changed;
+}
+
+/** What every build the app serves gets after Expo's export: the page's files rearranged. */
+export function finishExport(outDir) {
+  deferSharedCode(outDir);
+  return markStartFiles(outDir);
 }
 
 function exportWeb(outDir, env, extraArgs) {
@@ -122,8 +156,8 @@ export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app'
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8').trim() === hash;
   if (built) {
-    // A build made before builds were precompressed gets its copies now.
-    if (!bundleHasCopies(outDir)) reportPrecompressed(label, precompress(outDir));
+    // A build made before builds were precompressed or marked gets its copies now.
+    if (finishExport(outDir) || !bundleHasCopies(outDir)) reportPrecompressed(label, precompress(outDir));
     console.log(`${label}: the build in ${relative(root, outDir)}/ is up to date.`);
     return 0;
   }
@@ -146,7 +180,7 @@ export function buildWebIfChanged({ outDir, env = process.env, label = 'Web app'
     console.error(`${label}: "npx expo export -p web" failed with exit code ${code} (see above).`);
     return code;
   }
-  deferSharedCode(outDir);
+  finishExport(outDir);
   reportPrecompressed(label, precompress(outDir));
   writeFileSync(stampFile, `${hash}\n`);
   return 0;
