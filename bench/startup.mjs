@@ -52,7 +52,12 @@ async function throttle(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) =>
-    requests.set(e.requestId, { url: e.request.url, method: e.request.method, start: e.timestamp }),
+    requests.set(e.requestId, {
+      url: e.request.url,
+      method: e.request.method,
+      start: e.timestamp,
+      wallTime: e.wallTime,
+    }),
   );
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -99,14 +104,17 @@ async function measure(browser, origin, path, marker, signedIn) {
     timeout: 120_000,
     polling: 100,
   });
-  const clock = await page.evaluate(() => window.__startup);
+  const clock = await page.evaluate(() => ({ ...window.__startup, origin: performance.timeOrigin }));
   // The start is over once the network has been quiet for two seconds.
   for (let count = -1, quietSince = Date.now(); Date.now() - quietSince < 2000;) {
     await new Promise((r) => setTimeout(r, 250));
     if (requests.size !== count) [count, quietSince] = [requests.size, Date.now()];
   }
   const list = [...requests.values()];
-  const screenAt = Math.min(...list.map((r) => r.start)) + clock.marker / 1000;
+  // The page's clock starts with the navigation, a little before its first request: the moment
+  // the screen showed, on the requests' clock, goes through the wall clock both carry.
+  const first = list.reduce((a, b) => (b.start < a.start ? b : a));
+  const screenAt = (clock.origin + clock.marker) / 1000 - (first.wallTime - first.start);
   const before = list.filter((r) => r.end !== undefined && r.start <= screenAt);
   const bytes = before.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
   const scripts = before.filter((r) => r.type === 'Script' || /\.js(\?|$)/.test(r.url));
