@@ -5,10 +5,7 @@ import { NavigationService, navigationRef } from './NavigationService';
 import { focusedPath, rootState, stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
-  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
-});
+jest.mock('@/navigation/screens');
 
 const headerTitle = () => (navigationRef.getCurrentOptions() as { headerTitle?: string }).headerTitle;
 

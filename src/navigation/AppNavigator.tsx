@@ -9,22 +9,18 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/app/store';
 
-import { lazyScreen } from './lazyScreen';
 import { appName, branchAllowed, documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
 import type { BranchName, LoginRouteName, LoginStackParamList, RootStackParamList } from './routes';
 import { loginRouteNames } from './routes';
-import { loginScreens } from './screens';
+import { loginScreens, signedInStart } from './screens';
 import { SessionStartScreen } from './SessionStartScreen';
 import { switchRouter } from './switchRouter';
 import { loginTitleFor } from './titles';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
-// The signed-in branches arrive with their own file in the browser build.
-const TabbarStack = lazyScreen(() => import('./signedInBranches').then((m) => m.TabbarStack));
-const NocarStack = lazyScreen(() => import('./signedInBranches').then((m) => m.NocarStack));
 
 const LOGIN_HEADER_BG = '#E6E6E6';
 
@@ -95,8 +91,9 @@ export function AppNavigator({ setRef }: AppNavigatorProps) {
       <Root.Navigator initialRouteName="authStack" screenOptions={rootOptions} UNSTABLE_router={switchRouter}>
         <Root.Screen name="authStack" component={SessionStartScreen} />
         <Root.Screen name="loginStack" component={LoginStack} />
-        <Root.Screen name="tabbarStack" component={TabbarStack} />
-        <Root.Screen name="nocarStack" component={NocarStack} />
+        {/* The signed-in branches arrive with their own file in the browser build. */}
+        <Root.Screen name="tabbarStack" component={signedInStart.tabbarStack} />
+        <Root.Screen name="nocarStack" component={signedInStart.nocarStack} />
       </Root.Navigator>
     </NavigationContainer>
   );

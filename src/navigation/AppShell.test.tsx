@@ -9,10 +9,7 @@ import { AppShell, drawerWidth } from './AppShell';
 import { rootState } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
-  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
-});
+jest.mock('@/navigation/screens');
 
 jest.setTimeout(20000);
 

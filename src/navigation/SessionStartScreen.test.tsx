@@ -13,10 +13,7 @@ import { NavigationService } from './NavigationService';
 import { focusedPath, stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
-  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
-});
+jest.mock('@/navigation/screens');
 
 const { anna, nocar } = demoAccounts;
 let server: TestServer;

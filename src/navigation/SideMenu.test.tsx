@@ -11,10 +11,7 @@ import { makeVehicle } from '../../test/fixtures';
 import { focusedPath } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
-  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
-});
+jest.mock('@/navigation/screens');
 
 jest.setTimeout(20000);
 

@@ -11,10 +11,7 @@ import { makeVehicle } from '../../test/fixtures';
 import { stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
-jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
-  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
-});
+jest.mock('@/navigation/screens');
 
 const abc = makeVehicle({ id: 1001, regNumber: 'ABC-123' });
 

@@ -48,6 +48,24 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a preloaded screen on its first render, and fetches again on showing when the preload failed', async () => {
+    const load = jest.fn(() => Promise.resolve(CarScreen));
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen plate="ABC-123" />);
+    expect(screen.getByText('Car ABC-123')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const offline = jest.fn<Promise<typeof CarScreen>, []>(() => Promise.reject(new Error('offline')));
+    const Later = lazyScreen(offline);
+    await expect(Later.preload()).rejects.toThrow('offline');
+    offline.mockImplementation(() => Promise.resolve(CarScreen));
+    render(<Later plate="XYZ-789" />);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Car XYZ-789')).toBeOnTheScreen();
+    expect(offline).toHaveBeenCalledTimes(2);
+  });
+
   it('says so when the file cannot be fetched, and shows the screen once a retry fetches it', async () => {
     const attempts = [deferred<typeof CarScreen>(), deferred<typeof CarScreen>()];
     let next = 0;

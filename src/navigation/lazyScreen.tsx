@@ -24,14 +24,37 @@ function LoadFailed() {
 // A screen whose code arrives on first use. In the browser build each `import()` becomes a file
 // of its own, fetched when the route is first shown; phones keep one bundle, where the import
 // resolves at once.
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  // Fetches the screen's file ahead of its first showing; the promise rejects if the fetch fails,
+  // and the screen then fetches it again when shown.
+  preload(): Promise<unknown>;
+};
+
+// A thenable that calls back at once: React.lazy then has the component on the first render
+// instead of showing the loading state for a frame. React only ever calls its `then`.
+const arrived = <T,>(value: T) =>
+  ({ then: (done: (value: T) => void) => done(value) }) as unknown as Promise<T>;
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchFile = () =>
+    (fetching ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    ));
   // A rejected lazy component stays rejected, so a failed fetch gets a fresh one on retry.
   const attempt = () =>
     lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        () => ({ default: LoadFailed as ComponentType<P> }),
-      ),
+      loaded
+        ? arrived({ default: loaded })
+        : fetchFile().then(
+            (component) => ({ default: component }),
+            () => ({ default: LoadFailed as ComponentType<P> }),
+          ),
     );
   let Screen = attempt();
   function LazyScreen(props: P) {
@@ -48,6 +71,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </RetryContext.Provider>
     );
   }
+  LazyScreen.preload = fetchFile;
   return LazyScreen;
 }
 

@@ -2,15 +2,18 @@ import { Platform } from 'react-native';
 
 import type { RootState } from '@/app/store';
 
+import { signedInStart } from './screens';
+
 type Load = () => Promise<unknown>;
 
 // The files of each start's first screen (the connect screen comes with the start). Their
 // screens would ask for them only once session start has moved there; asking as soon as the
 // stored state is back lets the fetch run alongside session start's requests instead of after.
+// Fetched through the screens themselves, which then draw at once instead of a loading frame.
 export const startFiles: Record<'signedOut' | 'car' | 'noCar', Load[]> = {
   signedOut: [],
-  car: [() => import('./signedInBranches'), () => import('@/screens/dashboard/DashboardScreen')],
-  noCar: [() => import('./signedInBranches'), () => import('@/screens/dashboard/NoCarDashboardScreen')],
+  car: [signedInStart.tabbarStack.preload, signedInStart.Dashboard.preload],
+  noCar: [signedInStart.nocarStack.preload, signedInStart.NoCarDashboard.preload],
 };
 
 // The stored session is only a guess at where session start will go; a wrong guess costs one

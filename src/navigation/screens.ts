@@ -22,6 +22,19 @@ const signedOut = fromFile(() => import('@/screens/account/signedOutScreens'));
 const later = fromFile(() => import('@/screens/laterScreens'));
 const addCar = fromFile(() => import('@/screens/addCar/addCarScreens'));
 
+// The first screens of a signed-in start: their own files, fetched while session start runs
+// (preloadStart.ts).
+export const signedInStart = {
+  tabbarStack: lazyScreen(() => import('./signedInBranches').then((m) => m.TabbarStack)),
+  nocarStack: lazyScreen(() => import('./signedInBranches').then((m) => m.NocarStack)),
+  Dashboard: lazyScreen<AppScreenProps<'Dashboard'>>(() =>
+    import('@/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+  ),
+  NoCarDashboard: lazyScreen<AppScreenProps<'NoCarDashboard'>>(() =>
+    import('@/screens/dashboard/NoCarDashboardScreen').then((m) => m.NoCarDashboardScreen),
+  ),
+};
+
 export const loginScreens: LoginScreens = {
   // The first screen of a signed-out start comes with the start itself.
   connectScreen: ConnectScreen,
@@ -37,10 +50,8 @@ export const appScreens: AppScreens = {
   Messages: later('MessagesScreen'),
   MessageDetails: later('MessageDetailsScreen'),
   MessageForm: later('MessageFormScreen'),
-  Dashboard: lazyScreen(() => import('@/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen)),
-  NoCarDashboard: lazyScreen(() =>
-    import('@/screens/dashboard/NoCarDashboardScreen').then((m) => m.NoCarDashboardScreen),
-  ),
+  Dashboard: signedInStart.Dashboard,
+  NoCarDashboard: signedInStart.NoCarDashboard,
   CarDetails: later('CarDetailsScreen'),
   UserDetails: later('UserDetailsScreen'),
   OwnInformation: later('OwnInformationScreen'),

@@ -9,12 +9,9 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 
 // Every route a placeholder but the dashboard, which is the real one: what one start asks for.
 jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
+  const placeholders = jest.requireActual('@/navigation/__mocks__/screens');
   const { DashboardScreen } = jest.requireActual('@/screens/dashboard/DashboardScreen');
-  return {
-    loginScreens: placeholderScreens,
-    appScreens: { ...placeholderScreens, Dashboard: DashboardScreen },
-  };
+  return { ...placeholders, appScreens: { ...placeholders.appScreens, Dashboard: DashboardScreen } };
 });
 
 let server: TestServer;

@@ -9,10 +9,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 
 // Opened notifications in the whole navigator: session start, then the tabs.
 
-jest.mock('@/navigation/screens', () => {
-  const { placeholderScreens } = jest.requireActual('@/screens/placeholder/placeholderScreens');
-  return { loginScreens: placeholderScreens, appScreens: placeholderScreens };
-});
+jest.mock('@/navigation/screens');
 
 const server = setUpBackend();
 jest.setTimeout(20000);
