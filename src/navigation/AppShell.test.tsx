@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
 import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
-import { AppShell, drawerWidth } from './AppShell';
+import { AppShell, drawerWidth, startMetrics } from './AppShell';
 import { rootState } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -124,5 +125,23 @@ describe('drawer width', () => {
     [1280, 360],
   ])('is two thirds of a %i-wide window, at most 360', (window, width) => {
     expect(drawerWidth(window)).toBe(width);
+  });
+});
+
+describe('safe-area start metrics', () => {
+  it('are the platform’s own when it has them, else the window with no insets', () => {
+    const known = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+    };
+    expect(startMetrics(known)).toBe(known);
+    const window = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 412, height: 915, scale: 1, fontScale: 1 });
+    expect(startMetrics(null)).toEqual({
+      frame: { x: 0, y: 0, width: 412, height: 915 },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
+    window.mockRestore();
   });
 });

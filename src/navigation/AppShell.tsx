@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/api/debugLog';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -35,6 +36,16 @@ export const DRAWER_MAX_WIDTH = 360;
 
 export function drawerWidth(deviceWidth: number): number {
   return Math.min(deviceWidth * DRAWER_WIDTH_FACTOR, DRAWER_MAX_WIDTH);
+}
+
+// Phones know the insets before the first render. The browser has none to offer, and without
+// them the provider draws nothing until it has measured them after a first, empty render; a
+// browser tab has no insets (the page does not extend under a notch), so the window's size
+// with none is the right start, and a later measurement still corrects it.
+export function startMetrics(known: Metrics | null = initialWindowMetrics): Metrics {
+  if (known) return known;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 // A returning connection never hides the overlay by itself; a lost one raises it
@@ -82,7 +93,7 @@ export function AppShell() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.shell}>
+    <SafeAreaProvider initialMetrics={startMetrics()} style={styles.shell}>
       <Drawer
         open={isOpen}
         width={drawerWidth(DeviceMetrics.deviceWidth)}
