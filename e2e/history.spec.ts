@@ -28,13 +28,21 @@ async function openHistory(page: Page, entry: string, title: string): Promise<vo
   await expect(visible(page, 'history-list').getByTestId('update-stamp')).toContainText(/\d/);
 }
 
+// A day counted from today as the browser sees it: it runs in the project's time zone, which
+// is a day ahead of the test runner's for part of the night.
 const isoDay = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
+  const today = new Intl.DateTimeFormat('en-CA', {
+    timeZone: test.info().project.use.timezoneId,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+  const [year, month, date] = today.split('-').map(Number) as [number, number, number];
+  const day = new Date(Date.UTC(year, month - 1, date + offset));
   const two = (n: number) => String(n).padStart(2, '0');
   return {
-    iso: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
-    shown: `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`,
+    iso: `${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}`,
+    shown: `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`,
   };
 };
 
