@@ -101,8 +101,8 @@ function deferSharedCode(outDir) {
 
 // Chromium compiles a file's functions one by one on the main thread as they are first called,
 // which was most of the start file's run time. Files marked with this comment are compiled whole
-// while they download, off the main thread. Only the two starts' files are marked: the rest of
-// the app's files hold many functions a visit may never call.
+// while they download, off the main thread; other browsers read it as a comment. Only the two
+// starts' files are marked: the rest of the app's files hold many functions a visit may never call.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 // Split files the signed-in start loads (see src/navigation/preloadStart.ts), by module name.
 const SIGNED_IN_START = ['__common', 'signedInBranches', 'DashboardScreen', 'NoCarDashboardScreen'];
