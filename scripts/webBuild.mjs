@@ -127,10 +127,11 @@ function markStartFiles(outDir) {
   return changed;
 }
 
-/** What every build the app serves gets after Expo's export: the page's files rearranged. */
+/** What every build the app serves gets after Expo's export; answers whether anything changed. */
 export function finishExport(outDir) {
-  deferSharedCode(outDir);
-  return markStartFiles(outDir);
+  const moved = deferSharedCode(outDir);
+  const marked = markStartFiles(outDir);
+  return moved || marked;
 }
 
 function exportWeb(outDir, env, extraArgs) {

@@ -64,6 +64,8 @@ export function AppShell() {
   const isOpen = useAppSelector((s) => s.drawer.isOpen);
   const { isVisible, text, errorType } = useAppSelector((s) => s.errorNotification);
   const [navigation, setNavigation] = useState<TopNavigator | null>(null);
+  // Read by the provider on its first render only.
+  const [metrics] = useState(() => startMetrics());
 
   useEffect(() => network.subscribe((connected) => dispatch(onConnectivityChange(connected))), [dispatch]);
 
@@ -93,7 +95,7 @@ export function AppShell() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()} style={styles.shell}>
+    <SafeAreaProvider initialMetrics={metrics} style={styles.shell}>
       <Drawer
         open={isOpen}
         width={drawerWidth(DeviceMetrics.deviceWidth)}

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ConnectScreen } from '@/screens/account/ConnectScreen';
 
 import { lazyScreen } from './lazyScreen';
+import type { LazyScreen } from './lazyScreen';
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
 
 // The one place that says which component draws each route. A real screen replaces its
@@ -12,27 +13,25 @@ import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } f
 export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
-// A loader for one shared file; each entry names the screen it takes from there, and gets a
-// stand-in with that screen's props.
+// A loader for one file; each entry names the screen it takes from there, and gets a stand-in
+// with that screen's props that can also fetch the file ahead.
 function fromFile<M>(load: () => Promise<M>) {
   return <K extends keyof M>(name: K) =>
-    lazyScreen(() => load().then((file) => file[name] as ComponentType<object>)) as M[K];
+    lazyScreen(() => load().then((file) => file[name] as ComponentType<object>)) as M[K] &
+      Pick<LazyScreen<object>, 'preload'>;
 }
 const signedOut = fromFile(() => import('@/screens/account/signedOutScreens'));
 const later = fromFile(() => import('@/screens/laterScreens'));
 const addCar = fromFile(() => import('@/screens/addCar/addCarScreens'));
+const branches = fromFile(() => import('./signedInBranches'));
 
 // The first screens of a signed-in start: their own files, fetched while session start runs
 // (preloadStart.ts).
 export const signedInStart = {
-  tabbarStack: lazyScreen(() => import('./signedInBranches').then((m) => m.TabbarStack)),
-  nocarStack: lazyScreen(() => import('./signedInBranches').then((m) => m.NocarStack)),
-  Dashboard: lazyScreen<AppScreenProps<'Dashboard'>>(() =>
-    import('@/screens/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
-  ),
-  NoCarDashboard: lazyScreen<AppScreenProps<'NoCarDashboard'>>(() =>
-    import('@/screens/dashboard/NoCarDashboardScreen').then((m) => m.NoCarDashboardScreen),
-  ),
+  tabbarStack: branches('TabbarStack'),
+  nocarStack: branches('NocarStack'),
+  Dashboard: fromFile(() => import('@/screens/dashboard/DashboardScreen'))('DashboardScreen'),
+  NoCarDashboard: fromFile(() => import('@/screens/dashboard/NoCarDashboardScreen'))('NoCarDashboardScreen'),
 };
 
 export const loginScreens: LoginScreens = {
@@ -82,7 +81,7 @@ export const appScreens: AppScreens = {
   ChangeDealer: later('ChangeDealerScreen'),
   SelectDealer: later('SelectDealerScreen'),
   ContactDetails: later('ContactDetailsScreen'),
-  Picker: lazyScreen(() => import('@/screens/booking/PickerScreen').then((m) => m.PickerScreen)),
+  Picker: fromFile(() => import('@/screens/booking/PickerScreen'))('PickerScreen'),
   BookConfirmation: later('BookConfirmationScreen'),
   BookComplete: later('BookCompleteScreen'),
   RoadAssistance: later('RoadAssistanceScreen'),
@@ -90,5 +89,5 @@ export const appScreens: AppScreens = {
   DealerSelected: later('DealerSelectedScreen'),
   About: later('AboutScreen'),
   Terms: later('WebPageScreen'),
-  Licenses: lazyScreen(() => import('@/screens/about/LicensesScreen').then((m) => m.LicensesScreen)),
+  Licenses: fromFile(() => import('@/screens/about/LicensesScreen'))('LicensesScreen'),
 };

@@ -54,7 +54,7 @@ function plateQuery(route: string, plate: unknown): string {
 }
 
 function endTime(entry: InspectionRecord): number {
-  return (typeof entry.end === 'string' ? parseDateText(entry.end.trim())?.valueOf() : undefined) ?? NaN;
+  return (typeof entry.end === 'string' ? parseDateText(entry.end)?.valueOf() : undefined) ?? NaN;
 }
 
 // The inspection to show: the first entry, replaced in list order by every

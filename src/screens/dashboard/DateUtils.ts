@@ -55,7 +55,7 @@ function parseText(text: string): Dayjs | null {
 export function toDayjs(value: DateInput): Dayjs | null {
   if (value === null || value === undefined) return null;
   let parsed: Dayjs | null;
-  if (typeof value === 'string') parsed = parseText(value.trim());
+  if (typeof value === 'string') parsed = parseText(value);
   else if (typeof value === 'number') parsed = Number.isFinite(value) ? dayjs(value) : null;
   else parsed = dayjs(value);
   return parsed?.isValid() ? parsed.locale(language) : null;

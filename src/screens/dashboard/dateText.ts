@@ -71,8 +71,10 @@ function zoneOffset(zone: string): number {
 }
 
 // ISO 8601 text (a date alone is local midnight, no zone means local time), the registry's
-// compact date or the display pattern; null for anything else or a day that does not exist.
-export function parseDateText(text: string): Date | null {
+// compact date or the display pattern, around spaces; null for anything else or a day that
+// does not exist.
+export function parseDateText(given: string): Date | null {
+  const text = given.trim();
   const iso = ISO.exec(text);
   if (iso) {
     const parts: Parts = {
