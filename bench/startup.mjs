@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Start-up in the browser under mobile throttling: builds the web app (same-origin API), serves it
 // with the demo backend as `npm start` does, and loads the two start paths in Debian's chromium.
+// First it times a fixed loop at the same CPU throttling, to tell a slow host from a slow start.
 // For each path, median of BENCH_RUNS (5): time to first text and to the screen, bytes sent, the
 // round trips that ran one after another, the floor (bytes ÷ bandwidth + one round trip each) and
 // measured ÷ floor, the JavaScript loaded before the screen, and any request made twice during the
@@ -157,6 +158,27 @@ const median = (values) => {
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${Math.round(n)} ms`;
 
+// CPU throttling slows the host down by a factor, so the starts' times follow the host's own
+// speed: a fixed loop timed the same way lets runs on different machines be compared.
+async function hostLoop(browser) {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const times = [];
+  for (let i = 0; i < 3; i++) {
+    const { took } = await page.evaluate(() => {
+      const start = performance.now();
+      let x = 0;
+      for (let n = 0; n < 5e6; n++) x = (x + n * n) % 1000003;
+      // handing back the result keeps the loop from being optimised away
+      return { took: performance.now() - start, x };
+    });
+    times.push(took);
+  }
+  await page.context().close();
+  return median(times);
+}
+
 const server = await startServer(webDir);
 const browser = await chromium.launch({
   executablePath: browserPath,
@@ -169,6 +191,9 @@ try {
   ];
   console.log(
     `Throttling: ${RTT_MS} ms round trip, ${DOWN_BPS / 1e6} Mbps down, ${UP_BPS / 1e3} kbps up, ${CPU_SLOWDOWN}x CPU, cache off; median of ${RUNS}`,
+  );
+  console.log(
+    `Host: a fixed loop of 5 million steps takes ${ms(await hostLoop(browser))} at ${CPU_SLOWDOWN}x CPU`,
   );
   for (const [name, path, marker, signedIn] of paths) {
     const runs = [];
