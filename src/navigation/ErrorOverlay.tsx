@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
@@ -16,6 +17,10 @@ export type ErrorOverlayProps = {
 
 // Covers the whole app while an application-wide error is shown; only its button reacts.
 export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps) {
+  // The store clears the text with the action that hides the overlay, while the modal is still
+  // fading out: the closing overlay keeps the text, and so the name, it was shown with.
+  const [shownText, setShownText] = useState(text);
+  if (text !== '' && text !== shownText) setShownText(text);
   return (
     <>
       {/* Keeps the picture loaded: in the browser a lost connection could not fetch it any more. */}
@@ -26,11 +31,11 @@ export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps
         transparent={false}
         onRequestClose={() => undefined}
         // In the browser the modal layer is a dialog; the error names it.
-        aria-label={text}
+        aria-label={shownText}
       >
         <View style={styles.layer} testID="error-overlay">
           <Image source={errorIcon} style={styles.icon} />
-          <Text style={styles.text}>{text.toUpperCase()}</Text>
+          <Text style={styles.text}>{shownText.toUpperCase()}</Text>
           <Touchable style={styles.button} onPress={onButtonPress} testID="error-overlay-button">
             <Text style={styles.buttonText}>{RETRY_LABEL}</Text>
           </Touchable>
