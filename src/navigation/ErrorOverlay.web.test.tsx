@@ -1,23 +1,13 @@
 import { act } from 'react';
 
 import { ErrorOverlay } from './ErrorOverlay';
-import { createRoot } from '../../test/domRoot';
-import type { DomRoot as Root } from '../../test/domRoot';
+import { domRootPerTest } from '../../test/domRoot';
 
-let root: Root;
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+const dom = domRootPerTest();
 
 const show = (visible: boolean, text: string) =>
   act(() => {
-    root.render(<ErrorOverlay visible={visible} text={text} onButtonPress={() => undefined} />);
+    dom.root.render(<ErrorOverlay visible={visible} text={text} onButtonPress={() => undefined} />);
   });
 const dialog = () => document.querySelector('[aria-modal="true"]');
 // jsdom runs no CSS animations: the fade ends when its element says so.

@@ -1,8 +1,7 @@
 import { act, useRef } from 'react';
 
 import { useMenuFocus } from './useMenuFocus';
-import { createRoot } from '../../test/domRoot';
-import type { DomRoot as Root } from '../../test/domRoot';
+import { domRootPerTest } from '../../test/domRoot';
 
 function Shell({ open, entries = true }: { open: boolean; entries?: boolean }) {
   const content = useRef<HTMLDivElement>(null);
@@ -18,23 +17,12 @@ function Shell({ open, entries = true }: { open: boolean; entries?: boolean }) {
   );
 }
 
-let host: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 const show = (open: boolean, entries = true) =>
   act(() => {
-    root.render(<Shell open={open} entries={entries} />);
+    dom.root.render(<Shell open={open} entries={entries} />);
   });
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const byTestId = (id: string) => dom.host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 describe('focus while the side menu is open', () => {
   it('makes the page inert, moves focus into the menu, and gives it back on closing', () => {

@@ -1,18 +1,13 @@
 import { act } from 'react';
 
 import { DateFieldHarness } from './DateFieldHarness';
-import { createRoot } from '../../test/domRoot';
-import type { DomRoot as Root } from '../../test/domRoot';
+import { domRootPerTest } from '../../test/domRoot';
 
-let host: HTMLDivElement;
-let root: Root;
+const dom = domRootPerTest();
 
 function show(initial: string, onChange: (day: string) => void = jest.fn()) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<DateFieldHarness initial={initial} onChange={onChange} />));
-  const input = host.querySelector<HTMLInputElement>('input[aria-label="select date"]');
+  act(() => dom.root.render(<DateFieldHarness initial={initial} onChange={onChange} />));
+  const input = dom.host.querySelector<HTMLInputElement>('input[aria-label="select date"]');
   if (!input) throw new Error('no date input');
   return input;
 }
@@ -26,12 +21,7 @@ function choose(input: HTMLInputElement, value: string) {
   });
 }
 
-const faceText = () => host.querySelector('[data-testid="date-date-text"]')?.textContent;
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const faceText = () => dom.host.querySelector('[data-testid="date-date-text"]')?.textContent;
 
 describe('DateField in the browser', () => {
   it('is a date input carrying the held day, and shows it as DD.MM.YYYY', () => {

@@ -3,19 +3,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalDialog } from './ModalDialog';
-import { createRoot } from '../../test/domRoot';
-import type { DomRoot as Root } from '../../test/domRoot';
+import { domRootPerTest } from '../../test/domRoot';
 
-let root: Root;
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+const dom = domRootPerTest();
 
 const escape = () =>
   act(() => {
@@ -27,7 +17,7 @@ describe('ModalDialog in the browser', () => {
     const onDismiss = jest.fn();
     const show = (visible: boolean) =>
       act(() => {
-        root.render(
+        dom.root.render(
           <SafeAreaProvider>
             <ModalDialog visible={visible} label="Pick one" onDismiss={onDismiss}>
               <Text>inside</Text>

@@ -2,29 +2,19 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { Touchable } from './Touchable';
-import { createRoot } from '../../test/domRoot';
-import type { DomRoot as Root } from '../../test/domRoot';
+import { domRootPerTest } from '../../test/domRoot';
 
-let host: HTMLDivElement;
-let root: Root;
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function show(props: { disabled?: boolean; disabledType?: 'onlyStyle' }, onPress = jest.fn()) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   act(() =>
-    root.render(
+    dom.root.render(
       <Touchable {...props} onPress={onPress} accessibilityLabel="Book repair">
         <Text>Book repair</Text>
       </Touchable>,
     ),
   );
-  const button = host.querySelector<HTMLElement>('[role="button"]');
+  const button = dom.host.querySelector<HTMLElement>('[role="button"]');
   if (!button) throw new Error('no button');
   return button;
 }
@@ -64,7 +54,7 @@ describe('Touchable in the browser', () => {
     const button = show({ disabled: true, disabledType: 'onlyStyle' });
     const render = (disabled: boolean) =>
       act(() =>
-        root.render(
+        dom.root.render(
           <Touchable disabled={disabled} disabledType="onlyStyle" accessibilityLabel="Book repair">
             <Text>Book repair</Text>
           </Touchable>,

@@ -3,29 +3,19 @@ import { act, createRef } from 'react';
 import { frameAddress } from './frameHistory';
 import type { WebPageHandle } from './types';
 import { webview } from './webview.web';
-import { createRoot } from '../../../test/domRoot';
-import type { DomRoot as Root } from '../../../test/domRoot';
+import { domRootPerTest } from '../../../test/domRoot';
 
 // jsdom loads no pages into frames; each test says which address the frame reports.
 jest.mock('./frameHistory', () => ({ ...jest.requireActual('./frameHistory'), frameAddress: jest.fn() }));
 
-let host: HTMLDivElement;
-let root: Root;
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
 function show() {
   const onLoadingChange = jest.fn();
   const onCanGoBackChange = jest.fn();
   const handle = createRef<WebPageHandle>();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
   act(() =>
-    root.render(
+    dom.root.render(
       <webview.WebPageView
         url="/demo-insurer/vehicle.html"
         active
@@ -36,7 +26,7 @@ function show() {
       />,
     ),
   );
-  const frame = host.querySelector<HTMLIFrameElement>('iframe[data-testid="page-frame"]');
+  const frame = dom.host.querySelector<HTMLIFrameElement>('iframe[data-testid="page-frame"]');
   if (!frame) throw new Error('no frame');
   // A page of the frame finished loading (the first, a link followed, or a step back).
   const loaded = (address: string | null) =>
