@@ -39,7 +39,7 @@ export const makeWorkshop = (fields: Partial<WorkshopRecord> = {}): WorkshopReco
   imageUrl: 'https://example.com/workshops/31.jpg',
   config: { workingTime: 'Mon-Fri 8-17' },
   contactUser: { email: 'service@example.com' },
-  contactPersonEmail: 'service@example.com',
+  contactPersonEmail: 'jussi.huolto@example.com',
   latitude: 60.1699,
   longitude: 24.9384,
   description: 'Sales and service',

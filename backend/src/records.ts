@@ -118,6 +118,14 @@ export const expenseRecord = (e: ExpenseRow) => ({
   vehicleId: e.vehicle_id,
 });
 
+/**
+ * `expenseRecord` written by SQLite as JSON text, for `expenses e JOIN expense_types t`: a car's whole
+ * list is read without making an object of each row and serialising it again.
+ */
+export const EXPENSE_RECORD_JSON = `json_object('id', e.id, 'date', e.date, 'supplier', e.supplier,
+  'price', e.price, 'description', e.description,
+  'expenseType', json_object('id', e.expense_type_id, 'name', t.name), 'vehicleId', e.vehicle_id)`;
+
 export const messageRecord = (m: MessageRow) => ({
   id: m.id,
   title: m.title,

@@ -209,7 +209,8 @@ describe('createBooking', () => {
       ...Object.keys(request).filter((key) => key !== 'authority'),
       'authority',
     ]);
-    expect(sent?.body).not.toHaveProperty(workshopId ? 'missing' : 'workshop');
+    if (workshopId) expect(sent?.body).toHaveProperty('workshop', { id: workshopId });
+    else expect(sent?.body).not.toHaveProperty('workshop');
   });
 
   it.each<[string, Arrange, string[], unknown]>([

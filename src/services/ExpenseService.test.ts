@@ -5,6 +5,7 @@ import {
   signedInStore,
   setUpBackend,
 } from '@/api/testing/testBackend';
+import { actions } from '@/app/actions';
 import { ActionTypes as A } from '@/app/actionTypes';
 
 import { addExpence, editExpence, getExpences, getExpencesTypes, mergeExpenseTypes } from './ExpenseService';
@@ -84,24 +85,39 @@ describe('expense types', () => {
     ]);
   });
 
+  const stale = [{ id: 1, name: 'Stale' }];
+
   it.each([
-    ['as sent', () => undefined, [A.FETCH_EXPENCES_TYPES_SUCCESS]],
+    ['as sent', () => undefined, [A.FETCH_EXPENCES_TYPES_SUCCESS], 200, false],
     [
       'refused',
       () => server.controls.failNext({ path: 'expense-types', status: 400 }),
       [A.FETCH_EXPENCES_TYPES_FAILURE],
+      400,
+      true,
     ],
-    ['with a bare value', () => answerNextWith('"types"'), []],
-    ['unreachable', () => makeBackendUnreachable(), [A.FETCH_EXPENCES_TYPES_FAILURE]],
-  ])('fetched and answered %s', async (_case, arrange, outcome) => {
+    ['with a bare value', () => answerNextWith('"types"'), [], undefined, true],
+    ['unreachable', () => makeBackendUnreachable(), [A.FETCH_EXPENCES_TYPES_FAILURE], undefined, true],
+  ])('fetched and answered %s', async (_case, arrange, outcome, status, keepsList) => {
     const session = await signedInStore(server);
+    session.dispatch(actions.FETCH_EXPENCES_TYPES_SUCCESS({ types: stale }));
+    session.clear();
     await arrange();
-    await expect(session.dispatch(getExpencesTypes())).resolves.toBeUndefined();
+    await session.dispatch(getExpencesTypes());
     expect(session.types()).toEqual([
       A.FETCH_EXPENCES_TYPES_REQUEST,
       A.FETCH_EXPENCES_TYPES_REQUEST,
       ...outcome,
     ]);
+    // Only a list the server sent replaces the one already chosen from.
+    const { types } = session.getState().expences;
+    if (keepsList) expect(types).toEqual(stale);
+    else
+      expect(types).toEqual(expect.arrayContaining([{ id: 4, name: expect.any(String), fi: 'Polttoaine' }]));
+    const sent = await requestsTo(server, 'expense-types');
+    expect(sent.map((request) => [request.statusCode, request.hasAuthorization])).toEqual(
+      status ? [[status, true]] : [],
+    );
   });
 
   it('stores the merged list', async () => {

@@ -31,9 +31,14 @@ async function withMessages(): Promise<RecordingStore> {
 describe('getMessages', () => {
   it('stores the messages sent to the user', async () => {
     const session = await signedInStore(server);
-    await expect(session.dispatch(getMessages())).resolves.toBeUndefined();
+    await session.dispatch(getMessages());
     expect(session.types()).toEqual([REQUEST, REQUEST, A.FETCH_MESSAGES_SUCCESS]);
-    expect(session.getState().messages.list).toHaveLength(3);
+    // Anna's three, newest first, with what the details screen draws; none of another user's.
+    expect(session.getState().messages.list).toEqual([
+      expect.objectContaining({ title: 'Inspection due soon', body: expect.stringContaining('ABC-123') }),
+      expect.objectContaining({ title: 'Time for winter tyres', isRead: false }),
+      expect.objectContaining({ title: 'Thank you for your visit', isRead: true }),
+    ]);
     expect(await requestsTo(server, 'messages/received/1')).toHaveLength(1);
   });
 

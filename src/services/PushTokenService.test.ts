@@ -6,6 +6,7 @@ import {
   setUpBackend,
 } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
+import { setDebugLogEnabled } from '@/app/log';
 
 import { PushTokenService, setPushToken } from './PushTokenService';
 
@@ -37,16 +38,25 @@ describe('setPushToken', () => {
   });
 
   it.each([
-    ['refused', () => server.controls.failNext({ path: 'account/device/token', status: 400 })],
-    ['with a bare value', () => answerNextWith('true')],
-    ['unreachable', () => makeBackendUnreachable()],
-  ])('only logs an answer %s', async (_case, arrange) => {
+    [
+      'refused',
+      () => server.controls.failNext({ path: 'account/device/token', status: 400 }),
+      'setPushToken refused:',
+    ],
+    ['with a bare value', () => answerNextWith('true'), 'setPushToken: invalid data'],
+    ['unreachable', () => makeBackendUnreachable(), 'setPushToken failed:'],
+  ])('only logs an answer %s', async (_case, arrange, logged) => {
     const session = await signedInStore(server);
     await arrange();
-    await expect(
-      PushTokenService.setPushToken({ token: DEVICE_TOKEN }, session.dispatch, session.getState),
-    ).resolves.toBeUndefined();
+    setDebugLogEnabled(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await PushTokenService.setPushToken({ token: DEVICE_TOKEN }, session.dispatch, session.getState);
+    setDebugLogEnabled(undefined);
+
+    expect(log.mock.calls.map(([first]) => first)).toContain(logged);
     expect(session.types()).toEqual([]);
+    expect(session.getState().pushNotifications.token).not.toBe(DEVICE_TOKEN);
+    await expect(server.controls.user('anna@example.com')).resolves.toMatchObject({ deviceTokens: [] });
   });
 
   it.each([[null], [{}], [{ token: '' }]])('sends nothing for %j', async (record) => {

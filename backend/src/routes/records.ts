@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { formatYmdHms, parseLocalDateTime, parseYmd } from '../dates';
-import { badRequest, conflict, forbidden, notFound, ok } from '../http';
-import { expenseRecord, faultRecord, messageRecord } from '../records';
+import { badRequest, conflict, forbidden, notFound, ok, Status } from '../http';
+import { EXPENSE_RECORD_JSON, expenseRecord, faultRecord, messageRecord } from '../records';
 import type { ExpenseRow, FaultRow, MessageRow } from '../repo';
 import { id, idObject, jsonBody, params, plate, query, text, ymd } from '../schema';
 
@@ -72,18 +72,24 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
+  // Up to EXPENSES_PER_CAR notes, newest first: each row comes out of SQLite as its record's JSON
+  // text and the reply is those texts joined, with no object made of a row on the way.
+  const expenseList = db
+    .prepare<[number], string>(
+      `SELECT ${EXPENSE_RECORD_JSON} FROM expenses e JOIN expense_types t ON t.id = e.expense_type_id
+       WHERE e.vehicle_id = ? ORDER BY e.date DESC, e.id DESC`,
+    )
+    .pluck();
+  const listStart = `{"status":${JSON.stringify(Status.OK)},"content":[`;
+
   app.get<{ Querystring: { regNumber: string; country: string } }>(
     '/expense',
     { onRequest: guard, schema: { querystring: query({ regNumber: plate, country: text(10) }) } },
-    async (request) => {
+    async (request, reply) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.regNumber));
-      const rows = db
-        .prepare<[number], ExpenseRow>(
-          `${EXPENSE_SELECT} WHERE e.vehicle_id = ? ORDER BY e.date DESC, e.id DESC`,
-        )
-        .all(vehicle.id);
-      return ok(rows.map(expenseRecord));
+      const records = expenseList.all(vehicle.id);
+      return reply.type('application/json; charset=utf-8').send(`${listStart}${records.join(',')}]}`);
     },
   );
 

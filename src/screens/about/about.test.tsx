@@ -31,7 +31,14 @@ describe('About', () => {
     expect(screen.queryAllByText(/^(Version|Build) /).map((node) => node.props.children)).toEqual(lines);
   });
 
-  it('opens the licences and the terms of use under their title', async () => {
+  it('opens the licences', async () => {
+    const { currentRoute } = renderAbout('7', '2.1.0');
+    await pressAndSettle(await screen.findByText('OpenSource Licenses'));
+    expect(currentRoute()?.name).toBe('Licenses');
+    expect(await screen.findByTestId('licenses-screen')).toBeOnTheScreen();
+  });
+
+  it('opens the terms of use under their title', async () => {
     const { currentRoute } = renderAbout('7', '2.1.0');
     await pressAndSettle(await screen.findByText('Terms of use'));
     expect(currentRoute()?.name).toBe('Terms');

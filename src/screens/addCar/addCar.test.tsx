@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ActionTypes } from '@/app/actionTypes';
+import { registryNotice } from '@/i18n/registryNotice';
 import { getBrands, getCountries } from '@/services/CatalogService';
 import { addVehicle, getVehicleInfo } from '@/services/VehicleService';
 import type { AddVehicleValues } from '@/services/VehicleService';
 import { getWorkshops } from '@/services/WorkshopService';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import type { PrimaryButtonProps } from '@/widgets/PrimaryButton';
 
 import { AddCarCompleteScreen } from './AddCarCompleteScreen';
 import { AddCarScreen } from './AddCarScreen';
@@ -198,6 +201,31 @@ describe('car form', () => {
 
     expect(screen.queryByTestId('brand-list')).toBeNull();
     expect(screen.getByText('Mercedes-Benz')).toBeOnTheScreen();
+  });
+
+  it('says the brand is required once an attempt to save has touched it', async () => {
+    arrange({ registry: { status: 'NOT_FOUND' } });
+    await openForm();
+    expect(screen.queryByTestId('brand-error')).toBeNull();
+    // Save is disabled here; its handler is what marks every field touched.
+    await act(async () => {
+      (screen.UNSAFE_getByType(PrimaryButton).props as PrimaryButtonProps).onPress?.();
+    });
+    expect(screen.getByTestId('brand-error')).toHaveTextContent('Brand is required');
+    expect(added).toEqual([]);
+  });
+
+  it('opens and hides the registry notice from its source line', async () => {
+    await openForm();
+    expect(screen.getByTestId('registry-source')).toHaveTextContent('Ajoneuvotietojen lähde: Trafi');
+    expect(screen.queryByTestId('registry-notice')).toBeNull();
+
+    await pressAndSettle(screen.getByTestId('registry-source'));
+    const notice = screen.getByTestId('registry-notice');
+    expect(within(notice).getByText(registryNotice)).toBeOnTheScreen();
+
+    await pressAndSettle(within(notice).getByText('Piilota'));
+    expect(screen.queryByTestId('registry-notice')).toBeNull();
   });
 
   it.each([

@@ -44,7 +44,8 @@ describe('dealer step', () => {
     expect(getWorkshop).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Rivelo Helsinki Service')).toBeTruthy();
     expect(screen.getByText('Uusi katu 1, Helsinki')).toBeTruthy();
-    expect(screen.getByText('service@example.com')).toBeTruthy();
+    // The workshop's own address, not its contact person's.
+    expect(screen.getByTestId('dealer-email')).toHaveTextContent('service@example.com');
     expect(screen.queryByText('Directions')).toBeNull();
   });
 

@@ -205,6 +205,8 @@ describe('SelectDealerScreen', () => {
     );
     await screen.findByTestId('select-dealer-screen');
     expect(screen.getByText('Hatanpään valtatie 24, Tampere')).toBeOnTheScreen();
+    // The workshop's own address, not its contact person's.
+    expect(screen.getByTestId('dealer-email')).toHaveTextContent('service@example.com');
     await pressAndSettle(await screen.findByTestId('select-dealer-select'));
     expect(currentRoute()).toMatchObject({ name: 'Picker', params: booking });
     expect(store.getState().workshops.active?.id).toBe(1);

@@ -44,11 +44,12 @@ const fetchesOf = async (carId: number) => (await requestsTo(server, `errors/${c
 
 describe('fault codes of ABC-123', () => {
   it('colours critical active codes, draws every cleared code as a warning, and keeps the active list on return', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 2, 5, 9, 30).getTime());
     const app = await showFaults();
     expect(codesShown()).toEqual(['P0301', 'P0420']);
     expect(codeBlock('P0301')).toHaveStyle({ backgroundColor: Colors.errorColor });
     expect(codeBlock('P0420')).toHaveStyle({ backgroundColor: Colors.warningColor });
-    expect(screen.getByTestId('update-stamp')).toBeOnTheScreen();
+    expect(screen.getByTestId('update-stamp')).toHaveTextContent('Last checked at March 5, 2026 09:30');
     expect(within(screen.getByTestId('fault-P0301')).getByText('Occurred')).toBeOnTheScreen();
     expect(within(screen.getByTestId('fault-P0301')).queryByText('Cleared')).toBeNull();
 

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answerNextWith, makeBackendUnreachable, requestsTo, setUpBackend } from '@/api/testing/testBackend';
+import { actions } from '@/app/actions';
 import { navigationRef } from '@/navigation/NavigationService';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 
@@ -164,6 +165,31 @@ describe('adding a note', () => {
     await screen.findByTestId('note-failure');
     expect(input('description').props.value).toBe('Wash');
     expect((await api(`expense/?regNumber=${cars.xyz.regNumber}&country=FI`)).content).toEqual([]);
+  });
+
+  it('a new type list puts its first type in place of the one picked from the old list', async () => {
+    const app = await showHistory();
+    await pressAndSettle(screen.getByTestId('history-add'));
+    await waitFor(() => expect(screen.getByTestId('note-type-name')).toHaveTextContent('Other'));
+    await chooseType('Repair');
+
+    await act(async () => {
+      app.store.dispatch(
+        actions.FETCH_EXPENCES_TYPES_SUCCESS({
+          types: [
+            { id: 6, name: 'Parking' },
+            { id: 3, name: 'Repair' },
+          ],
+        }),
+      );
+    });
+    expect(screen.getByTestId('note-type-name')).toHaveTextContent('Parking');
+    await typeText(input('description'), 'Hall');
+    await typeText(input('supplier'), 'Kamppi');
+    await typeText(input('price'), '4');
+    await pressAndSettle(screen.getByTestId('note-add'));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('CarHistory'));
+    expect(await sent('POST')).toEqual([expect.objectContaining({ expenseType: { id: 6 } })]);
   });
 
   it('the chooser ticks the chosen type and offers the server-only type by its own name', async () => {

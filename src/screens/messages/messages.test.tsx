@@ -96,6 +96,9 @@ describe('message list', () => {
     const details = screen.getByTestId('message-details');
     expect(within(details).getByRole('heading')).toHaveTextContent('Thank you for your visit');
     expect(within(details).getByText('Rivelo Helsinki Service')).toBeOnTheScreen();
+    expect(
+      within(details).getByText('Thank you for servicing your Golf with us. We hope to see you again.'),
+    ).toBeOnTheScreen();
     expect((await server.controls.requests()).filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
