@@ -393,7 +393,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
   const today = startOfDay(now);
   const at = (days: number, hours = 0, minutes = 0): string => {
     const d = addDays(today, days);
-    d.setHours(hours, minutes);
+    d.setUTCHours(hours, minutes);
     return formatYmdHms(d);
   };
   const day = (days: number): string => formatYmd(addDays(today, days));
@@ -738,7 +738,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
       );
     const inspectionDay = addDays(today, 12);
     const dd = (d: Date) =>
-      `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+      `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
     message(
       users.anna,
       'Thank you for your visit',
