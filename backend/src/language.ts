@@ -101,6 +101,10 @@ const finnish: Record<string, string> = {
   'The address is too long.': 'Osoite on liian pitkä.',
   'The address is not valid.': 'Osoite ei kelpaa.',
   'The request is not valid.': 'Pyyntö ei kelpaa.',
+  // Fastify's and its multipart plugin's own refusals
+  'Request body is too large': 'Pyyntö on liian suuri',
+  'request file too large': 'Kuva on liian suuri (enintään 10 Mt)',
+  'reach files limit': 'Lähetä yksi kuva kerrallaan',
 };
 
 // Messages that carry a number or a field name.
