@@ -6,7 +6,10 @@ export type Context = {
   db: Db;
   repo: Repo;
   auth: Auth;
+  /** The current instant (token lifetimes, sign-in windows). */
   now: () => Date;
+  /** The dealers' clock (`TIME_ZONE`) as a wall-clock date: every date and time the API writes. */
+  localNow: () => Date;
   uploadsDir: string;
   assetsDir: string;
 };

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { corsOriginsFromEnv } from './cors';
 import { createServer } from './server';
 import { createClient } from './testClient';
 import { demoAccounts, seedIds, startTestServer, type TestServer } from './testing';
@@ -149,7 +150,7 @@ describe('serving the web app', () => {
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
-    app = createServer({ dataDir, webDir });
+    app = createServer({ dataDir, webDir, corsOrigins: corsOriginsFromEnv({}) });
     base = await listen(app);
   });
   afterAll(async () => {

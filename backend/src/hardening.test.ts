@@ -125,6 +125,35 @@ describe('backend under probing', () => {
       expect((await api.signIn(anna.email, anna.password)).answer.status).toBe(429);
     });
 
+    // Guesses sent at once are counted as they arrive, not after their passwords are checked.
+    it.each([
+      ['one account', (_i: number) => anna.email, 3],
+      ['many accounts from one address', (i: number) => `guess-${i}@example.com`, 6],
+    ])('checks only the limit’s worth of 100 parallel wrong passwords for %s', async (_case, name, limit) => {
+      const answers = await Promise.all(
+        Array.from({ length: 100 }, (_, i) => api.signIn(name(i), 'wrong-pass')),
+      );
+      const statuses = answers.map((a) => a.answer.status);
+      expect(statuses.filter((s) => s === 401)).toHaveLength(limit);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(100 - limit);
+    });
+
+    it('keeps the address’s count of wrong passwords when someone signs in from it', async () => {
+      for (const name of [
+        'a@example.com',
+        'b@example.com',
+        'c@example.com',
+        'd@example.com',
+        'e@example.com',
+      ]) {
+        expect((await api.signIn(name, 'wrong-pass')).answer.status).toBe(401);
+      }
+      // A success takes back only its own attempt: the five failures stay, one more is allowed.
+      expect((await api.signIn(anna.email, anna.password)).answer.status).toBe(200);
+      expect((await api.signIn('f@example.com', 'wrong-pass')).answer.status).toBe(401);
+      expect((await api.signIn(nocar.email, nocar.password)).answer.status).toBe(429);
+    });
+
     it('refuses an address that tries many accounts', async () => {
       const names = ['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com', 'e@example.com'];
       for (const name of [...names, nocar.email]) {

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { requestLanguage, translate } from './language';
+
 export const Status = {
   OK: 'OK',
   BAD_REQUEST: 'BAD_REQUEST',
@@ -46,8 +48,11 @@ export const ok = <T>(content?: T) =>
 
 export const okResult = <T>(result: T) => ({ status: Status.OK, result });
 
+/** Sends the refusal envelope, its message in the request's language. */
 export const sendError = (reply: FastifyReply, statusCode: number, message: string) =>
-  reply.code(statusCode).send({ status: statusText(statusCode), message });
+  reply
+    .code(statusCode)
+    .send({ status: statusText(statusCode), message: translate(message, requestLanguage(reply.request)) });
 
 /** The envelope of a refusal as raw HTTP, for answers written before Fastify has a request. */
 export const rawErrorResponse = (statusCode: number, reason: string, message: string): string => {

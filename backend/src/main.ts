@@ -1,6 +1,9 @@
 import { resolve } from 'node:path';
 
+import { corsOriginsFromEnv } from './cors';
 import { dataDirProblem, reasonOf } from './dataDir';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './dates';
+import { contentSourcesFromEnv } from './headers';
 import { demoAccounts } from './seed';
 import { createServer, DEFAULT_TOKEN_TTL_SECONDS } from './server';
 import { DEFAULT_SIGN_IN_LIMIT } from './signInLimit';
@@ -33,14 +36,13 @@ const signInLimit = {
   windowSeconds: wholeNumber('SIGN_IN_WINDOW_SECONDS', DEFAULT_SIGN_IN_LIMIT.windowSeconds),
 };
 
-// A web build pointed at a backend elsewhere must be allowed to call it.
-const apiOrigin = (() => {
-  try {
-    return env.API_URL ? [new URL(env.API_URL).origin] : [];
-  } catch {
-    return [];
-  }
-})();
+// The web build's addresses elsewhere (an API, map tiles, the insurer's pages) are allowed by the CSP.
+const contentSources = contentSourcesFromEnv(env);
+const corsOrigins = corsOriginsFromEnv(env);
+
+const timeZone = env.TIME_ZONE || DEFAULT_TIME_ZONE;
+if (!isTimeZone(timeZone))
+  refuse(`TIME_ZONE must be a time zone name such as Europe/Helsinki, not "${timeZone}"`);
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${env.PORT}"`);
@@ -63,7 +65,9 @@ const main = async () => {
       webDir,
       logger: true,
       signInLimit,
-      connectSources: apiOrigin,
+      contentSources,
+      corsOrigins,
+      timeZone,
     });
     await app.ready();
   } catch (error) {
@@ -109,6 +113,7 @@ const main = async () => {
     `  API       ${url}/api`,
     `  data      ${dataDir}`,
     `  tokens    valid ${tokenTtlSeconds} s`,
+    `  time zone ${timeZone}`,
     ...(testControls ? [`  test controls mounted at ${url}/api/__test__/`] : []),
     '',
     'Demo accounts:',

@@ -180,12 +180,26 @@ export const createRepo = (db: Db) => {
       return vehicle;
     },
 
+    workshopExists: (id: number): boolean => s.workshop.get(id) !== undefined,
+
     /** A workshop of one of the caller's organisations. */
     accessibleWorkshop(userId: number, id: number): WorkshopRow {
       const w = s.workshop.get(id);
       if (!w) throw notFound('Workshop not found');
       if (s.membership.get(userId, w.organization_id) === undefined) {
         throw forbidden('This workshop belongs to another organisation');
+      }
+      return w;
+    },
+
+    /**
+     * A workshop the caller may take the car to (home dealer, booking): one of the car's own
+     * organisation, so a member of two organisations cannot pair a car with the other one's workshop.
+     */
+    workshopForCar(userId: number, vehicle: VehicleRow, workshopId: number): WorkshopRow {
+      const w = this.accessibleWorkshop(userId, workshopId);
+      if (w.organization_id !== vehicle.organization_id) {
+        throw forbidden('This workshop belongs to another organisation than the car');
       }
       return w;
     },

@@ -12,6 +12,7 @@ import {
   startOfDay,
 } from './dates';
 import type { Db } from './db';
+import { finnishHoliday } from './holidays';
 import { plateKey } from './plates';
 import { hashPassword } from './security';
 
@@ -329,9 +330,10 @@ export type SeedOptions = {
 };
 
 /** First weekday on or after the given day. */
-const nextWeekday = (d: Date): Date => {
+// A day the workshops are open: no weekend, no public holiday.
+const nextWorkingDay = (d: Date): Date => {
   let day = d;
-  while (!isWeekday(day)) day = addDays(day, 1);
+  while (!isWeekday(day) || finnishHoliday(day) !== null) day = addDays(day, 1);
   return day;
 };
 
@@ -393,7 +395,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
   const today = startOfDay(now);
   const at = (days: number, hours = 0, minutes = 0): string => {
     const d = addDays(today, days);
-    d.setHours(hours, minutes);
+    d.setUTCHours(hours, minutes);
     return formatYmdHms(d);
   };
   const day = (days: number): string => formatYmd(addDays(today, days));
@@ -738,7 +740,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
       );
     const inspectionDay = addDays(today, 12);
     const dd = (d: Date) =>
-      `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+      `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
     message(
       users.anna,
       'Thank you for your visit',
@@ -773,7 +775,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     );
 
     // An upcoming maintenance visit in the next 30 days, and a finished one in the past.
-    const visit = nextWeekday(addDays(today, 9));
+    const visit = nextWorkingDay(addDays(today, 9));
     run(
       `INSERT INTO appointments (workshop_id, vehicle_id, resource_id, service_type, status, job_date, start_time, end_time,
          description, created_date, mileage, jobs, customer)
@@ -794,7 +796,7 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
          description, created_date, mileage, jobs, customer)
        VALUES (101, ?, 1011, 1, 'DONE', ?, '13:00', '15:00', ?, ?, '58900', '[]', '{}')`,
       vehicles.abc123,
-      formatYmd(nextWeekday(addDays(today, -60))),
+      formatYmd(nextWorkingDay(addDays(today, -60))),
       'Brake noise',
       at(-70, 10, 15),
     );

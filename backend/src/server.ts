@@ -2,17 +2,26 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import compress from '@fastify/compress';
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, LogController } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 
 import { createAuth } from './auth';
+import { bodyTypeIssue } from './bodyTypes';
 import type { Context } from './context';
+import { allowedOrigin } from './cors';
+import { DEFAULT_TIME_ZONE, wallClock } from './dates';
 import { clearDatabase, isSeeded, openDatabase } from './db';
 import { registerDemoInsurer } from './demoInsurer';
-import { contentSecurityPolicy } from './headers';
-import { HttpError, rawErrorResponse, sendError } from './http';
+import { contentSecurityPolicy, type ContentSources, contentSourcesFromEnv } from './headers';
+import { HttpError, originOf, rawErrorResponse, sendError } from './http';
+import { requestLanguage } from './language';
 import { createRepo } from './repo';
 import { registerAccountRoutes } from './routes/account';
 import { registerRecordRoutes } from './routes/records';
@@ -39,8 +48,12 @@ export type ServerOptions = {
   now?: () => Date;
   /** Wrong passwords allowed per account and per address within a window. */
   signInLimit?: Partial<SignInLimitSettings>;
-  /** Origins besides this one that the web app may call (an API_URL elsewhere). */
-  connectSources?: string[];
+  /** Origins besides this one that the web app calls, shows pictures from and frames (the defaults' by default). */
+  contentSources?: Partial<ContentSources>;
+  /** The dealers' zone, in which every date and time the API writes is given (IANA name). */
+  timeZone?: string;
+  /** Origins besides this one whose pages may call the API from a browser. */
+  corsOrigins?: string[];
 };
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 86400;
@@ -49,6 +62,8 @@ const JSON_BODY_LIMIT = 64 * 1024;
 const UPLOAD_LIMIT = 10 * 1024 * 1024;
 // Longer addresses are refused; the app's longest query is far below this.
 const URL_LIMIT = 4096;
+// Longer path parameters are refused (Fastify's default).
+const MAX_PARAM_LENGTH = 100;
 // API answers smaller than this go out as they are: compressing them saves less than it costs.
 const COMPRESS_THRESHOLD = 1024;
 
@@ -66,10 +81,13 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   const db = openDatabase(join(dataDir, 'backend.sqlite'));
   const repo = createRepo(db);
   const auth = createAuth(db, now, options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS);
-  const ctx: Context = { db, repo, auth, now, uploadsDir, assetsDir };
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  const localNow = () => wallClock(now(), timeZone);
+  const ctx: Context = { db, repo, auth, now, localNow, uploadsDir, assetsDir };
+  const corsOrigins = options.corsOrigins ?? [];
   const signInLimit = createSignInLimit({ ...DEFAULT_SIGN_IN_LIMIT, ...options.signInLimit }, now);
 
-  const seed = () => seedDatabase(db, { now: now(), uploadsDir, assetsDir });
+  const seed = () => seedDatabase(db, { now: localNow(), uploadsDir, assetsDir });
   const reset = async () => {
     clearDatabase(db);
     signInLimit.clear();
@@ -80,7 +98,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
-    routerOptions: { ignoreTrailingSlash: true },
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: MAX_PARAM_LENGTH },
     // Some fields arrive as a number or as digits in text ("actualMileage", organisation ids).
     ajv: { customOptions: { allowUnionTypes: true } },
     logger: options.logger
@@ -145,7 +163,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: contentSecurityPolicy(options.connectSources ?? []),
+      directives: contentSecurityPolicy(options.contentSources ?? contentSourcesFromEnv({})),
     },
     // A demo served over plain HTTP, also to phones on the LAN: no HSTS.
     hsts: false,
@@ -157,17 +175,35 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
   app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip', 'deflate'] });
 
-  app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['authorization'],
-    maxAge: 600,
+  // Browsers may call the API from this origin and the listed ones only; any other page gets no
+  // CORS headers, so it can neither send JSON nor read an answer (a token). Phones send no Origin.
+  app.register(
+    cors,
+    () => (request: FastifyRequest, callback: (e: Error | null, o: FastifyCorsOptions) => void) => {
+      const origin = request.headers.origin;
+      callback(null, {
+        origin: origin !== undefined && allowedOrigin(origin, originOf(request), corsOrigins),
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+        exposedHeaders: ['authorization'],
+        maxAge: 600,
+      });
+    },
+  );
+
+  // The schema validator coerces types, which query strings and path parameters need; a body must
+  // have its schema's types as they are.
+  app.addHook('preValidation', async (request, reply) => {
+    const schema = request.routeOptions.schema?.body;
+    if (schema === undefined || request.body === undefined) return;
+    const issue = bodyTypeIssue(schema, request.body);
+    if (issue) return sendError(reply, 400, validationMessage(issue, requestLanguage(request)));
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.statusCode, error.message);
     if ('validation' in error && error.validation) {
-      return sendError(reply, 400, validationMessage(error.validation[0] as ValidationIssue | undefined));
+      const issue = error.validation[0] as ValidationIssue | undefined;
+      return sendError(reply, 400, validationMessage(issue, requestLanguage(request)));
     }
     // A body that claims to be form data but is not (no boundary, cut short, garbled).
     if (
@@ -185,7 +221,14 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
-  app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'No such endpoint'));
+  app.setNotFoundHandler((request, reply) =>
+    // The router does not match a parameter over its length limit: such an address is refused, not unknown.
+    apiPath(request.url)
+      .split('/')
+      .some((segment) => segment.length > MAX_PARAM_LENGTH)
+      ? sendError(reply, 400, 'The address is not valid.')
+      : sendError(reply, 404, 'No such endpoint'),
+  );
 
   app.register(
     async (api) => {
@@ -199,7 +242,7 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
         }
       });
 
-      api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 10, parts: 11 } });
+      api.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 2, fields: 10, parts: 12 } });
 
       // Pictures the app shows straight from their address, without headers of its own.
       api.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { contentSecurityPolicy } from './headers';
+import { contentSecurityPolicy, contentSourcesFromEnv } from './headers';
 import { acceptedEncodings, isHashedAsset } from './staticFiles';
 import { demoAccounts, startTestServer, type TestServer } from './testing';
 
@@ -197,23 +197,70 @@ describe('serving the web build', () => {
     const csp = String(answer.headers['content-security-policy']);
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("frame-ancestors 'self'");
+    // Without settings of its own, the default map tiles' host.
+    expect(csp).toContain("img-src 'self' data: blob: https://tile.openstreetmap.org");
   });
 });
 
 describe('the Content-Security-Policy', () => {
-  const policy = contentSecurityPolicy(['https://api.example.com']);
+  const policy = contentSecurityPolicy({
+    connect: ['https://api.example.com'],
+    images: ['https://tiles.example.com'],
+    frames: ['https://insurer.example.com'],
+  });
   it.each([
     ['script-src', "'self'", "'unsafe-inline'"],
     ['style-src', "'unsafe-inline'", 'https://api.example.com'],
-    ['img-src', 'https://*.tile.openstreetmap.org', 'https:'],
+    ['img-src', 'https://tiles.example.com', 'https:'],
     ['img-src', 'blob:', '*'],
     ['connect-src', 'https://api.example.com', '*'],
-    ['frame-src', "'self'", '*'],
+    ['frame-src', 'https://insurer.example.com', '*'],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'", "'self'"],
   ])('%s allows %s and not %s', (directive, allowed, refused) => {
     expect(policy[directive]).toContain(allowed);
     expect(policy[directive]).not.toContain(refused);
+  });
+
+  // The sources come from the settings the web build reads, with the same defaults.
+  it.each<[string, Record<string, string>, { connect: string[]; images: string[]; frames: string[] }]>([
+    [
+      'the defaults: the bare OpenStreetMap tile host and the demo pages beside the API',
+      {},
+      {
+        connect: [],
+        images: ['https://tile.openstreetmap.org', 'http://localhost:8080'],
+        frames: ['http://localhost:8080'],
+      },
+    ],
+    [
+      'a same-origin build: only the tiles are elsewhere',
+      { API_URL: '/api' },
+      { connect: [], images: ['https://tile.openstreetmap.org'], frames: [] },
+    ],
+    [
+      'a tile template with subdomains, an insurer of its own, an API elsewhere',
+      {
+        API_URL: 'https://api.example.com/api',
+        MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+        INSURER_BANNER_IMAGE_URL: 'https://cdn.insurer.example/banner.png',
+        INSURER_BANNER_LINK_URL: 'https://insurer.example/',
+        INSURER_VEHICLE_URL: 'https://insurer.example/vehicle',
+        INSURER_TRAVEL_URL: 'https://travel.insurer.example:8443/t',
+        INSURER_HOME_URL: 'https://insurer.example/home',
+        INSURER_CONTACT_FORM_URL: 'https://insurer.example/contact',
+        INSURER_CONTACT_INFO_URL: 'https://insurer.example/report',
+        INSURER_ACCIDENT_URL: 'https://insurer.example/accident',
+        TERMS_URL: '/terms.html',
+      },
+      {
+        connect: ['https://api.example.com'],
+        images: ['https://*.tile.example.org', 'https://cdn.insurer.example'],
+        frames: ['https://insurer.example', 'https://travel.insurer.example:8443'],
+      },
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(contentSourcesFromEnv(env)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { addDays, formatHm, formatYmd, isWeekday, startOfDay } from './dates';
+import { addDays, addHours, formatYmd, isWeekday, startOfDay } from './dates';
+import { finnishHoliday } from './holidays';
 
 export type Resource = { id: number; name: string; brands: string };
 
@@ -10,6 +11,9 @@ export type SlotDay = { Date: string; TimeSlots: TimeSlot[] };
 
 // Working hours: hour-long slots from 8 to 16 with a lunch break at noon.
 const SLOT_HOURS = [8, 9, 10, 11, 13, 14, 15];
+
+/** A workshop needs this much notice: a slot must start at least this many hours from now. */
+export const MIN_NOTICE_HOURS = 2;
 
 const hour = (h: number): string => `${String(h).padStart(2, '0')}:00`;
 
@@ -44,19 +48,21 @@ export type SlotQuery = {
 export const bookedKey = (date: string, resourceId: number, start: string): string =>
   `${date}|${resourceId}|${start}`;
 
-/** One entry per day from `from` to `to`; weekends and past hours have no slots. */
+/**
+ * One entry per day from `from` to `to` (wall-clock dates, as `now`). Weekends and public holidays
+ * have no slots, nor does any hour that starts in the past or within the notice period.
+ */
 export const freeSlots = ({ workshopId, from, to, now, resources, brand, booked }: SlotQuery): SlotDay[] => {
   const days: SlotDay[] = [];
-  const today = startOfDay(now);
-  const nowHm = formatHm(now);
+  const earliest = addHours(now, MIN_NOTICE_HOURS);
   const usable = resources.filter((r) => servesBrand(r, brand));
   for (let d = startOfDay(from); d <= to; d = addDays(d, 1)) {
     const date = formatYmd(d);
     const slots: TimeSlot[] = [];
-    if (d >= today && isWeekday(d) && !fullyBooked(workshopId, date)) {
+    if (isWeekday(d) && finnishHoliday(d) === null && !fullyBooked(workshopId, date)) {
       for (const h of SLOT_HOURS) {
         const start = hour(h);
-        if (d.getTime() === today.getTime() && start <= nowHm) continue;
+        if (addHours(d, h) < earliest) continue;
         for (const r of usable) {
           if (booked.has(bookedKey(date, r.id, start)) || takenByOthers(workshopId, date, r.id, h)) continue;
           slots.push({ Start: start, End: hour(h + 1), Resource: { Id: r.id, Name: r.name } });

@@ -224,7 +224,13 @@ export const registerTestRoutes = (
         .prepare(
           'INSERT INTO messages (user_id, title, body, created_time, sender_name, is_read) VALUES (?, ?, ?, ?, ?, 0)',
         )
-        .run(user.id, title, body, formatYmdHms(ctx.now()), sentFromUserName ?? 'Rivelo Helsinki Service');
+        .run(
+          user.id,
+          title,
+          body,
+          formatYmdHms(ctx.localNow()),
+          sentFromUserName ?? 'Rivelo Helsinki Service',
+        );
       const row = db
         .prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?')
         .get(Number(result.lastInsertRowid))!;

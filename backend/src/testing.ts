@@ -133,7 +133,10 @@ const createControls = (apiUrl: string) => {
 
 /** A demo backend on an ephemeral loopback port with a fresh database and the test controls on. */
 export const startTestServer = async (
-  options: Pick<ServerOptions, 'tokenTtlSeconds' | 'now' | 'signInLimit' | 'webDir'> = {},
+  options: Pick<
+    ServerOptions,
+    'tokenTtlSeconds' | 'now' | 'signInLimit' | 'webDir' | 'timeZone' | 'corsOrigins' | 'contentSources'
+  > = {},
 ): Promise<TestServer> => {
   const dataDir = mkdtempSync(join(tmpdir(), 'rivelo-backend-'));
   const app = createServer({ dataDir, testControls: true, logger: false, ...options });

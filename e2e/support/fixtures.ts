@@ -54,6 +54,8 @@ type TestFixtures = {
   browserLog: string[];
   /** Takes the end-of-journey screenshot into e2e/artifacts. */
   finalScreenshot: void;
+  /** Content-Security-Policy violations reported on the page or its frames; any of them fails the journey. */
+  cspViolations: string[];
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -90,6 +92,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide(lines);
       if (testInfo.status !== testInfo.expectedStatus && lines.length > 0) {
         await testInfo.attach('browser-log', { body: lines.join('\n'), contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
+
+  cspViolations: [
+    async ({ page }, provide, testInfo) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+      // In every document of the page, frames included, before any of its own scripts run.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+            .__reportCspViolation;
+          report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} on ${e.documentURI}`);
+        });
+      });
+      // Chromium also reports them on the console, which catches any the listener misses.
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) violations.push(m.text());
+      });
+      await provide(violations);
+      if (violations.length > 0) {
+        const unique = [...new Set(violations)];
+        await testInfo.attach('csp-violations', { body: unique.join('\n'), contentType: 'text/plain' });
+        throw new Error(`The page reported ${unique.length} CSP violation(s):\n${unique.join('\n')}`);
       }
     },
     { auto: true },

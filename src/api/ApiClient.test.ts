@@ -108,7 +108,12 @@ describe('request building', () => {
       auth,
       params: { id: 1, authority: 'MOBILE' },
       method: 'PUT',
-      headers: { 'X-Extra': 'y', 'X-API-VERSION': '1', Authorization: 'Bearer abc' },
+      headers: {
+        'X-Extra': 'y',
+        'X-API-VERSION': '1',
+        'Accept-Language': 'en',
+        Authorization: 'Bearer abc',
+      },
     });
     expect(requestObject.auth).toBe(auth);
     expect(requestObject.params).toBe(params);
@@ -462,5 +467,30 @@ describe('state getters', () => {
       ApiClient.getActiveDealerId(get),
     ]).toEqual([null, null, null, null, null, null, null]);
     expect(ApiClient.getVehicles(recordingStore().getState)).toBeNull();
+  });
+});
+
+describe('the interface language', () => {
+  it('goes with every request, JSON and uploads alike, so the server answers in it', async () => {
+    const sent: Record<string, string>[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      sent.push({ ...(init?.headers as Record<string, string>) });
+      return new Response('{"status":"OK"}', { status: 200 });
+    });
+    try {
+      await new Promise<void>((done) => {
+        jest.isolateModules(() => {
+          jest.doMock('@/i18n/strings', () => ({ ...jest.requireActual('@/i18n/strings'), language: 'fi' }));
+          const { ApiClient: Client } = require('./ApiClient') as { ApiClient: typeof ApiClient };
+          void Client.instance('account', { token: 'abc' }, {}, METHOD_GET)
+            .then(() => Client.file('vehicles/1/upload', { token: 'abc' }, new FormData(), METHOD_POST))
+            .then(() => done());
+        });
+      });
+    } finally {
+      fetchSpy.mockRestore();
+      jest.dontMock('@/i18n/strings');
+    }
+    expect(sent.map((headers) => headers['Accept-Language'])).toEqual(['fi', 'fi']);
   });
 });

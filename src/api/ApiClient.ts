@@ -1,6 +1,7 @@
 import { actions } from '@/app/actions';
 import type { VehicleRecord } from '@/app/records';
 import type { AppDispatch, RootState } from '@/app/store';
+import { language } from '@/i18n/strings';
 
 import { ApiConfig } from './ApiConfig';
 import { CredentialVault } from './CredentialVault';
@@ -82,9 +83,14 @@ async function readJson(res: Response): Promise<unknown> {
   return JSON.parse(await res.clone().text()) as unknown;
 }
 
-// The headers every request carries: the API version and, with a token, its bearer.
+// The headers every request carries: the API version, the interface language (the server answers
+// its messages in it) and, with a token, its bearer.
 function baseHeaders(auth: AuthRecord, extraHeaders: Record<string, string>): Record<string, string> {
-  const headers: Record<string, string> = { ...extraHeaders, 'X-API-VERSION': '1' };
+  const headers: Record<string, string> = {
+    ...extraHeaders,
+    'X-API-VERSION': '1',
+    'Accept-Language': language,
+  };
   if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
   return headers;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { formatYmdHms } from '../dates';
 import { badRequest, conflict, forbidden, HttpError, notFound, ok } from '../http';
+import { requestLanguage, translate } from '../language';
 import { profileRecord } from '../records';
 import type { UserRow } from '../repo';
 import { email, jsonBody, text } from '../schema';
@@ -80,8 +81,8 @@ export const registerAccountRoutes = (
     },
     async (request, reply) => {
       const { username, password, organizationId } = request.body;
-      // Refused before the password is checked: a locked account cannot be probed further.
-      const wait = signInLimit.retryAfter(username, request.ip);
+      // Counted and refused before the password is checked: a locked account cannot be probed further.
+      const wait = signInLimit.attempt(username, request.ip);
       if (wait > 0) {
         reply.header('retry-after', String(wait));
         throw new HttpError(429, 'Too many failed sign-ins. Try again later.');
@@ -90,10 +91,7 @@ export const registerAccountRoutes = (
       let valid = false;
       if (user) valid = await verifyPassword(password, user.password_hash);
       else await burnPasswordCheck(password);
-      if (!user || !valid) {
-        signInLimit.failed(username, request.ip);
-        throw new HttpError(401, WRONG_CREDENTIALS);
-      }
+      if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
       signInLimit.succeeded(username, request.ip);
 
       const organizations = repo.organizationsOf(user.id);
@@ -174,7 +172,7 @@ export const registerAccountRoutes = (
             body.lastName.trim(),
             body.phone.trim(),
             body.appl_code ?? '',
-            formatYmdHms(ctx.now()),
+            formatYmdHms(ctx.localNow()),
           );
         const id = Number(result.lastInsertRowid);
         db.prepare('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)').run(
@@ -275,7 +273,7 @@ export const registerAccountRoutes = (
       if (!user) throw notFound('No account with this e-mail address');
       // A demo has no mail server; a real one would send the link here.
       request.log.info({ userId: user.id }, 'password reset requested');
-      return { status: 'OK', message: 'Link has been sent' };
+      return { status: 'OK', message: translate('Link has been sent', requestLanguage(request)) };
     },
   );
 
@@ -294,7 +292,7 @@ export const registerAccountRoutes = (
         db.prepare(
           `INSERT INTO device_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
            ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
-        ).run(caller.userId, request.body.token, formatYmdHms(ctx.now()));
+        ).run(caller.userId, request.body.token, formatYmdHms(ctx.localNow()));
       })();
       return ok();
     },

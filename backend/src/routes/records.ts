@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { formatYmdHms, parseLocalDateTime, parseYmd } from '../dates';
@@ -40,6 +40,12 @@ export const EXPENSES_PER_CAR = 5000;
 
 // Every expense field is required, on adding and on editing alike.
 const EXPENSE_REQUIRED = Object.keys(expenseFields);
+
+// A supplier of only spaces is no supplier: trimmed before the schema's blank check sees it.
+const trimSupplier = async (request: FastifyRequest<{ Body: ExpenseBody }>) => {
+  const body = request.body as Partial<ExpenseBody> | undefined;
+  if (body && typeof body.supplier === 'string') body.supplier = body.supplier.trim();
+};
 
 export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
   const { repo, auth, db } = ctx;
@@ -109,6 +115,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     '/expense',
     {
       onRequest: guard,
+      preValidation: trimSupplier,
       schema: {
         body: jsonBody(expenseFields, EXPENSE_REQUIRED),
       },
@@ -143,6 +150,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     '/expense',
     {
       onRequest: guard,
+      preValidation: trimSupplier,
       schema: {
         body: jsonBody({ ...expenseFields, id }, ['id', ...EXPENSE_REQUIRED]),
       },
@@ -255,7 +263,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
           request.body.title,
           request.body.body,
           expiration ? request.body.expirationTime : null,
-          formatYmdHms(ctx.now()),
+          formatYmdHms(ctx.localNow()),
         );
       return ok({ id: Number(result.lastInsertRowid), itemId: message.id, title: request.body.title });
     },

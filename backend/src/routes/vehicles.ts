@@ -93,9 +93,14 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.params.carId));
       if (!request.isMultipart()) throw badRequest('Send the picture as multipart form data');
-      const part = await request.file();
-      if (!part || part.fieldname !== 'file') throw badRequest('The picture goes in the form field "file"');
-      const data = await part.toBuffer();
+      // Every part is read: a second picture is refused rather than silently dropped.
+      let data: Buffer | null = null;
+      for await (const part of request.files()) {
+        if (part.fieldname !== 'file') throw badRequest('The picture goes in the form field "file"');
+        if (data !== null) throw badRequest('Send one picture at a time');
+        data = await part.toBuffer();
+      }
+      if (data === null) throw badRequest('The picture goes in the form field "file"');
       const extension = imageExtension(data);
       if (!extension) throw badRequest('The file is not a JPEG, PNG, WebP or GIF picture');
       const name = `${vehicle.id}-${randomBytes(12).toString('hex')}.${extension}`;
@@ -248,7 +253,7 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
       if (!PLATE_PATTERN.test(regNumber) || plateKey(regNumber).length < 2)
         throw badRequest('The plate number is not valid');
       const registrationDate = parseYmd(body.registrationDate);
-      if (!registrationDate || registrationDate > ctx.now())
+      if (!registrationDate || registrationDate > ctx.localNow())
         throw badRequest('The registration date is not valid');
       const alpha2 = body.country.alpha2.toUpperCase();
       if (!db.prepare('SELECT 1 FROM countries WHERE alpha2 = ?').get(alpha2))
@@ -282,11 +287,11 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
             body.workshop.id,
             body.trackingAvailable ? 1 : 0,
             hasCardata ? 1 : 0,
-            formatYmdHms(ctx.now()),
+            formatYmdHms(ctx.localNow()),
           );
         const newId = Number(result.lastInsertRowid);
         // First inspection due on the next anniversary of the first registration.
-        const today = startOfDay(ctx.now());
+        const today = startOfDay(ctx.localNow());
         let due = registrationDate;
         while (due <= today) due = addMonths(due, 12);
         db.prepare('INSERT INTO inspections (vehicle_id, end_date, done) VALUES (?, ?, 0)').run(
@@ -306,10 +311,7 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     async (request) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.body.id));
-      const workshop = repo.accessibleWorkshop(caller.userId, request.body.workshop.id);
-      // A member of two organisations may not move a car to the other one's workshop.
-      if (workshop.organization_id !== vehicle.organization_id)
-        throw forbidden('This workshop belongs to another organisation than the car');
+      const workshop = repo.workshopForCar(caller.userId, vehicle, request.body.workshop.id);
       db.prepare('UPDATE vehicles SET workshop_id = ? WHERE id = ?').run(workshop.id, vehicle.id);
       return ok(vehicleDetails(repo, repo.vehicleById(vehicle.id)!, originOf(request)));
     },
@@ -348,7 +350,7 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
           phone.trim(),
           latitude ?? null,
           longitude ?? null,
-          formatYmdHms(ctx.now()),
+          formatYmdHms(ctx.localNow()),
         );
       return ok({ caseId: Number(result.lastInsertRowid), phone: seedIds.assistancePhone });
     },

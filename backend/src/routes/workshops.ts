@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { addDays, formatYmd, formatYmdHms, parseYmd } from '../dates';
-import { badRequest, conflict, forbidden, okResult, ok, originOf } from '../http';
+import { badRequest, conflict, forbidden, notFound, okResult, ok, originOf } from '../http';
 import { appointmentRecord, workshopRecord } from '../records';
 import type { AppointmentRow, WorkshopRow } from '../repo';
 import { id, idObject, jsonBody, numericText, params, plate, query, text, ymd } from '../schema';
@@ -84,7 +84,7 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
       workshopId: workshop.id,
       from,
       to,
-      now: ctx.now(),
+      now: ctx.localNow(),
       resources: resourcesOf(workshop.id),
       brand,
       booked: bookedSlots(workshop.id, formatYmd(from), formatYmd(to)),
@@ -224,10 +224,12 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
     async (request) => {
       const caller = auth.caller(request);
       const body = request.body;
-      const workshop = repo.accessibleWorkshop(caller.userId, request.params.workshopId);
-      if (body.workshop && body.workshop.id !== workshop.id)
-        throw badRequest('The workshop does not match the calendar');
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(body.vehicle.RegNumber));
+      const workshop = repo.workshopForCar(caller.userId, vehicle, request.params.workshopId);
+      if (body.workshop && body.workshop.id !== workshop.id) {
+        if (!repo.workshopExists(body.workshop.id)) throw notFound('Workshop not found');
+        throw badRequest('The workshop does not match the calendar');
+      }
       if (body.timeslots.date !== body.JobDate) throw badRequest('timeslots.date differs from JobDate');
       const day = parseYmd(body.JobDate);
       if (!day) throw badRequest('JobDate is not a valid date');
@@ -243,7 +245,7 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
             `SELECT id FROM appointments WHERE vehicle_id = ? AND service_type = 1 AND job_date >= ?
              AND status NOT IN ('DONE', 'CANCELLED') LIMIT 1`,
           )
-          .get(vehicle.id, formatYmd(ctx.now()));
+          .get(vehicle.id, formatYmd(ctx.localNow()));
         if (activeRepair) throw conflict('Only one active reservation is allowed');
       }
       // Any workshop's job is taken: the list ticked is the home dealer's, the booking may go elsewhere.
@@ -273,7 +275,7 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
             Start,
             End,
             body.Description?.trim() || null,
-            formatYmdHms(ctx.now()),
+            formatYmdHms(ctx.localNow()),
             body.vehicle.ActualMileage === undefined || body.vehicle.ActualMileage === null
               ? null
               : String(body.vehicle.ActualMileage),
