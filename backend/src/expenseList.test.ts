@@ -53,7 +53,8 @@ describe("a car's note list", () => {
         'expense',
         {
           date: `2024-05-0${(n % 3) + 1}`,
-          supplier: text,
+          // The API refuses a blank supplier; the rows written straight to the database keep it.
+          supplier: text.trim() ? text : 'Workshop',
           price: n % 2 ? `${n}0.50` : n,
           description: text,
           expenseType: { id: (n % 6) + 1 },
