@@ -1,3 +1,5 @@
+import type { MapSettings } from '@/platform/map/mapSettings';
+
 // Native modules are mocked once here, never per test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -161,3 +163,8 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// The test build carries a Google Maps key, as an Android build that shows the map must;
+// map.test.tsx covers a build without one.
+(require('@/platform/map/mapSettings') as { mapSettings: MapSettings }).mapSettings.ANDROID_MAPS_KEY_SET =
+  'yes';

@@ -11,7 +11,7 @@ const defaults = {
   ANDROID_MAPS_KEY_SET: '',
 } as const;
 
-export type MapSettings = { [Name in keyof typeof defaults]: string };
+export type MapSettings = { -readonly [Name in keyof typeof defaults]: string };
 
 export const mapSettings: MapSettings = buildSettings(defaults, buildExtra);
 
