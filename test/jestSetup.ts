@@ -105,6 +105,8 @@ jest.mock('expo-location', () => ({
 // otherwise; `mockOpenNotification(response)` plays the user opening one while the app runs.
 jest.mock('expo-notifications', () => {
   const listeners = new Set<(mockResponse: unknown) => void>();
+  const received = new Set<(mockNotification: unknown) => void>();
+  const tokenListeners = new Set<(mockToken: unknown) => void>();
   const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
   return {
     AndroidImportance: { DEFAULT: 3 },
@@ -117,8 +119,23 @@ jest.mock('expo-notifications', () => {
       return { remove: () => listeners.delete(listener) };
     }),
     getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn((listener: (mockNotification: unknown) => void) => {
+      received.add(listener);
+      return { remove: () => received.delete(listener) };
+    }),
+    addPushTokenListener: jest.fn((listener: (mockToken: unknown) => void) => {
+      tokenListeners.add(listener);
+      return { remove: () => tokenListeners.delete(listener) };
+    }),
     mockOpenNotification: (response: unknown) => {
       listeners.forEach((listener) => listener(response));
+    },
+    mockReceiveNotification: (notification: unknown) => {
+      received.forEach((listener) => listener(notification));
+    },
+    mockRenewToken: (token: unknown) => {
+      tokenListeners.forEach((listener) => listener(token));
     },
   };
 });
@@ -168,3 +185,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 // map.test.tsx covers a build without one.
 (require('@/platform/map/mapSettings') as { mapSettings: MapSettings }).mapSettings.ANDROID_MAPS_KEY_SET =
   'yes';
+// …and Firebase's file, without which Android has no push token; push.test.ts covers a build without one.
+(
+  require('@/platform/push/pushSettings') as { pushSettings: { ANDROID_PUSH_CONFIGURED: string } }
+).pushSettings.ANDROID_PUSH_CONFIGURED = 'yes';
