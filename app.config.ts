@@ -52,7 +52,7 @@ const phoneConfig = {
   API_URL_GIVEN: process.env.API_URL ? 'yes' : '',
   ANDROID_MAPS_KEY_SET: phoneSettings.GOOGLE_MAPS_ANDROID_API_KEY ? 'yes' : '',
   ANDROID_PUSH_CONFIGURED: phoneSettings.GOOGLE_SERVICES_FILE ? 'yes' : '',
-  DRIVING_JOURNAL_APP_STORE_URL: env('DRIVING_JOURNAL_APP_STORE_URL', ''),
+  JOURNAL_APP_STORE_URL: env('JOURNAL_APP_STORE_URL', ''),
 };
 
 // The partner insurer's pages and help desk, and the terms of use. The defaults are the demo

@@ -16,12 +16,11 @@ export type MenuSet = { SideBarMenu: readonly SideBarMenuEntry[]; TabBarMenu: re
 
 // The driving journal is a separate app of the same maker; it has no route of its own.
 export const DRIVING_JOURNAL = 'DrivingJournal';
-// Its App Store page is a build setting (DRIVING_JOURNAL_APP_STORE_URL).
+// Its App Store page is a build setting (JOURNAL_APP_STORE_URL).
 export const drivingJournalApp = {
   packageId: 'com.norvu.pro',
   urlScheme: 'norvu',
-  appStorePage: buildSettings({ DRIVING_JOURNAL_APP_STORE_URL: '' }, buildExtra)
-    .DRIVING_JOURNAL_APP_STORE_URL,
+  appStorePage: buildSettings({ JOURNAL_APP_STORE_URL: '' }, buildExtra).JOURNAL_APP_STORE_URL,
 } as const;
 
 const icons = {
