@@ -26,10 +26,17 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 // What the check builds with: a stand-in Maps key and Firebase file, nothing else set.
 export const CHECK_MAPS_KEY = 'native-check-maps-key';
 const GOOGLE_SERVICES = {
-  project_info: { project_number: '1', project_id: 'native-check', storage_bucket: 'native-check.appspot.com' },
+  project_info: {
+    project_number: '1',
+    project_id: 'native-check',
+    storage_bucket: 'native-check.appspot.com',
+  },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'fi.rivelo.app' } },
+      client_info: {
+        mobilesdk_app_id: '1:1:android:1',
+        android_client_info: { package_name: 'fi.rivelo.app' },
+      },
       api_key: [{ current_key: 'native-check-firebase-key' }],
     },
   ],
@@ -37,7 +44,15 @@ const GOOGLE_SERVICES = {
 };
 
 // Folders that are not part of the project's sources, or that prebuild writes itself.
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'e2e/artifacts', 'backend/data', 'backend/node_modules']);
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'e2e/artifacts',
+  'backend/data',
+  'backend/node_modules',
+]);
 
 const TEXTS = {
   NSCameraUsageDescription: 'The app uses the camera to take a picture of your car.',
@@ -114,7 +129,8 @@ export async function checkAndroid(dir) {
   const schemes = (manifest.queries ?? []).flatMap((query) =>
     (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
   );
-  for (const scheme of ANDROID_SCHEMES) expect(schemes.includes(scheme), `<queries> lacks the scheme ${scheme}`);
+  for (const scheme of ANDROID_SCHEMES)
+    expect(schemes.includes(scheme), `<queries> lacks the scheme ${scheme}`);
 
   const permissions = (manifest['uses-permission'] ?? [])
     .filter((p) => p.$['tools:node'] !== 'remove')
@@ -123,7 +139,8 @@ export async function checkAndroid(dir) {
     .filter((p) => p.$['tools:node'] === 'remove')
     .map((p) => p.$['android:name'].replace(/^android\.permission\./, ''));
   for (const name of ANDROID_PERMISSIONS) expect(permissions.includes(name), `permission ${name} missing`);
-  for (const name of ANDROID_UNUSED_PERMISSIONS) expect(!permissions.includes(name), `unused permission ${name}`);
+  for (const name of ANDROID_UNUSED_PERMISSIONS)
+    expect(!permissions.includes(name), `unused permission ${name}`);
   expect(removed.includes('RECORD_AUDIO'), 'RECORD_AUDIO (the image picker’s microphone) is not removed');
 
   const application = manifest.application[0];
@@ -133,6 +150,15 @@ export async function checkAndroid(dir) {
   expect(
     metaData['com.google.android.geo.API_KEY'] === CHECK_MAPS_KEY,
     `com.google.android.geo.API_KEY is ${JSON.stringify(metaData['com.google.android.geo.API_KEY'])}, not GOOGLE_MAPS_ANDROID_API_KEY`,
+  );
+
+  // Release builds refuse plain http (the backend must be https); debug builds may reach the
+  // demo backend and the dev server on this machine over http.
+  expect(application.$['android:usesCleartextTraffic'] !== 'true', 'release builds allow plain http');
+  const debugManifest = read(dir, 'android/app/src/debug/AndroidManifest.xml');
+  expect(
+    /android:usesCleartextTraffic="true"/.test(debugManifest),
+    'debug builds cannot reach http://<this machine>',
   );
 
   const mainActivity = application.activity.find((a) => a.$['android:name'] === '.MainActivity');
@@ -146,7 +172,10 @@ export async function checkAndroid(dir) {
   );
 
   const activity = read(dir, 'android/app/src/main/java/fi/rivelo/app/MainActivity.kt');
-  expect(/getMainComponentName\(\): String = "rivelo"/.test(activity), 'MainActivity does not start "rivelo"');
+  expect(
+    /getMainComponentName\(\): String = "rivelo"/.test(activity),
+    'MainActivity does not start "rivelo"',
+  );
 
   const styles = read(dir, 'android/app/src/main/res/values/styles.xml');
   expect(/android:windowLightStatusBar">true</.test(styles), 'status bar icons are not dark');
@@ -158,9 +187,15 @@ export async function checkAndroid(dir) {
   const icon = read(dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
   expect(/<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(icon), 'no adaptive icon');
 
-  expect(existsSync(join(dir, 'android/app/google-services.json')), 'google-services.json (GOOGLE_SERVICES_FILE) is not in the project');
+  expect(
+    existsSync(join(dir, 'android/app/google-services.json')),
+    'google-services.json (GOOGLE_SERVICES_FILE) is not in the project',
+  );
   const appGradle = read(dir, 'android/app/build.gradle');
-  expect(/com\.google\.gms\.google-services/.test(appGradle), 'the Google services Gradle plugin is not applied');
+  expect(
+    /com\.google\.gms\.google-services/.test(appGradle),
+    'the Google services Gradle plugin is not applied',
+  );
   return failures;
 }
 
@@ -175,10 +210,14 @@ export function checkIos(dir, { apsEnvironment }) {
   for (const key of UNUSED_TEXTS) expect(!(key in info), `unused permission text ${key}`);
 
   const queried = info.LSApplicationQueriesSchemes ?? [];
-  for (const scheme of IOS_SCHEMES) expect(queried.includes(scheme), `LSApplicationQueriesSchemes lacks ${scheme}`);
+  for (const scheme of IOS_SCHEMES)
+    expect(queried.includes(scheme), `LSApplicationQueriesSchemes lacks ${scheme}`);
   const urlSchemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   expect(urlSchemes.includes('rivelo'), 'the app does not answer rivelo:// links');
   expect(info.UIUserInterfaceStyle === 'Light', 'appearance is not light-only');
+  const transport = info.NSAppTransportSecurity ?? {};
+  expect(transport.NSAllowsArbitraryLoads !== true, 'App Transport Security allows plain http everywhere');
+  expect(transport.NSAllowsLocalNetworking === true, 'development builds cannot reach the local network');
   expect(info.UIStatusBarStyle === 'UIStatusBarStyleDarkContent', 'status bar is not dark');
 
   const delegate = read(dir, iosPath(dir, 'AppDelegate.swift'));
@@ -197,7 +236,11 @@ export async function checkNativeConfig({ keep = false, env = baseEnv() } = {}) 
   try {
     copyProject(dir);
     writeFileSync(join(dir, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
-    prebuild(dir, { ...env, GOOGLE_MAPS_ANDROID_API_KEY: CHECK_MAPS_KEY, GOOGLE_SERVICES_FILE: './google-services.json' });
+    prebuild(dir, {
+      ...env,
+      GOOGLE_MAPS_ANDROID_API_KEY: CHECK_MAPS_KEY,
+      GOOGLE_SERVICES_FILE: './google-services.json',
+    });
     const failures = [...(await checkAndroid(dir)), ...checkIos(dir, { apsEnvironment: 'development' })];
     // A release build: push through APNs' production service.
     prebuild(dir, { ...env, ENV: 'production', API_URL: 'https://api.example.com/api' }, 'ios');
