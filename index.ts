@@ -12,7 +12,8 @@ import { wireApiClient } from '@/app/wireApiClient';
 import '@/platform/push/launchMark';
 
 wireApiClient();
-AppRegistry.registerComponent('rivelo', () => AppRoot);
+// Development and release builds start "rivelo" (plugins/withRootComponentName.js); Expo Go starts "main".
+for (const name of ['rivelo', 'main']) AppRegistry.registerComponent(name, () => AppRoot);
 
 if (Platform.OS === 'web') {
   deferSharedCode(globalThis as Parameters<typeof deferSharedCode>[0], document);

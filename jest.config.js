@@ -11,16 +11,20 @@ module.exports = {
   maxWorkers: '50%',
   testTimeout,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
+    // The app's suite runs as iOS and again as Android: Platform.OS and the platform files follow the preset.
+    ...[
+      ['app', 'jest-expo/ios'],
+      ['app-android', 'jest-expo/android'],
+    ].map(([displayName, preset]) => ({
+      displayName,
+      preset,
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
-    },
+    })),
     {
       displayName: 'web',
       preset: 'jest-expo/web',

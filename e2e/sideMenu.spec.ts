@@ -47,3 +47,20 @@ test('the side menu of a car owner lists the car entries with SETTINGS above Abo
   const about = await menu.getByText('About', { exact: true }).boundingBox();
   expect(settings!.y).toBeLessThan(about!.y);
 });
+
+test('the driving journal opens its store page in a new tab', async ({ page, context }) => {
+  // No internet here: the store page itself is answered locally, only its address matters.
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+  );
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+
+  const menu = await openSideMenu(page);
+  const [storePage] = await Promise.all([
+    context.waitForEvent('page'),
+    menu.getByText('Driving journal', { exact: true }).click(),
+  ]);
+  expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=com.norvu.pro');
+  await expect(sideMenu(page)).not.toBeInViewport();
+});

@@ -1,3 +1,5 @@
+import type { MapSettings } from '@/platform/map/mapSettings';
+
 // Native modules are mocked once here, never per test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -103,6 +105,8 @@ jest.mock('expo-location', () => ({
 // otherwise; `mockOpenNotification(response)` plays the user opening one while the app runs.
 jest.mock('expo-notifications', () => {
   const listeners = new Set<(mockResponse: unknown) => void>();
+  const received = new Set<(mockNotification: unknown) => void>();
+  const tokenListeners = new Set<(mockToken: unknown) => void>();
   const refused = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
   return {
     AndroidImportance: { DEFAULT: 3 },
@@ -115,8 +119,23 @@ jest.mock('expo-notifications', () => {
       return { remove: () => listeners.delete(listener) };
     }),
     getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn((listener: (mockNotification: unknown) => void) => {
+      received.add(listener);
+      return { remove: () => received.delete(listener) };
+    }),
+    addPushTokenListener: jest.fn((listener: (mockToken: unknown) => void) => {
+      tokenListeners.add(listener);
+      return { remove: () => tokenListeners.delete(listener) };
+    }),
     mockOpenNotification: (response: unknown) => {
       listeners.forEach((listener) => listener(response));
+    },
+    mockReceiveNotification: (notification: unknown) => {
+      received.forEach((listener) => listener(notification));
+    },
+    mockRenewToken: (token: unknown) => {
+      tokenListeners.forEach((listener) => listener(token));
     },
   };
 });
@@ -161,3 +180,12 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// The test build carries a Google Maps key, as an Android build that shows the map must;
+// map.test.tsx covers a build without one.
+(require('@/platform/map/mapSettings') as { mapSettings: MapSettings }).mapSettings.ANDROID_MAPS_KEY_SET =
+  'yes';
+// …and Firebase's file, without which Android has no push token; push.test.ts covers a build without one.
+(
+  require('@/platform/push/pushSettings') as { pushSettings: { ANDROID_PUSH_CONFIGURED: string } }
+).pushSettings.ANDROID_PUSH_CONFIGURED = 'yes';

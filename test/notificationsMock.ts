@@ -9,8 +9,15 @@ export type NotificationsMock = {
   getDevicePushTokenAsync: jest.Mock;
   getLastNotificationResponseAsync: jest.Mock;
   addNotificationResponseReceivedListener: jest.Mock;
+  setNotificationHandler: jest.Mock;
+  addNotificationReceivedListener: jest.Mock;
+  addPushTokenListener: jest.Mock;
   // Plays the user opening a notification while the app runs.
   mockOpenNotification: (response: NotificationResponse) => void;
+  // Plays a notification arriving while the app is open.
+  mockReceiveNotification: (notification?: unknown) => void;
+  // Plays the platform renewing the device token.
+  mockRenewToken: (token: { type: string; data: unknown }) => void;
 };
 
 export const notificationsMock = (): NotificationsMock =>

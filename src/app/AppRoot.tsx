@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -11,6 +12,8 @@ import { persistor, store } from './appStore';
 export default function AppRoot() {
   return (
     <Provider store={store}>
+      {/* Dark icons over the white headers; the light-only palettes never need light ones. */}
+      <StatusBar style="dark" />
       <PersistGate loading={null} persistor={persistor} onBeforeLift={() => preloadStart(store.getState())}>
         <AppShell />
       </PersistGate>

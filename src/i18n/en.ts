@@ -157,6 +157,7 @@ export const en = {
     show_list: 'Show as a list',
     show_map: 'Show on the map',
     my_location: 'My location',
+    map_needs_key: 'The map needs a Google Maps key in this build (GOOGLE_MAPS_ANDROID_API_KEY).',
   },
   calendar: {
     header: 'Date and Time',

@@ -158,6 +158,7 @@ export const fi: StringTable = {
     show_list: 'Näytä luettelona',
     show_map: 'Näytä kartalla',
     my_location: 'Oma sijainti',
+    map_needs_key: 'Kartta tarvitsee tähän versioon Google Maps -avaimen (GOOGLE_MAPS_ANDROID_API_KEY).',
   },
   calendar: {
     header: 'Päivä ja aika',

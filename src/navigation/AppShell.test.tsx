@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
@@ -7,7 +7,9 @@ import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
 import { AppShell, drawerWidth, startMetrics } from './AppShell';
-import { rootState } from '../../test/navigationState';
+import { NavigationService } from './NavigationService';
+import { recordBackHandlers } from '../../test/hardwareBack';
+import { focusedPath, rootState } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/navigation/screens');
@@ -143,5 +145,31 @@ describe('safe-area start metrics', () => {
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     });
     window.mockRestore();
+  });
+});
+
+// Android's back button: an open drawer closes first, then a stack steps back, and on the first
+// screen the press is left to the system, which sends the app to the background.
+(Platform.OS === 'android' ? describe : describe.skip)('Android hardware back', () => {
+  it('closes the drawer, then steps back through the stack, then leaves the press to the system', async () => {
+    const { pressBack } = recordBackHandlers();
+    const { store } = await renderShell();
+    act(() => NavigationService.navigateToGlobal('loginScreen'));
+    expect(await screen.findByTestId('placeholder-loginScreen')).toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
+    });
+    await screen.findByTestId('side-menu');
+    expect(pressBack()).toBe(true);
+    expect(store.getState().drawer.isOpen).toBe(false);
+    expect(focusedPath().at(-1)).toBe('loginScreen');
+
+    expect(pressBack()).toBe(true);
+    expect(await screen.findByTestId('placeholder-connectScreen')).toBeOnTheScreen();
+    expect(focusedPath().at(-1)).toBe('connectScreen');
+
+    expect(pressBack()).toBe(false);
+    expect(focusedPath().at(-1)).toBe('connectScreen');
   });
 });

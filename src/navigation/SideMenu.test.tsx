@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { demoAccounts, resetBackend, seedIds, startBackend, stopBackend } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
@@ -162,7 +163,12 @@ describe('side menu', () => {
     const { store } = await openMenu(withCars(null));
 
     fireEvent.press(screen.getByTestId('side-menu-DrivingJournal'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('market://details?id=com.norvu.pro'));
+    // iPhones have no market:// store; without an App Store setting they get the web page.
+    const storePage = {
+      android: 'market://details?id=com.norvu.pro',
+      ios: 'https://play.google.com/store/apps/details?id=com.norvu.pro',
+    }[Platform.OS as 'android' | 'ios'];
+    await waitFor(() => expect(open).toHaveBeenCalledWith(storePage));
     expect(store.getState().drawer.isOpen).toBe(false);
     expect(focusedPath()).toEqual(['tabbarStack', 'TabBarStack', 'Dashboard', 'Dashboard']);
   });

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
+import { buildExtra, buildSettings } from '@/theme/AppInfo';
 
 import type { TabName } from './routes';
 
@@ -15,7 +16,12 @@ export type MenuSet = { SideBarMenu: readonly SideBarMenuEntry[]; TabBarMenu: re
 
 // The driving journal is a separate app of the same maker; it has no route of its own.
 export const DRIVING_JOURNAL = 'DrivingJournal';
-export const drivingJournalApp = { packageId: 'com.norvu.pro', urlScheme: 'norvu' } as const;
+// Its App Store page is a build setting (JOURNAL_APP_STORE_URL).
+export const drivingJournalApp = {
+  packageId: 'com.norvu.pro',
+  urlScheme: 'norvu',
+  appStorePage: buildSettings({ JOURNAL_APP_STORE_URL: '' }, buildExtra).JOURNAL_APP_STORE_URL,
+} as const;
 
 const icons = {
   carhistory: require('../../assets/images/sidemenu/icon_carhistory.png'),

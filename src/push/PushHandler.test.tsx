@@ -147,3 +147,37 @@ describe('opened notifications', () => {
     expect(second.navigate).not.toHaveBeenCalled();
   });
 });
+
+describe('while the app is open', () => {
+  it('shows an arriving notification as a banner and fetches the messages, which update the unread badge', async () => {
+    const { store, settle, unmount } = await mount(seedIds.users.anna);
+    const handler = platform.setNotificationHandler.mock.calls.at(-1)?.[0] as {
+      handleNotification: () => Promise<{ shouldShowBanner: boolean; shouldShowList: boolean }>;
+    };
+    await expect(handler.handleNotification()).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+    const inbox = `messages/received/${seedIds.users.anna}`;
+    expect(await requestsTo(server, inbox)).toEqual([]);
+    expect(store.getState().messages.list).toHaveLength(0);
+
+    act(() => platform.mockReceiveNotification());
+    await settle();
+    expect(await requestsTo(server, inbox)).toHaveLength(1);
+    // Anna has three messages, two unread: the badge counts from this list.
+    expect(store.getState().messages.list).toHaveLength(3);
+
+    unmount();
+    expect(platform.setNotificationHandler).toHaveBeenLastCalledWith(null);
+  });
+
+  it('registers the token again when the platform renews it, for the signed-in account only', async () => {
+    const { store, settle } = await mount(seedIds.users.anna);
+    act(() => platform.mockRenewToken({ type: 'ios', data: 'device-token-2' }));
+    await settle();
+    expect(store.getState().pushNotifications.token).toBe('device-token-2');
+    expect(await deviceTokens(demoAccounts.anna.email)).toContain('device-token-2');
+    expect(await registrations()).toHaveLength(2);
+  });
+});

@@ -4,6 +4,7 @@ import { debugLog } from '@/api/debugLog';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppDispatch } from '@/app/store';
 import { push } from '@/platform/push/push';
+import { getMessages } from '@/services/MessageService';
 import { setPushToken } from '@/services/PushTokenService';
 
 export type PushHandlerProps = {
@@ -46,6 +47,16 @@ export default function PushHandler({ navigateToMessages }: PushHandlerProps) {
   useEffect(() => {
     const attempt = getFcmToken(userId, dispatch);
     firstAttempt.current ??= attempt;
+  }, [userId, dispatch]);
+
+  // A notification that arrives with the app open shows as a banner and brings the new message
+  // (and the unread badge) up to date.
+  useEffect(() => push.onNotificationReceived(() => void dispatch(getMessages())), [dispatch]);
+
+  // The platform may renew the device token at any time; the account gets the new one.
+  useEffect(() => {
+    if (userId === null) return undefined;
+    return push.onTokenRenewed((token) => dispatch(setPushToken(token)));
   }, [userId, dispatch]);
 
   useEffect(() => {

@@ -1,4 +1,8 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { devBackendOrigin, onBackendOrigin } from '@/api/ApiConfigAddress';
+import { devServer } from '@/platform/devServer/devServer';
 
 // The build-time values written into `extra` by app.config.ts. The same
 // defaults apply when a value is missing (tests, or a bundle built without them).
@@ -13,8 +17,20 @@ const defaults = {
 
 export type BuildExtra = Record<string, unknown> | null | undefined;
 
-// What app.config.ts wrote into `extra` for this bundle.
-export const buildExtra = Constants.expoConfig?.extra as BuildExtra;
+// What app.config.ts wrote into `extra` for this bundle; on a phone in development without an
+// API_URL, the demo backend's addresses name the machine serving the bundle.
+const writtenExtra = Constants.expoConfig?.extra as BuildExtra;
+export const buildExtra: BuildExtra = writtenExtra
+  ? onBackendOrigin(
+      writtenExtra,
+      devBackendOrigin({
+        os: Platform.OS,
+        dev: __DEV__,
+        apiUrlGiven: writtenExtra.API_URL_GIVEN === 'yes',
+        devServerAddress: devServer.devServerAddress(),
+      }),
+    )
+  : writtenExtra;
 
 // Optional settings of the build: each takes the text the build gave unless it is blank,
 // else its default.

@@ -1,11 +1,31 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { DateField } from './DateField';
 import { DateFieldHarness } from './DateFieldHarness';
 
 const pickOnSpinner = (day: Date) =>
   fireEvent(screen.getByTestId('date-date-spinner'), 'valueChange', { nativeEvent: {} }, day);
+
+// iOS confirms and cancels in the app's own sheet; Android's own dialog reports the day on its
+// confirm button and dismisses itself on cancel.
+const os = Platform.OS as 'ios' | 'android';
+const choose = {
+  ios: (day: Date) => {
+    pickOnSpinner(day);
+    fireEvent.press(screen.getByText('Confirm'));
+  },
+  android: (day: Date) => pickOnSpinner(day),
+}[os];
+const cancelAfterTurning = {
+  ios: (day: Date) => {
+    pickOnSpinner(day);
+    fireEvent.press(screen.getByText('Cancel'));
+  },
+  android: () => fireEvent(screen.getByTestId('date-date-spinner'), 'dismiss'),
+}[os];
+const onlyOn = (platform: typeof os) => (os === platform ? it : it.skip);
 
 describe('DateField on phones', () => {
   it('shows the placeholder until a day is chosen, then the day as DD.MM.YYYY', () => {
@@ -14,8 +34,7 @@ describe('DateField on phones', () => {
     expect(screen.getByTestId('date-date-text')).toHaveTextContent('select date');
 
     fireEvent.press(screen.getByRole('button', { name: 'select date' }));
-    pickOnSpinner(new Date(2015, 2, 12, 17, 45));
-    fireEvent.press(screen.getByText('Confirm'));
+    choose(new Date(2015, 2, 12, 17, 45));
 
     expect(onChange).toHaveBeenCalledWith('12.03.2015');
     expect(screen.getByTestId('date-date-text')).toHaveTextContent('12.03.2015');
@@ -29,17 +48,15 @@ describe('DateField on phones', () => {
     expect(spinner.props.value).toEqual(new Date(2018, 9, 1));
     expect(spinner.props.display).toBe('spinner');
 
-    pickOnSpinner(new Date(2020, 0, 5));
-    fireEvent.press(screen.getByText('Cancel'));
+    cancelAfterTurning(new Date(2020, 0, 5));
 
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('date-date-text')).toHaveTextContent('01.10.2018');
   });
 
-  it('on Android hands the button texts to the platform dialog and closes it on dismiss', () => {
-    const os = Platform.OS;
-    Platform.OS = 'android';
-    try {
+  onlyOn('android')(
+    'on Android hands the button texts to the platform dialog and closes it on dismiss',
+    () => {
       const onChange = jest.fn();
       render(<DateFieldHarness initial="" onChange={onChange} />);
       fireEvent.press(screen.getByRole('button', { name: 'select date' }));
@@ -54,9 +71,22 @@ describe('DateField on phones', () => {
       pickOnSpinner(new Date(2026, 11, 24));
       expect(onChange).toHaveBeenCalledWith('24.12.2026');
       expect(screen.queryByTestId('date-date-spinner')).toBeNull();
-    } finally {
-      Platform.OS = os;
+    },
+  );
+
+  onlyOn('ios')('on iOS ends the sheet above the home indicator', () => {
+    const insets = jest.spyOn(safeArea, 'useSafeAreaInsets');
+    for (const [bottom, padding] of [
+      [34, 34],
+      [0, 20],
+    ]) {
+      insets.mockReturnValue({ top: 0, left: 0, right: 0, bottom });
+      const view = render(<DateFieldHarness initial="" onChange={jest.fn()} />);
+      fireEvent.press(screen.getByRole('button', { name: 'select date' }));
+      expect(screen.getByTestId('date-date-sheet')).toHaveStyle({ paddingBottom: padding });
+      view.unmount();
     }
+    insets.mockRestore();
   });
 
   it.each([

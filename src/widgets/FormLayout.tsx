@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/theme/Colors';
 
+import { keyboardAvoidance } from './keyboardAvoidance';
+
 type FormLayoutProps = {
   children: ReactNode;
   // The signed-out stack's header floats over its screens, and no tab bar keeps
@@ -20,8 +22,7 @@ export function FormLayout({ children, signedOut = false }: FormLayoutProps) {
   return (
     <KeyboardAvoidingView
       style={styles.fill}
-      // Android resizes the window for the keyboard by itself.
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      {...keyboardAvoidance(Platform.OS)}
       keyboardVerticalOffset={signedOut ? 0 : headerHeight}
     >
       <ScrollView

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogFooter, ModalDialog } from './ModalDialog';
@@ -53,5 +53,15 @@ describe('ModalDialog', () => {
     fireEvent.press(screen.getByTestId('d-ok'));
     expect(onOk).toHaveBeenCalledTimes(calls);
     expect(screen.getByRole('button', { name: 'OK' }).props.accessibilityState).toEqual({ disabled });
+  });
+
+  // Edge to edge, Android no longer resizes the window for the keyboard: the dialog pads itself
+  // on both phones, so the field in the card (the assistance number) stays in sight.
+  it.each(['card', 'sheet'] as const)('a %s moves clear of the keyboard', (layout) => {
+    renderDialog({ layout });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
+      behavior: 'padding',
+      enabled: true,
+    });
   });
 });

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/theme/Colors';
 import { useEscape } from '@/widgets/useEscape';
+
+import { keyboardAvoidance } from './keyboardAvoidance';
 
 type Props = {
   visible: boolean;
@@ -39,26 +41,29 @@ export function ModalDialog({
   ];
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={noop} aria-label={label}>
-      {layout === 'sheet' ? (
-        <View style={backdropStyle} testID={testID && `${testID}-backdrop`}>
-          <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
-            {children}
-          </SafeAreaView>
-        </View>
-      ) : (
-        <Pressable
-          style={backdropStyle}
-          onPress={onDismiss}
-          disabled={onDismiss === undefined}
-          testID={testID && `${testID}-backdrop`}
-          accessible={false}
-        >
-          {/* Taps inside the card must not reach the backdrop. */}
-          <Pressable style={styles.card} onPress={noop} accessible={false}>
-            {children}
+      {/* A field in the card (the assistance number) stays above the keyboard. */}
+      <KeyboardAvoidingView style={styles.fill} {...keyboardAvoidance(Platform.OS)}>
+        {layout === 'sheet' ? (
+          <View style={backdropStyle} testID={testID && `${testID}-backdrop`}>
+            <SafeAreaView style={styles.sheet} edges={['top', 'bottom']}>
+              {children}
+            </SafeAreaView>
+          </View>
+        ) : (
+          <Pressable
+            style={backdropStyle}
+            onPress={onDismiss}
+            disabled={onDismiss === undefined}
+            testID={testID && `${testID}-backdrop`}
+            accessible={false}
+          >
+            {/* Taps inside the card must not reach the backdrop. */}
+            <Pressable style={styles.card} onPress={noop} accessible={false}>
+              {children}
+            </Pressable>
           </Pressable>
-        </Pressable>
-      )}
+        )}
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
@@ -90,6 +95,7 @@ export function DialogFooter({ actions }: { actions: readonly DialogAction[] }) 
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   cardBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetBackdrop: { flex: 1, padding: 20 },
   card: { width: '85%', backgroundColor: Colors.white, borderRadius: 4 },

@@ -1,6 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/theme/Colors';
 
@@ -22,6 +24,8 @@ function SpinnerDatePicker({
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date>(value ?? new Date());
   const id = testID ?? 'date-picker';
+  // The sheet ends above the home indicator (no insets known outside a safe-area provider).
+  const bottom = Math.max((useSafeAreaInsets() as EdgeInsets | undefined)?.bottom ?? 0, SHEET_BOTTOM);
 
   const show = () => {
     setDraft(value ?? new Date());
@@ -52,7 +56,7 @@ function SpinnerDatePicker({
       {Platform.OS !== 'android' ? (
         <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>
-            <View style={styles.sheet}>
+            <View style={[styles.sheet, { paddingBottom: bottom }]} testID={`${id}-sheet`}>
               <View style={styles.bar}>
                 <Pressable role="button" testID={`${id}-cancel`} onPress={() => setOpen(false)}>
                   <Text style={styles.barText}>{cancelText}</Text>
@@ -76,9 +80,11 @@ function SpinnerDatePicker({
   );
 }
 
+const SHEET_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.modalBg },
-  sheet: { backgroundColor: Colors.white, paddingBottom: 20 },
+  sheet: { backgroundColor: Colors.white },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { linking } from './linking';
 
@@ -41,7 +41,11 @@ describe('linking on phones', () => {
     await expect(linking.launchApp(journal)).resolves.toBe(true);
     expect(canOpen).toHaveBeenCalledWith('norvu://');
     expect(open).toHaveBeenCalledWith('norvu://');
-    expect(linking.storePageAddress(journal)).toBe('market://details?id=com.norvu.pro');
+    expect(linking.storePageAddress(journal)).toBe(
+      Platform.OS === 'android'
+        ? 'market://details?id=com.norvu.pro'
+        : 'https://play.google.com/store/apps/details?id=com.norvu.pro',
+    );
   });
 
   it('reports an app that cannot be started', async () => {

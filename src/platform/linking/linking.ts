@@ -1,6 +1,7 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { openAddress } from './openAddress';
+import { storePageFor } from './storePage';
 import type { ExternalApp, LinkingModule } from './types';
 
 const appAddress = (app: ExternalApp) => `${app.urlScheme}://`;
@@ -26,5 +27,5 @@ export const linking = {
     }
   },
 
-  storePageAddress: (app) => `market://details?id=${app.packageId}`,
+  storePageAddress: (app) => storePageFor(Platform.OS, app),
 } satisfies LinkingModule;

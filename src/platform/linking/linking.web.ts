@@ -1,4 +1,5 @@
 import { openAddress } from './openAddress';
+import { storePageFor } from './storePage';
 import type { LinkingModule } from './types';
 
 // A browser cannot see or start installed apps: always "not installed", so callers open the store page.
@@ -6,6 +7,5 @@ export const linking = {
   openAddress,
   isAppInstalled: async (_app) => false,
   launchApp: async (_app) => false,
-  storePageAddress: (app) =>
-    `https://play.google.com/store/apps/details?id=${encodeURIComponent(app.packageId)}`,
+  storePageAddress: (app) => storePageFor('web', app),
 } satisfies LinkingModule;

@@ -3,6 +3,8 @@
 export type ExternalApp = {
   packageId: string;
   urlScheme: string;
+  // Its App Store page (https), a build setting; without one iPhones get the web store page.
+  appStorePage?: string;
 };
 
 export type LinkingModule = {

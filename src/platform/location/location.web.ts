@@ -1,7 +1,5 @@
+import { POSITION_TIME_LIMIT_MS } from './timeLimit';
 import type { LocationModule, Position } from './types';
-
-// How long the browser may take before the position counts as unavailable.
-const TIMEOUT_MS = 15000;
 
 export const location = {
   getCurrentPosition(): Promise<Position | null> {
@@ -11,7 +9,7 @@ export const location = {
       geolocation.getCurrentPosition(
         (reading) => resolve({ latitude: reading.coords.latitude, longitude: reading.coords.longitude }),
         () => resolve(null),
-        { timeout: TIMEOUT_MS, maximumAge: 60000 },
+        { timeout: POSITION_TIME_LIMIT_MS, maximumAge: 60000 },
       );
     });
   },

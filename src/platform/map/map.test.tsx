@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { map } from './map';
+import { mapSettings, mapsKeyMissing } from './mapSettings';
 import { pinPictures } from './pins';
 import type { MapPin, MapViewProps } from './types';
 
@@ -63,5 +64,33 @@ describe('phone map', () => {
     expect(mockHideCallout).toHaveBeenCalledTimes(2);
     act(() => rerender(<map.MapView {...all} closeCallout={2} />));
     expect(mockHideCallout).toHaveBeenCalledTimes(4);
+  });
+
+  // Google's map draws a blank view without a key; Apple's needs none.
+  it.each([
+    ['android', '', true],
+    ['android', 'yes', false],
+    ['ios', '', false],
+    ['web', '', false],
+  ])('on %s with key setting %p says it needs a key: %p', (os, keySet, missing) => {
+    expect(mapsKeyMissing(os, { ANDROID_MAPS_KEY_SET: keySet })).toBe(missing);
+  });
+
+  it('says plainly that it needs a key where the platform map needs one', () => {
+    const keySet = mapSettings.ANDROID_MAPS_KEY_SET;
+    mapSettings.ANDROID_MAPS_KEY_SET = '';
+    try {
+      show();
+      const needsKey = Platform.OS === 'android';
+      expect(screen.queryByTestId('map-needs-key') !== null).toBe(needsKey);
+      expect(screen.queryByTestId('map-pin-1') !== null).toBe(!needsKey);
+      if (needsKey) {
+        expect(screen.getByTestId('map-needs-key')).toHaveTextContent(
+          'The map needs a Google Maps key in this build (GOOGLE_MAPS_ANDROID_API_KEY).',
+        );
+      }
+    } finally {
+      mapSettings.ANDROID_MAPS_KEY_SET = keySet;
+    }
   });
 });

@@ -1,7 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { Callout, Marker } from 'react-native-maps';
 import type { MapMarker } from 'react-native-maps';
 
+import { strings } from '@/i18n/strings';
+
+import { mapSettings, mapsKeyMissing } from './mapSettings';
 import { pinPictures } from './pins';
 import type { MapModule, MapViewProps } from './types';
 
@@ -23,6 +27,16 @@ function DealerMapView({
     if (closeCallout === undefined) return;
     for (const marker of markers.current.values()) marker.hideCallout();
   }, [closeCallout]);
+
+  if (mapsKeyMissing(Platform.OS, mapSettings)) {
+    return (
+      <View style={[style, styles.missingKey]} testID={testID}>
+        <Text style={styles.missingKeyText} testID="map-needs-key">
+          {strings('dealer.map_needs_key')}
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <NativeMapView
@@ -60,3 +74,8 @@ function DealerMapView({
 }
 
 export const map = { MapView: DealerMapView } satisfies MapModule;
+
+const styles = StyleSheet.create({
+  missingKey: { alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#eeeeee' },
+  missingKeyText: { color: '#333333', fontSize: 15, textAlign: 'center' },
+});

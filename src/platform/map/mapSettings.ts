@@ -7,8 +7,15 @@ const defaults = {
   MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   MAP_TILE_ATTRIBUTION: '© OpenStreetMap contributors',
   MAPS_APP_URL: 'https://maps.google.com/maps',
+  // "yes" when the Android build carries a Google Maps key (the key itself stays in the manifest).
+  ANDROID_MAPS_KEY_SET: '',
 } as const;
 
-export type MapSettings = { [Name in keyof typeof defaults]: string };
+export type MapSettings = { -readonly [Name in keyof typeof defaults]: string };
 
 export const mapSettings: MapSettings = buildSettings(defaults, buildExtra);
+
+// Google's map on Android draws nothing without a key; Apple's map on iOS needs none.
+export function mapsKeyMissing(os: string, settings: Pick<MapSettings, 'ANDROID_MAPS_KEY_SET'>): boolean {
+  return os === 'android' && settings.ANDROID_MAPS_KEY_SET !== 'yes';
+}

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-import { push } from './push';
+import * as log from '@/app/log';
+
+import { ANDROID_PUSH_UNCONFIGURED, push } from './push';
+import { pushSettings } from './pushSettings';
 import { notificationsMock, opening } from '../../../test/notificationsMock';
 
 // The phones' push module over the mocked expo-notifications.
@@ -52,5 +55,54 @@ describe('push on phones', () => {
     platform.getLastNotificationResponseAsync.mockResolvedValue(opening('launch'));
     await expect(push.getInitialNotification()).resolves.toEqual({ id: 'launch@1' });
     await expect(push.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['android', '', null, true],
+    ['android', 'yes', 'fcm-1', false],
+    ['ios', '', 'fcm-1', false],
+  ] as const)(
+    'on %s with Firebase setting %p reports %p, saying why when there is none',
+    async (os, configured, reported, said) => {
+      const original = Platform.OS;
+      const wasConfigured = pushSettings.ANDROID_PUSH_CONFIGURED;
+      const line = jest.spyOn(log, 'logLine').mockImplementation(() => undefined);
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      pushSettings.ANDROID_PUSH_CONFIGURED = configured;
+      try {
+        platform.getDevicePushTokenAsync.mockResolvedValue({ type: os, data: 'fcm-1' });
+        await expect(push.getToken()).resolves.toBe(reported);
+        expect(line.mock.calls.some((call) => call[0] === ANDROID_PUSH_UNCONFIGURED)).toBe(said);
+        expect(platform.getDevicePushTokenAsync).toHaveBeenCalledTimes(said ? 0 : 1);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+        pushSettings.ANDROID_PUSH_CONFIGURED = wasConfigured;
+        line.mockRestore();
+      }
+    },
+  );
+
+  it('passes on renewed tokens that are text, until the subscription ends', () => {
+    const listener = jest.fn();
+    const stop = push.onTokenRenewed(listener);
+    platform.mockRenewToken({ type: 'android', data: 'fcm-2' });
+    platform.mockRenewToken({ type: 'android', data: '' });
+    stop();
+    platform.mockRenewToken({ type: 'android', data: 'fcm-3' });
+    expect(listener.mock.calls).toEqual([['fcm-2']]);
+  });
+
+  it('shows notifications arriving while open as banners only while someone listens', () => {
+    const listener = jest.fn();
+    const stop = push.onNotificationReceived(listener);
+    expect(platform.setNotificationHandler).toHaveBeenCalledWith({
+      handleNotification: expect.any(Function),
+    });
+    platform.mockReceiveNotification({ request: { identifier: 'n' } });
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    platform.mockReceiveNotification({ request: { identifier: 'n2' } });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(platform.setNotificationHandler).toHaveBeenLastCalledWith(null);
   });
 });

@@ -2,7 +2,15 @@ import * as Notifications from 'expo-notifications';
 import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { debugLog, errorText } from '@/api/debugLog';
+
+import { pushSettings } from './pushSettings';
 import type { OpenedNotification, PushModule } from './types';
+
+export const ANDROID_PUSH_UNCONFIGURED =
+  'Android push needs Firebase: this build has no GOOGLE_SERVICES_FILE, so there is no device token';
+
+const tokenText = (data: unknown): string | null => (typeof data === 'string' && data !== '' ? data : null);
 
 const opened = (response: NotificationResponse): OpenedNotification => ({
   id: `${response.notification.request.identifier}@${response.notification.date}`,
@@ -38,13 +46,44 @@ export const push = {
   },
 
   async getToken(): Promise<string | null> {
+    if (Platform.OS === 'android' && pushSettings.ANDROID_PUSH_CONFIGURED !== 'yes') {
+      debugLog(ANDROID_PUSH_UNCONFIGURED);
+      return null;
+    }
     try {
       // The raw FCM/APNs token: our backend sends through those services itself.
       const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-    } catch {
+      return tokenText(token.data);
+    } catch (error) {
+      debugLog('No device push token:', errorText(error));
       return null;
     }
+  },
+
+  onNotificationReceived(listener: () => void): () => void {
+    // Without a handler the platform shows nothing while the app is in front.
+    Notifications.setNotificationHandler({
+      handleNotification: () =>
+        Promise.resolve({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: false,
+          shouldSetBadge: false,
+        }),
+    });
+    const subscription = Notifications.addNotificationReceivedListener(() => listener());
+    return () => {
+      subscription.remove();
+      Notifications.setNotificationHandler(null);
+    };
+  },
+
+  onTokenRenewed(listener: (token: string) => void): () => void {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      const text = tokenText(token.data);
+      if (text !== null) listener(text);
+    });
+    return () => subscription.remove();
   },
 
   onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void {

@@ -104,4 +104,9 @@ export const push = {
   getInitialNotification(): Promise<OpenedNotification | null> {
     return Promise.resolve(takeLaunchMark() ? { id: 'launch' } : null);
   },
+
+  // The service worker shows a notification that arrives with the page open and does not tell
+  // the page; a renewed subscription reaches the worker only. Nothing to listen to here.
+  onNotificationReceived: (_listener: () => void) => () => undefined,
+  onTokenRenewed: (_listener: (token: string) => void) => () => undefined,
 } satisfies PushModule;

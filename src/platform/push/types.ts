@@ -12,4 +12,9 @@ export type PushModule = {
   onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void;
   // The notification whose opening started the app, handed out once; null otherwise.
   getInitialNotification(): Promise<OpenedNotification | null>;
+  // Calls back each time a notification arrives while the app is open; while subscribed,
+  // such a notification also shows as a banner. Yields the function that ends the subscription.
+  onNotificationReceived(listener: () => void): () => void;
+  // Calls back with the new device token each time the platform renews it.
+  onTokenRenewed(listener: (token: string) => void): () => void;
 };

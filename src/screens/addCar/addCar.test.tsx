@@ -13,6 +13,7 @@ import { AddCarCompleteScreen } from './AddCarCompleteScreen';
 import { AddCarScreen } from './AddCarScreen';
 import { AddPlateNumberScreen } from './AddPlateNumberScreen';
 import { makeCarData, makeWorkshop } from '../../../test/fixtures';
+import { chooseDay, pickerSelection } from '../../../test/platformControls';
 import { pressAndSettle, renderScreens, typeText } from '../../../test/testNavigator';
 
 jest.mock('@/services/CatalogService', () => ({ getCountries: jest.fn(), getBrands: jest.fn() }));
@@ -119,7 +120,7 @@ describe('car form', () => {
     expect(screen.getByText('Volkswagen')).toBeOnTheScreen();
     expect(screen.getByTestId('field-model').props.value).toBe('Golf');
     expect(screen.getByTestId('date-regDate-text')).toHaveTextContent('12.03.2015');
-    expect(screen.getByTestId('workshop-picker').props.selectedIndex).toBe(0);
+    expect(pickerSelection(screen.getByTestId('workshop-picker'))).toBe(0);
   });
 
   it('saves the car and moves on to the confirmation with its id', async () => {
@@ -162,13 +163,7 @@ describe('car form', () => {
     expect(save()).toBeDisabled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Registration date' }));
-    fireEvent(
-      screen.getByTestId('date-regDate-spinner'),
-      'valueChange',
-      { nativeEvent: {} },
-      new Date(2020, 4, 2),
-    );
-    await pressAndSettle(screen.getByText('Confirm'));
+    await chooseDay('date-regDate', new Date(2020, 4, 2));
     expect(screen.getByTestId('date-regDate-text')).toHaveTextContent('02.05.2020');
     expect(save()).toBeEnabled();
   });
