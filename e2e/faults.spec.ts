@@ -72,6 +72,41 @@ test.describe('in English', () => {
     expect(fetches).toHaveLength(2);
   });
 
+  test('a long description is shown whole: its row grows with it', async ({ page }) => {
+    const long =
+      'Cylinder 1 misfire detected. Check the spark plug, the ignition coil and the fuel injector of ' +
+      'cylinder 1, then the compression; drive gently and avoid full throttle until the workshop has ' +
+      'looked at it, as a lasting misfire can damage the catalytic converter. Ends here.';
+    await page.route('**/api/errors/1001', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { content: { code: string; description: string }[] };
+      for (const record of body.content) if (record.code === 'P0301') record.description = long;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await page.getByTestId('dashboard-faults').click();
+    await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+
+    const description = onTop(page)
+      .getByTestId('fault-P0301')
+      .getByText(/^Cylinder 1 misfire/);
+    await expect(description).toHaveText(long);
+    // Nothing of it is cut off: the text's box holds all its lines, and the row holds the text.
+    const clipped = await description.evaluate((text) => {
+      const row = text.closest('[data-testid="fault-P0301"]') as HTMLElement;
+      const [box, rowBox] = [text.getBoundingClientRect(), row.getBoundingClientRect()];
+      return text.scrollHeight > text.clientHeight + 1 || box.bottom > rowBox.bottom + 1;
+    });
+    expect(clipped).toBe(false);
+    expect((await description.boundingBox())?.height ?? 0).toBeGreaterThan(3 * 18);
+    const next = onTop(page).getByTestId('fault-P0420');
+    expect((await next.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(
+      ((await description.boundingBox())?.y ?? 0) + ((await description.boundingBox())?.height ?? 0),
+    );
+    await shot(page, 'long-description-en');
+  });
+
   test('XYZ-789 has neither active nor cleared codes', async ({ page }) => {
     await signIn(page, anna);
     await expectCarDashboard(page, 'ABC-123');
