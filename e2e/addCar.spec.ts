@@ -150,3 +150,63 @@ test.describe('in Finnish', () => {
     await shot(page, 'fi-complete');
   });
 });
+
+// Page errors and console errors, React's recoverable ones (#520) among them.
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.message} ${String(error.cause ?? '')}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+// Slows the screens' files and the Finnish table, so forms mount while their libraries and texts
+// are still on their way, as on a slow line.
+async function slowFiles(page: Page): Promise<void> {
+  await page.route(
+    /\/_expo\/static\/js\/web\/(addCarScreens|signedOutScreens|fi)-[^/]*\.js$/,
+    async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    },
+  );
+}
+
+async function openFormRepeatedly(page: Page, save: RegExp): Promise<void> {
+  // Plates the registry knows: an unknown one is answered 404, which the browser logs as an error.
+  for (const plate of ['ghi-456', 'jkl-321', 'ghi-456']) {
+    await page.getByTestId('no-car-add').filter({ visible: true }).click();
+    await field(page, 'plate').fill(plate);
+    await page.getByTestId('plate-continue').filter({ visible: true }).click();
+    await expect(page.getByTestId('save-car').filter({ visible: true })).toHaveText(save, {
+      timeout: 20_000,
+    });
+    // From a fresh start, signed in: every file is fetched again.
+    await page.reload();
+    await page.goto('/');
+    await expect(page.getByTestId('no-car-add').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  }
+}
+
+test('the add-car form opens again and again on a slow line without a page error', async ({ page }) => {
+  const errors = pageErrors(page);
+  await slowFiles(page);
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await openFormRepeatedly(page, /^SAVE CAR$/);
+  expect(errors).toEqual([]);
+});
+
+test.describe('in Finnish, on a slow line', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the add-car form opens again and again without a page error', async ({ page }) => {
+    const errors = pageErrors(page);
+    await slowFiles(page);
+    await signInInFinnish(page, nocar);
+    await expect(page.getByTestId('no-car-add')).toBeVisible({ timeout: 20_000 });
+    await openFormRepeatedly(page, /^TALLENNA AUTO$/);
+    expect(errors).toEqual([]);
+  });
+});

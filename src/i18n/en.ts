@@ -380,6 +380,9 @@ export const en = {
     mileage_number: 'Mileage must be a number',
     mileage_positive: 'Mileage must be greater than zero',
     mileage_whole: 'Mileage must be a whole number',
+    save_unconfirmed:
+      'The answer did not confirm the car. It may have been added: check your cars in the side menu before saving again.',
+    still_needed: 'To save, fill in: {{fields}}',
   },
   no_car: {
     title: 'Car not found',

@@ -380,6 +380,9 @@ export const fi: StringTable = {
     mileage_number: 'Mittarilukeman on oltava numero',
     mileage_positive: 'Mittarilukeman on oltava suurempi kuin nolla',
     mileage_whole: 'Mittarilukeman on oltava kokonaisluku',
+    save_unconfirmed:
+      'Vastaus ei vahvistanut autoa. Se on voitu jo lisätä: katso autosi sivuvalikosta ennen kuin tallennat uudelleen.',
+    still_needed: 'Tallentaaksesi täytä: {{fields}}',
   },
   no_car: {
     title: 'Autoa ei löytynyt',

@@ -154,8 +154,9 @@ export class BookingService {
 export const getServices = (): AppThunk<Promise<Answer<RecommendedServices>>> => (dispatch, getState) =>
   BookingService.getRecommendedServices(dispatch, getState);
 
-export const getMaintenances = (): AppThunk<Promise<MaintenanceInterval[] | undefined>> => (dispatch, getState) =>
-  BookingService.getMaintenances(dispatch, getState);
+export const getMaintenances =
+  (): AppThunk<Promise<MaintenanceInterval[] | undefined>> => (dispatch, getState) =>
+    BookingService.getMaintenances(dispatch, getState);
 
 export const getTimeSlots =
   (query: TimeSlotQuery): AppThunk<Promise<unknown>> =>
