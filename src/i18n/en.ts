@@ -157,6 +157,8 @@ export const en = {
     show_list: 'Show as a list',
     show_map: 'Show on the map',
     my_location: 'My location',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
   },
   calendar: {
     header: 'Date and Time',
@@ -204,6 +206,8 @@ export const en = {
     save: 'Save',
     continue: 'Continue',
     select: 'Select',
+    back: 'Go back',
+    back_to: '{{screen}}, back',
   },
   update: {
     text: 'Last checked at',

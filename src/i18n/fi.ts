@@ -158,6 +158,8 @@ export const fi: StringTable = {
     show_list: 'Näytä luettelona',
     show_map: 'Näytä kartalla',
     my_location: 'Oma sijainti',
+    zoom_in: 'Lähennä',
+    zoom_out: 'Loitonna',
   },
   calendar: {
     header: 'Päivä ja aika',
@@ -205,6 +207,8 @@ export const fi: StringTable = {
     save: 'Save',
     continue: 'Jatka',
     select: 'Valitse',
+    back: 'Takaisin',
+    back_to: '{{screen}}, takaisin',
   },
   update: {
     text: 'Tarkistettu viimeksi',

@@ -23,9 +23,9 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
   );
 
 describe('string tables', () => {
-  it('hold the same 302 keys in 40 namespaces', () => {
+  it('hold the same 306 keys in 40 namespaces', () => {
     expect(Object.keys(en)).toHaveLength(40);
-    expect(keysOf(en)).toHaveLength(302);
+    expect(keysOf(en)).toHaveLength(306);
     expect(Object.keys(fi)).toEqual(Object.keys(en));
     expect(keysOf(fi).sort()).toEqual(keysOf(en).sort());
   });
