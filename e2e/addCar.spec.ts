@@ -100,6 +100,23 @@ test('adding ABC-123 again is refused under the plate', async ({ page }) => {
   await expectScreen(page, 'Add car');
 });
 
+test('a registry answer without a date says what Save still needs', async ({ page }) => {
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await page.getByTestId('no-car-add').click();
+  await enterPlate(page, 'jkl-321');
+  const save = page.getByTestId('save-car').filter({ visible: true });
+  const needed = page.getByTestId('save-car-needed').filter({ visible: true });
+  await expect(save).toBeDisabled();
+  await expect(needed).toHaveText('To save, fill in: Mileage, Registration date');
+  await field(page, 'mileage').fill('5000');
+  await expect(needed).toHaveText('To save, fill in: Registration date');
+  await shot(page, 'en-needed');
+  await page.getByTestId('date-regDate').filter({ visible: true }).fill('2019-06-03');
+  await expect(save).toBeEnabled();
+  await expect(needed).toHaveCount(0);
+});
+
 test('the brand chooser searches from word starts', async ({ page }) => {
   await signIn(page, nocar);
   await expectNoCarDashboard(page);
@@ -148,6 +165,18 @@ test.describe('in Finnish', () => {
     await page.getByTestId('save-car').filter({ visible: true }).click();
     await expectScreen(page, 'Auto lisätty');
     await shot(page, 'fi-complete');
+  });
+
+  test('the form names what Save still needs in Finnish', async ({ page }) => {
+    await signInInFinnish(page, nocar);
+    await page.getByTestId('no-car-add').click();
+    await field(page, 'plate').fill('jkl-321');
+    await page.getByTestId('plate-continue').filter({ visible: true }).click();
+    await expect(page.getByTestId('save-car-needed').filter({ visible: true })).toHaveText(
+      'Tallentaaksesi täytä: Mittarilukema, Rekisteröintipäivä',
+      { timeout: 20_000 },
+    );
+    await shot(page, 'fi-needed');
   });
 });
 

@@ -343,7 +343,7 @@ test.describe('in Finnish', () => {
     await expect(freeDays(page).first()).toHaveAccessibleName(/\d{1,2}\. \p{L}+kuuta \d{4}/u);
     // React Navigation's back button is named in Finnish too.
     await expect(
-      page.getByRole('button', { name: /^\S.*, takaisin$/ }).filter({ visible: true }),
+      page.getByRole('link', { name: /^\S.*, takaisin$/ }).filter({ visible: true }),
     ).toBeVisible();
     await shot(page, 'fi-7-calendar');
 

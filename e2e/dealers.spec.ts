@@ -168,7 +168,7 @@ test.describe('in Finnish', () => {
     await expect(page.getByRole('button', { name: 'Lähennä' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Loitonna' })).toBeVisible();
     await expect(
-      page.getByRole('button', { name: 'Kotijälleenmyyjä, takaisin' }).filter({ visible: true }),
+      page.getByRole('link', { name: 'Kotijälleenmyyjä, takaisin' }).filter({ visible: true }),
     ).toBeVisible();
     await shot(page, 'fi-garage-map');
     await page.getByRole('button', { name: 'Näytä luettelona' }).click();
