@@ -117,6 +117,26 @@ test('a registry answer without a date says what Save still needs', async ({ pag
   await expect(needed).toHaveCount(0);
 });
 
+test('an "OK" that names no car leaves the outcome open instead of blaming the plate', async ({ page }) => {
+  await page.route('**/api/vehicle', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ json: { status: 'OK', content: {} } })
+      : route.fallback(),
+  );
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await page.getByTestId('no-car-add').click();
+  await enterPlate(page, 'ghi-456');
+  await field(page, 'mileage').fill('84000');
+  await page.getByTestId('save-car').filter({ visible: true }).click();
+  await expect(page.getByTestId('save-car-message').filter({ visible: true })).toHaveText(
+    'The answer did not confirm the car. It may have been added: check your cars in the side menu before saving again.',
+  );
+  await expect(fieldMessage(page, 'plate')).toHaveCount(0);
+  await expectScreen(page, 'Add car');
+  await shot(page, 'en-unconfirmed');
+});
+
 test('the brand chooser searches from word starts', async ({ page }) => {
   await signIn(page, nocar);
   await expectNoCarDashboard(page);

@@ -157,7 +157,11 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
             {strings('add_car.still_needed', { fields: needed.join(', ') })}
           </Text>
         ) : null}
-        {saveMessage ? <FieldMessage text={saveMessage} testID="save-car-message" /> : null}
+        {saveMessage ? (
+          <Text role="alert" style={styles.saveMessage} testID="save-car-message">
+            {saveMessage}
+          </Text>
+        ) : null}
 
         <Text
           style={styles.source}
@@ -239,6 +243,7 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   trackingText: { flex: 1, fontSize: 14, color: Colors.secondaryText, marginRight: 10 },
+  saveMessage: { marginTop: 10, fontSize: 14, lineHeight: 19, color: Colors.mainText, textAlign: 'center' },
   needed: { marginTop: 8, fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
   source: { marginTop: 25, fontSize: 14, color: Colors.linkText, textAlign: 'center' },
   notice: { marginTop: 10, fontSize: 12, color: Colors.secondaryText },
