@@ -33,12 +33,12 @@ test('About shows the version and build, the licence notices and the terms of us
   await page.getByTestId('about-licenses').click();
   await expectScreen(page, 'Licenses');
   // A list of package, version and licence; a tap opens the notice, a second closes it.
-  const react = page.getByRole('button', { name: /^react \d+\.\d+\.\d+, MIT$/ });
+  const react = page.getByRole('button', { name: /^react\s*\d+\.\d+\.\d+ · MIT$/ });
   await expect(react).toBeVisible();
   await expect(react).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText(/^Permission is hereby granted/)).toHaveCount(0);
   // Only what a bundle holds: no command-line or Node-only packages.
-  await expect(page.getByRole('button', { name: /^(yargs|ws|commander) / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^(yargs|ws|commander)\s*\d/ })).toHaveCount(0);
   await shot(page, 'en-licenses');
   await react.click();
   await expect(react).toHaveAttribute('aria-expanded', 'true');
@@ -79,7 +79,7 @@ test.describe('in Finnish', () => {
     await page.getByTestId('about-licenses').click();
     await expectScreen(page, 'Lisenssit');
     await shot(page, 'fi-licenses');
-    await page.getByRole('button', { name: /^react-native \d+\.\d+\.\d+, MIT$/ }).click();
+    await page.getByRole('button', { name: /^react-native\s*\d+\.\d+\.\d+ · MIT$/ }).click();
     await expect(page.locator('[data-testid^="licence-react-native@"][data-testid$="-text"]')).toContainText(
       'Permission is hereby granted',
     );

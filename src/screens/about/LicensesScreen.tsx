@@ -46,7 +46,6 @@ const LicenceRow = memo(function LicenceRow({ notice, open, onToggle }: RowProps
         onPress={() => onToggle(key)}
         role="button"
         aria-expanded={open}
-        accessibilityLabel={`${notice.name} ${notice.version}, ${notice.licence}`}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
         testID={`licence-${key}-row`}
       >
