@@ -32,10 +32,23 @@ test('About shows the version and build, the licence notices and the terms of us
 
   await page.getByTestId('about-licenses').click();
   await expectScreen(page, 'Licenses');
-  const reactNative = page.getByText(/included in this product: react-native \d+\.\d+\.\d+ \(MIT\)/);
-  await expect(reactNative).toContainText('Copyright (c) Meta Platforms, Inc. and affiliates.');
-  await expect(reactNative).toContainText('Permission is hereby granted, free of charge');
+  // A list of package, version and licence; a tap opens the notice, a second closes it.
+  const react = page.getByRole('button', { name: /^react\s*\d+\.\d+\.\d+ · MIT$/ });
+  await expect(react).toBeVisible();
+  await expect(react).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByText(/^Permission is hereby granted/)).toHaveCount(0);
+  // Only what a bundle holds: no command-line or Node-only packages.
+  await expect(page.getByRole('button', { name: /^(yargs|ws|commander)\s*\d/ })).toHaveCount(0);
   await shot(page, 'en-licenses');
+  await react.click();
+  await expect(react).toHaveAttribute('aria-expanded', 'true');
+  const notice = page.locator('[data-testid^="licence-react@"][data-testid$="-text"]');
+  await expect(notice).toContainText(/included in this product: react \d+\.\d+\.\d+ \(MIT\)/);
+  await expect(notice).toContainText('Copyright (c) Meta Platforms, Inc. and affiliates.');
+  await expect(notice).toContainText('Permission is hereby granted, free of charge');
+  await shot(page, 'en-licence-open');
+  await react.click();
+  await expect(notice).toHaveCount(0);
   await page.goBack();
   await expectScreen(page, 'About');
 
@@ -66,5 +79,10 @@ test.describe('in Finnish', () => {
     await page.getByTestId('about-licenses').click();
     await expectScreen(page, 'Lisenssit');
     await shot(page, 'fi-licenses');
+    await page.getByRole('button', { name: /^react-native\s*\d+\.\d+\.\d+ · MIT$/ }).click();
+    await expect(page.locator('[data-testid^="licence-react-native@"][data-testid$="-text"]')).toContainText(
+      'Permission is hereby granted',
+    );
+    await shot(page, 'fi-licence-open');
   });
 });

@@ -100,6 +100,43 @@ test('adding ABC-123 again is refused under the plate', async ({ page }) => {
   await expectScreen(page, 'Add car');
 });
 
+test('a registry answer without a date says what Save still needs', async ({ page }) => {
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await page.getByTestId('no-car-add').click();
+  await enterPlate(page, 'jkl-321');
+  const save = page.getByTestId('save-car').filter({ visible: true });
+  const needed = page.getByTestId('save-car-needed').filter({ visible: true });
+  await expect(save).toBeDisabled();
+  await expect(needed).toHaveText('To save, fill in: Mileage, Registration date');
+  await field(page, 'mileage').fill('5000');
+  await expect(needed).toHaveText('To save, fill in: Registration date');
+  await shot(page, 'en-needed');
+  await page.getByTestId('date-regDate').filter({ visible: true }).fill('2019-06-03');
+  await expect(save).toBeEnabled();
+  await expect(needed).toHaveCount(0);
+});
+
+test('an "OK" that names no car leaves the outcome open instead of blaming the plate', async ({ page }) => {
+  await page.route('**/api/vehicle', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ json: { status: 'OK', content: {} } })
+      : route.fallback(),
+  );
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await page.getByTestId('no-car-add').click();
+  await enterPlate(page, 'ghi-456');
+  await field(page, 'mileage').fill('84000');
+  await page.getByTestId('save-car').filter({ visible: true }).click();
+  await expect(page.getByTestId('save-car-message').filter({ visible: true })).toHaveText(
+    'The answer did not confirm the car. It may have been added: check your cars in the side menu before saving again.',
+  );
+  await expect(fieldMessage(page, 'plate')).toHaveCount(0);
+  await expectScreen(page, 'Add car');
+  await shot(page, 'en-unconfirmed');
+});
+
 test('the brand chooser searches from word starts', async ({ page }) => {
   await signIn(page, nocar);
   await expectNoCarDashboard(page);
@@ -148,5 +185,77 @@ test.describe('in Finnish', () => {
     await page.getByTestId('save-car').filter({ visible: true }).click();
     await expectScreen(page, 'Auto lisätty');
     await shot(page, 'fi-complete');
+  });
+
+  test('the form names what Save still needs in Finnish', async ({ page }) => {
+    await signInInFinnish(page, nocar);
+    await page.getByTestId('no-car-add').click();
+    await field(page, 'plate').fill('jkl-321');
+    await page.getByTestId('plate-continue').filter({ visible: true }).click();
+    await expect(page.getByTestId('save-car-needed').filter({ visible: true })).toHaveText(
+      'Tallentaaksesi täytä: Mittarilukema, Rekisteröintipäivä',
+      { timeout: 20_000 },
+    );
+    await shot(page, 'fi-needed');
+  });
+});
+
+// Page errors and console errors, React's recoverable ones (#520) among them.
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.message} ${String(error.cause ?? '')}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+// Slows the screens' files and the Finnish table, so forms mount while their libraries and texts
+// are still on their way, as on a slow line.
+async function slowFiles(page: Page): Promise<void> {
+  await page.route(
+    /\/_expo\/static\/js\/web\/(addCarScreens|signedOutScreens|fi)-[^/]*\.js$/,
+    async (route) => {
+      await new Promise((done) => setTimeout(done, 1_500));
+      await route.continue();
+    },
+  );
+}
+
+async function openFormRepeatedly(page: Page, save: RegExp): Promise<void> {
+  // Plates the registry knows: an unknown one is answered 404, which the browser logs as an error.
+  for (const plate of ['ghi-456', 'jkl-321', 'ghi-456']) {
+    await page.getByTestId('no-car-add').filter({ visible: true }).click();
+    await field(page, 'plate').fill(plate);
+    await page.getByTestId('plate-continue').filter({ visible: true }).click();
+    await expect(page.getByTestId('save-car').filter({ visible: true })).toHaveText(save, {
+      timeout: 20_000,
+    });
+    // From a fresh start, signed in: every file is fetched again.
+    await page.reload();
+    await page.goto('/');
+    await expect(page.getByTestId('no-car-add').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  }
+}
+
+test('the add-car form opens again and again on a slow line without a page error', async ({ page }) => {
+  const errors = pageErrors(page);
+  await slowFiles(page);
+  await signIn(page, nocar);
+  await expectNoCarDashboard(page);
+  await openFormRepeatedly(page, /^SAVE CAR$/);
+  expect(errors).toEqual([]);
+});
+
+test.describe('in Finnish, on a slow line', () => {
+  test.use({ locale: 'fi-FI' });
+
+  test('the add-car form opens again and again without a page error', async ({ page }) => {
+    const errors = pageErrors(page);
+    await slowFiles(page);
+    await signInInFinnish(page, nocar);
+    await expect(page.getByTestId('no-car-add')).toBeVisible({ timeout: 20_000 });
+    await openFormRepeatedly(page, /^TALLENNA AUTO$/);
+    expect(errors).toEqual([]);
   });
 });

@@ -339,6 +339,12 @@ test.describe('in Finnish', () => {
     await expect(page.getByTestId('slot-calendar.header.dayNames')).toHaveText(
       /^ma\s*ti\s*ke\s*to\s*pe\s*la\s*su$/,
     );
+    // A day is named as Finnish writes it: the month after a day number in its "-ta" form.
+    await expect(freeDays(page).first()).toHaveAccessibleName(/\d{1,2}\. \p{L}+kuuta \d{4}/u);
+    // React Navigation's back button is named in Finnish too.
+    await expect(
+      page.getByRole('link', { name: /^\S.*, takaisin$/ }).filter({ visible: true }),
+    ).toBeVisible();
     await shot(page, 'fi-7-calendar');
 
     await freeDays(page).first().click();
@@ -346,7 +352,9 @@ test.describe('in Finnish', () => {
     await expect(dialog).toContainText(
       /^(maanantai|tiistai|keskiviikko|torstai|perjantai|lauantai|sunnuntai)/,
     );
-    await expect(page.getByRole('dialog', { name: /^[^,]+i, \d{1,2} \S+$/ })).toBeVisible();
+    // "maanantai, 28. joulukuuta", not "28 joulukuu"
+    await expect(page.getByRole('dialog', { name: /^[^,]+i, \d{1,2}\. \p{L}+kuuta$/u })).toBeVisible();
+    await expect(dialog).toContainText(/^[^,]+i, \d{1,2}\. \p{L}+kuuta/u);
     await shot(page, 'fi-8-slots');
     await dialog.getByTestId('slot-0').click();
     await expect(headerTitle(page, fi.contact_details.header)).toBeVisible();

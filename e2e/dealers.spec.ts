@@ -114,6 +114,7 @@ test('the map pins the workshops with a position and the search narrows the list
   );
   await expect(page.locator('img.leaflet-marker-icon[src*="marker-icon"]')).toHaveCount(0);
   await expect(page.getByText('OpenStreetMap')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
   await shot(page, 'en-garage-map');
   await expectAccessible(page, 'garage map');
 
@@ -163,6 +164,12 @@ test.describe('in Finnish', () => {
     await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Rivelo Helsinki Service' }).first().click();
     await expect(page.getByTestId('map-callout-101').getByText('Tämä on kotijälleenmyyjäsi')).toBeVisible();
+    // Leaflet's zoom buttons and React Navigation's back button speak Finnish too.
+    await expect(page.getByRole('button', { name: 'Lähennä' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Loitonna' })).toBeVisible();
+    await expect(
+      page.getByRole('link', { name: 'Kotijälleenmyyjä, takaisin' }).filter({ visible: true }),
+    ).toBeVisible();
     await shot(page, 'fi-garage-map');
     await page.getByRole('button', { name: 'Näytä luettelona' }).click();
     await shot(page, 'fi-garage-list');

@@ -30,6 +30,40 @@ async function signInFinnish(page: Page): Promise<void> {
 
 const shot = (page: Page, name: string) => saveScreenshot(page, `faults--${name}`);
 
+const LONG =
+  'Cylinder 1 misfire detected. Check the spark plug, the ignition coil and the fuel injector of ' +
+  'cylinder 1, then the compression; drive gently and avoid full throttle until the workshop has ' +
+  'looked at it, as a lasting misfire can damage the catalytic converter. Ends here.';
+
+// ABC-123's P0301 with a description of five lines or so.
+async function lengthenDescription(page: Page): Promise<void> {
+  await page.route('**/api/errors/1001', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { content: { code: string; description: string }[] };
+    for (const record of body.content) if (record.code === 'P0301') record.description = LONG;
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+// Nothing of it is cut off: the text's box holds all its lines, the row holds the text, and the
+// next row starts below it.
+async function expectWholeDescription(page: Page): Promise<void> {
+  const description = onTop(page)
+    .getByTestId('fault-P0301')
+    .getByText(/^Cylinder 1 misfire/);
+  await expect(description).toHaveText(LONG);
+  const clipped = await description.evaluate((text) => {
+    const row = text.closest('[data-testid="fault-P0301"]') as HTMLElement;
+    const [box, rowBox] = [text.getBoundingClientRect(), row.getBoundingClientRect()];
+    return text.scrollHeight > text.clientHeight + 1 || box.bottom > rowBox.bottom + 1;
+  });
+  expect(clipped).toBe(false);
+  const box = await description.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(3 * 18);
+  const next = await onTop(page).getByTestId('fault-P0420').boundingBox();
+  expect(next?.y ?? 0).toBeGreaterThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+}
+
 async function switchCar(page: Page, plate: string): Promise<void> {
   const menu = await openSideMenu(page);
   await menu.getByText(plate, { exact: true }).click();
@@ -72,6 +106,16 @@ test.describe('in English', () => {
     expect(fetches).toHaveLength(2);
   });
 
+  test('a long description is shown whole: its row grows with it', async ({ page }) => {
+    await lengthenDescription(page);
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await page.getByTestId('dashboard-faults').click();
+    await expect(headerTitle(page, 'Active error codes')).toBeVisible();
+    await expectWholeDescription(page);
+    await shot(page, 'long-description-en');
+  });
+
   test('XYZ-789 has neither active nor cleared codes', async ({ page }) => {
     await signIn(page, anna);
     await expectCarDashboard(page, 'ABC-123');
@@ -112,6 +156,15 @@ test.describe('in Finnish', () => {
 
     await page.getByRole('button', { name: fi.errors.header_active }).click();
     await expect(headerTitle(page, fi.errors.header_active)).toBeVisible();
+  });
+
+  test('a long description is shown whole in Finnish too', async ({ page }) => {
+    await lengthenDescription(page);
+    await signInFinnish(page);
+    await page.getByTestId('dashboard-faults').click();
+    await expect(headerTitle(page, fi.errors.header_active)).toBeVisible();
+    await expectWholeDescription(page);
+    await shot(page, 'long-description-fi');
   });
 
   test('the empty views read in Finnish', async ({ page }) => {

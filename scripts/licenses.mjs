@@ -1,9 +1,10 @@
-// Writes the licence notices shown by the About stack's Licenses screen: one notice for each
+// Writes the licence list shown by the About stack's Licenses screen: one entry for each
 // package the app bundle can hold, that is the production dependency tree of package.json with the
 // build and developer tooling (compilers, bundler, CLI, type packages) left out, each with the
 // licence text the package ships. Run by the web build; `--check` only says whether the file is
-// current and exits 1 when it is not; `--against <dir>` reads the source maps of an export made with
-// `--source-maps` and exits 1 when the bundle holds a package that has no notice.
+// current and exits 1 when it is not; `--against <dir>` (repeatable: a web and an Android export)
+// reads the source maps of exports made with `--source-maps`, exits 1 when a bundle holds a package
+// that has no notice and names the noticed packages none of them holds.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,7 +34,20 @@ const TOOLING = [
   /^expo-server$/,
   /^react-devtools-core$/,
 ];
-const isTooling = (name) => TOOLING.some((pattern) => pattern.test(name));
+// Reached through the runtime dependencies, but never in a bundle (checked against the source maps
+// of a web and an Android export): code of command-line tools, the development server or Node alone
+// (React Native's and Expo's command-line parts, terminal colouring, file globbing, XML, Node's
+// fetch), development-only helpers (fast refresh, the dev overlay's formatters) and packages of
+// TypeScript types only.
+const NOT_BUNDLED = [
+  /^(yargs|yargs-parser|cliui|y18n|get-caller-file|require-directory|escalade|commander)$/,
+  /^(ansi-regex|ansi-styles|strip-ansi|string-width|wrap-ansi|emoji-regex|is-fullwidth-code-point)$/,
+  /^(fdir|picomatch|tinyglobby|ws|semver|sax|xml2js|xmlbuilder)$/,
+  /^(node-fetch|whatwg-url|tr46|webidl-conversions)$/,
+  /^(react-refresh|pretty-format|anser)$/,
+  /^(sf-symbols-typescript|type-fest|@standard-schema\/spec)$/,
+];
+const isTooling = (name) => [...TOOLING, ...NOT_BUNDLED].some((pattern) => pattern.test(name));
 
 // Tooling of which the bundle still carries a little code (Expo's CLI supplies the browser's
 // split-file loader): its notice is kept, but what it depends on is not followed.
@@ -85,8 +99,9 @@ function licenceText(dir) {
   return file ? readFileSync(join(dir, file), 'utf8').replace(/\r\n?/g, '\n').trim() : null;
 }
 
-const SEPARATOR = '-'.repeat(40);
-
+// One entry of the Licenses screen's list: the package, its version and licence, and the notice
+// shown when the entry is opened (the sentence naming the package, its copyright line and the
+// licence text it ships).
 export function noticeFor({ name, version, dir, pkg }) {
   const text = licenceText(dir);
   const copyright =
@@ -113,13 +128,17 @@ export function noticeFor({ name, version, dir, pkg }) {
         )
         .join('\n\n')
     : `Licensed under ${licenceName(pkg)}; the package ships no licence file.`;
-  return [
-    SEPARATOR,
-    `The following software may be included in this product: ${name} ${version} (${licenceName(pkg)}).`,
-    copyright,
-    '',
-    body,
-  ].join('\n');
+  return {
+    name,
+    version,
+    licence: licenceName(pkg),
+    text: [
+      `The following software may be included in this product: ${name} ${version} (${licenceName(pkg)}).`,
+      copyright,
+      '',
+      body,
+    ].join('\n'),
+  };
 }
 
 export function licenceNotices(appDir = root) {
@@ -138,12 +157,17 @@ export function writeLicenceNotices() {
   return true;
 }
 
-// Packages whose files a web export's source maps name.
+// Packages whose files an export's source maps name, whichever platforms it was made for.
 export function packagesInBuild(buildDir) {
-  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
+  const js = join(buildDir, '_expo', 'static', 'js');
+  const maps = readdirSync(js).flatMap((platform) =>
+    readdirSync(join(js, platform))
+      .filter((name) => name.endsWith('.map'))
+      .map((name) => join(js, platform, name)),
+  );
   const names = new Set();
-  for (const file of readdirSync(dir).filter((name) => name.endsWith('.map'))) {
-    for (const source of readJson(join(dir, file)).sources ?? []) {
+  for (const file of maps) {
+    for (const source of readJson(file).sources ?? []) {
       const at = source.lastIndexOf('node_modules/');
       if (at < 0) continue;
       const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
@@ -155,10 +179,14 @@ export function packagesInBuild(buildDir) {
 
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
-  const against = process.argv.indexOf('--against');
-  if (against > 0) {
+  const builds = process.argv.flatMap((arg, index) => (process.argv[index - 1] === '--against' ? [arg] : []));
+  if (builds.length > 0) {
     const noticed = new Set(bundledPackages().map((entry) => entry.name));
-    const missing = [...packagesInBuild(process.argv[against + 1])].filter((name) => !noticed.has(name));
+    const built = new Set(builds.flatMap((dir) => [...packagesInBuild(dir)]));
+    const missing = [...built].filter((name) => !noticed.has(name));
+    // Only informative: a package may be in a bundle of a platform that was not given.
+    const unused = [...noticed].filter((name) => !built.has(name));
+    if (unused.length > 0) console.log(`noticed but in none of these builds: ${unused.join(', ')}`);
     if (missing.length > 0) {
       console.error(`bundled without a licence notice: ${missing.join(', ')}`);
       process.exit(1);

@@ -158,6 +158,8 @@ export const en = {
     show_map: 'Show on the map',
     my_location: 'My location',
     map_needs_key: 'The map needs a Google Maps key in this build (GOOGLE_MAPS_ANDROID_API_KEY).',
+    zoom_in: 'Zoom in',
+    zoom_out: 'Zoom out',
   },
   calendar: {
     header: 'Date and Time',
@@ -205,6 +207,8 @@ export const en = {
     save: 'Save',
     continue: 'Continue',
     select: 'Select',
+    back: 'Go back',
+    back_to: '{{screen}}, back',
   },
   update: {
     text: 'Last checked at',
@@ -381,6 +385,9 @@ export const en = {
     mileage_number: 'Mileage must be a number',
     mileage_positive: 'Mileage must be greater than zero',
     mileage_whole: 'Mileage must be a whole number',
+    save_unconfirmed:
+      'The answer did not confirm the car. It may have been added: check your cars in the side menu before saving again.',
+    still_needed: 'To save, fill in: {{fields}}',
   },
   no_car: {
     title: 'Car not found',

@@ -159,6 +159,8 @@ export const fi: StringTable = {
     show_map: 'Näytä kartalla',
     my_location: 'Oma sijainti',
     map_needs_key: 'Kartta tarvitsee tähän versioon Google Maps -avaimen (GOOGLE_MAPS_ANDROID_API_KEY).',
+    zoom_in: 'Lähennä',
+    zoom_out: 'Loitonna',
   },
   calendar: {
     header: 'Päivä ja aika',
@@ -206,6 +208,8 @@ export const fi: StringTable = {
     save: 'Save',
     continue: 'Jatka',
     select: 'Valitse',
+    back: 'Takaisin',
+    back_to: '{{screen}}, takaisin',
   },
   update: {
     text: 'Tarkistettu viimeksi',
@@ -381,6 +385,9 @@ export const fi: StringTable = {
     mileage_number: 'Mittarilukeman on oltava numero',
     mileage_positive: 'Mittarilukeman on oltava suurempi kuin nolla',
     mileage_whole: 'Mittarilukeman on oltava kokonaisluku',
+    save_unconfirmed:
+      'Vastaus ei vahvistanut autoa. Se on voitu jo lisätä: katso autosi sivuvalikosta ennen kuin tallennat uudelleen.',
+    still_needed: 'Tallentaaksesi täytä: {{fields}}',
   },
   no_car: {
     title: 'Autoa ei löytynyt',

@@ -76,6 +76,8 @@ describe('addresses', () => {
     ['/messages/message', [...car, 'Messages', 'Messages']],
     ['/about/terms', [...car, 'About', 'About']],
     ['/garage/workshop', [...car, 'Garage', 'GarageMap']],
+    ['/home-dealer/selected', [...car, 'HomeDealer', 'HomeDealer']],
+    ['/garage/selected', [...car, 'Garage', 'GarageMap']],
   ])('%s needs values an address cannot carry and opens its stack at the start', (path, expected) => {
     const state = stateForPath(path, 'tabbarStack');
     expect(focused(state)).toEqual(expected);

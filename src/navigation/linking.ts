@@ -115,8 +115,9 @@ const handedOver = {
   Insurance: ['WebViewInsurance'],
   // every booking step needs the ones before it
   CarService: afterFirst('CarService'),
-  HomeDealer: ['ChangeDealer'],
-  Garage: ['ChangeDealer'],
+  // the confirmation only means something right after the choice
+  HomeDealer: ['ChangeDealer', 'DealerSelected'],
+  Garage: ['ChangeDealer', 'DealerSelected'],
   About: ['Terms'],
 } as const satisfies Partial<Record<TabName | 'loginStack', readonly (AppRouteName | LoginRouteName)[]>>;
 

@@ -66,20 +66,22 @@ describe('getServices', () => {
 describe('getMaintenances', () => {
   const REQUEST = A.FETCH_MAINTENANCES_REQUEST;
 
-  it.each<[string, Arrange, string[]]>([
-    ['a bare array', () => undefined, [REQUEST, REQUEST, A.FETCH_MAINTENANCES_SUCCESS]],
-    ['an empty array', bare('[]'), [REQUEST, REQUEST, A.FETCH_MAINTENANCES_SUCCESS]],
+  it.each<[string, Arrange, string[], unknown]>([
+    ['a bare array', () => undefined, [REQUEST, REQUEST, A.FETCH_MAINTENANCES_SUCCESS], expect.any(Array)],
+    ['an empty array', bare('[]'), [REQUEST, REQUEST, A.FETCH_MAINTENANCES_SUCCESS], []],
     [
       'an envelope instead of an array',
       refused('maintenance'),
       [REQUEST, REQUEST, A.FETCH_MAINTENANCES_FAILURE],
+      undefined,
     ],
-    ['a bare value', bare('null'), [REQUEST, REQUEST]],
-    ['nothing (unreachable)', unreachable, [REQUEST, REQUEST, A.FETCH_MAINTENANCES_FAILURE]],
-  ])('answered with %s', async (_case, arrange, dispatched) => {
+    ['a bare value', bare('null'), [REQUEST, REQUEST], undefined],
+    ['nothing (unreachable)', unreachable, [REQUEST, REQUEST, A.FETCH_MAINTENANCES_FAILURE], undefined],
+  ])('answered with %s', async (_case, arrange, dispatched, yielded) => {
     const session = await signedInStore(server);
     await arrange();
-    await expect(session.dispatch(getMaintenances())).resolves.toBeUndefined();
+    // The list it yields is the one it stored; nothing unless the call succeeded.
+    await expect(session.dispatch(getMaintenances())).resolves.toEqual(yielded);
     expect(session.types()).toEqual(dispatched);
   });
 

@@ -56,19 +56,25 @@ export class BookingService {
   }
 
   // Maintenance intervals of the active car; the reply is a bare array.
-  static getMaintenances(dispatch: AppDispatch, getState: GetState): Promise<void> {
+  // Yields the intervals it stored, or nothing when the call did not succeed.
+  static getMaintenances(
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<MaintenanceInterval[] | undefined> {
     const carId = ApiClient.getActiveCarId(getState);
-    return fetchOperation(dispatch, {
+    return fetchOperation<MaintenanceInterval[] | undefined>(dispatch, {
       name: 'getMaintenances',
       requestType: ActionTypes.FETCH_MAINTENANCES_REQUEST,
       failureType: ActionTypes.FETCH_MAINTENANCES_FAILURE,
       request: () => requestJson(`maintenance?vehicleId=${pathValue(carId)}`, dispatch, getState),
       onReply: (reply) => {
-        if (Array.isArray(reply))
-          dispatch(
-            actions.FETCH_MAINTENANCES_SUCCESS({ maintenances: unchecked<MaintenanceInterval[]>(reply) }),
-          );
-        else dispatch(actions.FETCH_MAINTENANCES_FAILURE());
+        if (!Array.isArray(reply)) {
+          dispatch(actions.FETCH_MAINTENANCES_FAILURE());
+          return undefined;
+        }
+        const maintenances = unchecked<MaintenanceInterval[]>(reply);
+        dispatch(actions.FETCH_MAINTENANCES_SUCCESS({ maintenances }));
+        return maintenances;
       },
       fallback: undefined,
     });
@@ -148,8 +154,9 @@ export class BookingService {
 export const getServices = (): AppThunk<Promise<Answer<RecommendedServices>>> => (dispatch, getState) =>
   BookingService.getRecommendedServices(dispatch, getState);
 
-export const getMaintenances = (): AppThunk<Promise<void>> => (dispatch, getState) =>
-  BookingService.getMaintenances(dispatch, getState);
+export const getMaintenances =
+  (): AppThunk<Promise<MaintenanceInterval[] | undefined>> => (dispatch, getState) =>
+    BookingService.getMaintenances(dispatch, getState);
 
 export const getTimeSlots =
   (query: TimeSlotQuery): AppThunk<Promise<unknown>> =>

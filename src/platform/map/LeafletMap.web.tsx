@@ -8,6 +8,7 @@ import {
   Marker,
   Popup,
   TileLayer,
+  ZoomControl,
   useMap,
 } from 'react-leaflet';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -111,6 +112,7 @@ export function LeafletMap({
   onCalloutPress,
   closeCallout,
   userPosition,
+  zoomLabels,
   style,
   testID,
 }: MapViewProps & { tiles: TileSettings }) {
@@ -121,8 +123,14 @@ export function LeafletMap({
         bounds={bounds(region)}
         style={{ width: '100%', height: '100%' }}
         attributionControl={false}
-        zoomControl
+        zoomControl={false}
       >
+        {/* Leaflet's own button names are English. */}
+        <ZoomControl
+          position="topleft"
+          zoomInTitle={zoomLabels?.zoomIn ?? 'Zoom in'}
+          zoomOutTitle={zoomLabels?.zoomOut ?? 'Zoom out'}
+        />
         {/* The tiles' credit only: a bare "Leaflet" link beside it reads as plain text. */}
         <AttributionControl prefix={false} />
         <TileLayer url={tiles.url} attribution={tiles.attribution} />

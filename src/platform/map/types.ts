@@ -33,6 +33,8 @@ export type MapViewProps = {
   closeCallout?: number;
   // The device position, drawn as a dot where the platform map cannot find it by itself.
   userPosition?: { latitude: number; longitude: number } | null;
+  // Names of the zoom buttons, in the app's language, where the map draws its own (the browser).
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -21,4 +21,7 @@ export type WebPageViewProps = {
 
 export type WebViewModule = {
   WebPageView: ComponentType<WebPageViewProps>;
+  // Whether the view can show the address and step back through it; an address it cannot hold is
+  // opened outside the app instead.
+  embeds(url: string): boolean;
 };

@@ -47,4 +47,7 @@ function WebPageView({
   );
 }
 
-export const webview = { WebPageView } satisfies WebViewModule;
+// A phone's web view holds any page.
+const embeds = (_url: string): boolean => true;
+
+export const webview = { WebPageView, embeds } satisfies WebViewModule;

@@ -83,3 +83,16 @@ describe('web page view in the browser', () => {
     expect(onLoadingChange).toHaveBeenLastCalledWith(true);
   });
 });
+
+describe('which pages the browser view holds', () => {
+  it.each([
+    ['a path of this site', '/demo-insurer/vehicle.html', true],
+    ['an address of this site', `${window.location.origin}/demo-insurer/travel.html`, true],
+    ['another site', 'https://www.turvala.example/vehicle', false],
+    ['this host on another port', `${window.location.protocol}//${window.location.hostname}:1/x`, false],
+    ['no address', '', false],
+  ])('%s: %s', (_case, url, held) => {
+    // Another origin refuses framing more often than not, and its history is out of reach.
+    expect(webview.embeds(url)).toBe(held);
+  });
+});

@@ -75,4 +75,15 @@ function WebPageView({
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
 
-export const webview = { WebPageView } satisfies WebViewModule;
+// Only a page of this site: real sites mostly forbid being framed, and a frame from another origin
+// gives no history to step back through. Those open in a new tab.
+function embeds(url: string): boolean {
+  if (url === '') return false;
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+export const webview = { WebPageView, embeds } satisfies WebViewModule;

@@ -2,6 +2,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
+import { linking } from '@/platform/linking/linking';
+import { webview } from '@/platform/webview/webview';
 import { AppInfo } from '@/theme/AppInfo';
 import { Colors } from '@/theme/Colors';
 import { TextLink } from '@/widgets/TextLink';
@@ -14,6 +16,12 @@ const picture = require('../../../assets/images/about/about.png');
 type Props = AppScreenProps<'About'> & { version?: string; build?: string };
 
 export function AboutScreen({ navigation, version = AppInfo.version, build = AppInfo.build }: Props) {
+  // Terms on another site open outside the app in the browser, as the insurer's pages do.
+  const openTerms = () => {
+    if (webview.embeds(termsUrl))
+      navigation.navigate('Terms', { title: strings('about.terms'), url: termsUrl });
+    else void linking.openAddress(termsUrl);
+  };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="about-screen">
       <Image source={picture} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -32,7 +40,7 @@ export function AboutScreen({ navigation, version = AppInfo.version, build = App
         />
         <TextLink
           text={strings('about.terms')}
-          onPress={() => navigation.navigate('Terms', { title: strings('about.terms'), url: termsUrl })}
+          onPress={openTerms}
           style={[styles.link, styles.secondLink]}
           testID="about-terms"
         />

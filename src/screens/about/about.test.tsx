@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { AppScreenProps } from '@/navigation/routes';
 
@@ -47,27 +47,33 @@ describe('About', () => {
 });
 
 describe('Licenses', () => {
-  it('lists the notices of the bundled packages, React Native among them', async () => {
+  const reactNative = licenceNotices.find((notice) => notice.name === 'react-native')!;
+  const rowOf = (name: string, version: string) => screen.getByTestId(`licence-${name}@${version}-row`);
+
+  it('lists package, version and licence, and opens the full notice on a tap', async () => {
     renderScreens({ Licenses: LicensesScreen }, { initialRoute: 'Licenses' });
-    const reactNative = licenceNotices.find((notice) =>
-      /included in this product: react-native \d/.test(notice),
+    await screen.findByTestId('licenses-screen');
+    const first = licenceNotices[0]!;
+    const row = rowOf(first.name, first.version);
+    expect(row).toHaveTextContent(`${first.name}${first.version} · ${first.licence}+`);
+    expect(screen.queryByText(first.text)).toBeNull();
+
+    await pressAndSettle(row);
+    expect(screen.getByTestId(`licence-${first.name}@${first.version}-text`)).toHaveTextContent(
+      /^The following software may be included in this product: /,
     );
-    expect(reactNative).toContain('Copyright (c) Meta Platforms, Inc. and affiliates.');
-    expect(reactNative).toContain('Permission is hereby granted, free of charge');
-    fireEvent.scroll(await screen.findByTestId('licenses-screen'), {
-      nativeEvent: {
-        contentOffset: { y: 0 },
-        contentSize: { height: 1000 },
-        layoutMeasurement: { height: 800 },
-      },
-    });
-    expect(
-      screen.getAllByText(/^-{40} The following software may be included in this product: /).length,
-    ).toBeGreaterThan(0);
+    await pressAndSettle(row);
+    expect(screen.queryByTestId(`licence-${first.name}@${first.version}-text`)).toBeNull();
   });
 
-  it('carries notices for no build tooling, and the file matches the installed packages', () => {
-    const names = licenceNotices.map((notice) => /included in this product: (\S+) /.exec(notice)?.[1]);
+  it('holds the licence text each package ships, React Native among them', () => {
+    expect(reactNative.licence).toBe('MIT');
+    expect(reactNative.text).toContain('Copyright (c) Meta Platforms, Inc. and affiliates.');
+    expect(reactNative.text).toContain('Permission is hereby granted, free of charge');
+  });
+
+  it('carries notices for no build tooling nor Node-only code, and the file matches the installed packages', () => {
+    const names = licenceNotices.map((notice) => notice.name);
     // Babel's helpers and Expo's split-file loader run in the browser build; the rest of both is tooling.
     expect(names).toEqual(
       expect.arrayContaining([
@@ -81,7 +87,9 @@ describe('Licenses', () => {
     );
     expect(
       names.filter((name) =>
-        /^(@babel\/(?!runtime$)|metro|typescript$|@expo\/(config|metro-config)$)/.test(name ?? ''),
+        /^(@babel\/(?!runtime$)|metro|typescript$|@expo\/(config|metro-config)$|yargs|ws$|commander$|semver$)/.test(
+          name,
+        ),
       ),
     ).toEqual([]);
     // A changed dependency without fresh notices fails here.

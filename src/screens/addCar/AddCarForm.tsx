@@ -7,7 +7,6 @@ import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
-import { readOutcome } from '@/services/outcome';
 import { addVehicle } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { FieldLabel } from '@/widgets/FieldLabel';
@@ -18,7 +17,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Touchable } from '@/widgets/Touchable';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
-import { addVehicleRequest, carRules, initialCarValues } from './addCarModel';
+import { addVehicleRequest, carRules, initialCarValues, neededFields, saveResult } from './addCarModel';
 import type { CarLists, CarValues, RegistryPrefill } from './addCarModel';
 import { BrandChooser } from './BrandChooser';
 import { RegistrationDateField } from './RegistrationDateField';
@@ -35,24 +34,30 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
   const [tracking, setTracking] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [noticeShown, setNoticeShown] = useState(false);
+  const [saveMessage, setSaveMessage] = useState<string | undefined>();
 
   const form = useValidatedForm<CarValues>({
     initialValues: initialCarValues(plate, lists, prefill),
     rules: carRules(),
     onSubmit: async (values, actions) => {
+      setSaveMessage(undefined);
       const request = addVehicleRequest(values, lists, {
         trackingAvailable: tracking,
         variantCode: prefill.variantCode,
         hasCardata: prefill.hasCardata,
       });
-      const outcome = readOutcome<{ id?: number | string }>(await dispatch(addVehicle(request)));
-      const id = outcome.content?.id;
-      if (outcome.ok && id != null) {
+      const result = saveResult(await dispatch(addVehicle(request)));
+      if (result.kind === 'added') {
         navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: 'AddCarComplete', params: { id } }] }),
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: 'AddCarComplete', params: { id: result.id } }],
+          }),
         );
-      } else {
+      } else if (result.kind === 'refused') {
         actions.setFieldMessage('plate', strings('add_car.car_exist'));
+      } else {
+        setSaveMessage(strings('add_car.save_unconfirmed'));
       }
     },
   });
@@ -63,6 +68,7 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
     field.onTouch(name);
   };
   const brandField = form.field('brand');
+  const needed = form.button.disabled && !form.submitting ? neededFields(form.values) : [];
   const brandName = lists.brands.find((brand) => String(brand.id) === form.values.brand)?.name;
 
   return (
@@ -146,6 +152,16 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         </View>
 
         <PrimaryButton text={strings('add_car.save_car')} {...form.button} testID="save-car" />
+        {needed.length > 0 ? (
+          <Text style={styles.needed} testID="save-car-needed" accessibilityLiveRegion="polite">
+            {strings('add_car.still_needed', { fields: needed.join(', ') })}
+          </Text>
+        ) : null}
+        {saveMessage ? (
+          <Text role="alert" style={styles.saveMessage} testID="save-car-message">
+            {saveMessage}
+          </Text>
+        ) : null}
 
         <Text
           style={styles.source}
@@ -227,6 +243,8 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   trackingText: { flex: 1, fontSize: 14, color: Colors.secondaryText, marginRight: 10 },
+  saveMessage: { marginTop: 10, fontSize: 14, lineHeight: 19, color: Colors.mainText, textAlign: 'center' },
+  needed: { marginTop: 8, fontSize: 13, color: Colors.secondaryText, textAlign: 'center' },
   source: { marginTop: 25, fontSize: 14, color: Colors.linkText, textAlign: 'center' },
   notice: { marginTop: 10, fontSize: 12, color: Colors.secondaryText },
   collapse: { marginTop: 6, fontSize: 13, color: Colors.linkText, textAlign: 'right' },

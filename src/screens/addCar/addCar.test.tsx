@@ -182,6 +182,49 @@ describe('car form', () => {
     expect(save()).toBeEnabled();
   });
 
+  it.each<[string, unknown]>([
+    ['"OK" without the new car\'s id', { status: 'OK', content: {} }],
+    ['"OK" without content', { status: 'OK' }],
+    ['no answer at all', undefined],
+  ])('after %s says the outcome is unknown, not that the car exists', async (_case, reply) => {
+    jest.mocked(addVehicle).mockImplementation(() => async () => reply as never);
+    const { stackRoutes } = await openForm();
+    await typeText(screen.getByTestId('field-mileage'), '120000');
+    await pressAndSettle(save());
+    expect(screen.queryByTestId('field-plate-error')).toBeNull();
+    expect(screen.getByTestId('save-car-message')).toHaveTextContent(
+      'The answer did not confirm the car. It may have been added: check your cars in the side menu before saving again.',
+    );
+    expect(stackRoutes()).toEqual(['AddCar']);
+  });
+
+  it('says which fields are still needed while Save is disabled', async () => {
+    // The registry knows the car but not its registration day (JKL-321 in the demo data).
+    arrange({ registry: makeCarData({ status: 'OK', vehicle: { brand: 'Audi', model: 'A4' } }) });
+    await openForm('jkl-321');
+    expect(save()).toBeDisabled();
+    expect(screen.getByTestId('save-car-needed')).toHaveTextContent(
+      'To save, fill in: Mileage, Registration date',
+    );
+    await typeText(screen.getByTestId('field-mileage'), '12.5');
+    expect(screen.getByTestId('save-car-needed')).toHaveTextContent(
+      'To save, fill in: Mileage, Registration date',
+    );
+    await typeText(screen.getByTestId('field-mileage'), '5000');
+    expect(screen.getByTestId('save-car-needed')).toHaveTextContent('To save, fill in: Registration date');
+    await typeText(screen.getByTestId('field-model'), '');
+    expect(screen.getByTestId('save-car-needed')).toHaveTextContent(
+      'To save, fill in: Model, Registration date',
+    );
+  });
+
+  it('names nothing once Save is enabled', async () => {
+    await openForm();
+    await typeText(screen.getByTestId('field-mileage'), '5000');
+    expect(save()).toBeEnabled();
+    expect(screen.queryByTestId('save-car-needed')).toBeNull();
+  });
+
   it('without the registry asks for the brand, chosen through the search', async () => {
     arrange({ registry: { status: 'NOT_FOUND' } });
     await openForm();

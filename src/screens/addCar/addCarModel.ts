@@ -1,9 +1,10 @@
 import type { BrandRecord, CarDataRecord, CountryRecord, WorkshopRecord } from '@/app/records';
 import { strings } from '@/i18n/strings';
+import type { StringKey } from '@/i18n/strings';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 import { readOutcome } from '@/services/outcome';
 import type { AddVehicleValues } from '@/services/VehicleService';
-import { Rules } from '@/widgets/validatedForm';
+import { ruleMessages, Rules } from '@/widgets/validatedForm';
 import type { FormRules, Rule } from '@/widgets/validatedForm';
 
 // Decisions of the add-car screens, kept pure so they can be checked as tables.
@@ -150,3 +151,36 @@ export function addVehicleRequest(
 
 // A list from the catalogue: anything that is not an array counts as empty.
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+// What the add call's answer means for the form. Only a refusal says the car exists; an "OK" that
+// does not name the new car (it was most likely created) and no answer at all leave the outcome
+// open, and the form says so instead of blaming the plate.
+export type SaveResult =
+  { kind: 'added'; id: number | string } | { kind: 'refused' } | { kind: 'unconfirmed' };
+
+export function saveResult(reply: unknown): SaveResult {
+  const outcome = readOutcome<{ id?: unknown }>(reply);
+  const id = outcome.content?.id;
+  if (outcome.ok && (typeof id === 'number' || (typeof id === 'string' && id !== ''))) {
+    return { kind: 'added', id };
+  }
+  return outcome.answered && !outcome.ok ? { kind: 'refused' } : { kind: 'unconfirmed' };
+}
+
+const fieldLabels: Record<keyof CarValues, StringKey> = {
+  plate: 'add_car.plate_number',
+  workshop: 'add_car.workshop',
+  country: 'add_car.country',
+  brand: 'add_car.brand',
+  model: 'add_car.model',
+  mileage: 'add_car.mileage',
+  regDate: 'add_car.reg_date',
+};
+
+// The labels of the fields whose rules still fail, in the form's order.
+export function neededFields(values: CarValues): string[] {
+  const messages = ruleMessages(carRules(), values);
+  return (Object.keys(fieldLabels) as (keyof CarValues)[])
+    .filter((name) => messages[name] !== undefined)
+    .map((name) => strings(fieldLabels[name]));
+}

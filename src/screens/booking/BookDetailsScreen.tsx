@@ -23,10 +23,10 @@ export function BookDetailsScreen({ navigation, route }: AppScreenProps<'BookDet
   useEffect(() => {
     if (!isMaintenance) return;
     let live = true;
-    void dispatch(getMaintenances()).then(() => {
-      if (!live) return;
-      const list = dispatch((_dispatch, getState) => getState().maintenances.list);
-      navigation.setParams({ maintenances: list });
+    // Only this call's own answer counts: after a failure the slice may still hold another car's
+    // intervals.
+    void dispatch(getMaintenances()).then((list) => {
+      if (live) navigation.setParams({ maintenances: list ?? [] });
     });
     return () => {
       live = false;

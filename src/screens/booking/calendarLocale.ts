@@ -23,6 +23,8 @@ export const calendarLocales = {
     dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     dayNamesShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     today: 'Today',
+    // the name a screen reader gives a day (XDate pattern)
+    formatAccessibilityLabel: 'dddd d MMMM yyyy',
   },
   fi: {
     monthNames: [
@@ -64,6 +66,8 @@ export const calendarLocales = {
     ],
     dayNamesShort: ['su', 'ma', 'ti', 'ke', 'to', 'pe', 'la'],
     today: 'tänään',
+    // "maanantaina 28. joulukuuta 2026": after a day number the month takes its "-ta" form
+    formatAccessibilityLabel: "dddd d. MMMM'ta' yyyy",
   },
 } as const satisfies Record<Language, unknown>;
 

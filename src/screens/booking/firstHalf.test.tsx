@@ -48,6 +48,7 @@ function answer({
     );
   jest.mocked(getMaintenances).mockImplementation(() => async (dispatch) => {
     dispatch({ type: 'FETCH_MAINTENANCES_SUCCESS', maintenances });
+    return maintenances;
   });
 }
 
@@ -145,6 +146,23 @@ describe('first half of the flow', () => {
     expect(view.currentRoute()?.name).toBe('DescribeRepair');
     expect(params(view).selected).toHaveLength(2);
     expect(params(view).mileage).toBeUndefined();
+  });
+
+  it("a failed interval call carries no earlier car's intervals into the flow", async () => {
+    // The slice still holds the intervals of the car booked before; this call answers nothing.
+    jest.mocked(getMaintenances).mockImplementation(() => async () => undefined);
+    const view = renderScreens(screens, {
+      initialRoute: 'CarService',
+      preloadedState: {
+        vehicles: { activeId: 1001, details: vehicle, list: [vehicle], loading: false },
+        maintenances: { list: intervals, loading: false },
+      },
+    });
+    await act(async () => undefined);
+    await pressAndSettle(screen.getByTestId('book-maintenance'));
+    expect(params(view).maintenances).toEqual([]);
+    await continueStep();
+    expect(view.currentRoute()?.name).toBe('Mileage');
   });
 
   it('a repair never asks for intervals and a cleared mileage still goes on, empty', async () => {

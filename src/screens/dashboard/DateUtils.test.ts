@@ -86,6 +86,19 @@ describe('format', () => {
   });
 });
 
+describe('a day number followed by a month name', () => {
+  it.each([
+    ['en-US', 'dddd, D MMMM', '2026-12-28', 'Monday, 28 December'],
+    ['fi-FI', 'dddd, D MMMM', '2026-12-28', 'maanantai, 28. joulukuuta'],
+    ['fi-FI', 'D MMMM YYYY', '2027-03-01', '1. maaliskuuta 2027'],
+    ['fi-FI', 'DD MMMM', '2027-07-04', '04. heinäkuuta'],
+    // a month without a day keeps its plain name
+    ['fi-FI', 'MMMM YYYY', '2026-12-28', 'joulukuu 2026'],
+  ])('on a %s device, %s writes %s as %s', (deviceLocale, pattern, day, expected) => {
+    expect(startOn(deviceLocale).format(day, pattern)).toBe(expected);
+  });
+});
+
 describe('parse', () => {
   it('reads a text in the given pattern exactly', () => {
     expect(parse('20181001', 'YYYYMMDD')).toEqual(new Date(2018, 9, 1));

@@ -65,9 +65,16 @@ export function now(): string {
   return dayjs().format(BACKEND_DATE_TIME);
 }
 
+// After a day number Finnish writes the month in its "-ta" form and the number with a full stop
+// (28. joulukuuta); dayjs's Finnish names are the plain forms, which stay for a month alone. Every
+// Finnish month name ends in "kuu", so the ending is added rather than looked up, without Intl.
+const DAY_THEN_MONTH = /(^|[^D])(D{1,2})\.? MMMM(?!\[ta\])/g;
+const localPattern = (pattern: string): string =>
+  language === 'fi' ? pattern.replace(DAY_THEN_MONTH, '$1$2. MMMM[ta]') : pattern;
+
 export function format(value: DateInput, pattern: string = DISPLAY_DATE, fallback = ''): string {
   const date = toDayjs(value);
-  return date ? date.format(pattern) : fallback;
+  return date ? date.format(localPattern(pattern)) : fallback;
 }
 
 // Reads a text written in `pattern` (such as the registry's `YYYYMMDD`);

@@ -169,6 +169,7 @@ export function GarageMapScreen({ navigation, route }: AppScreenProps<'GarageMap
         onCalloutPress={onCalloutPress}
         closeCallout={closeCallout}
         userPosition={userPosition}
+        zoomLabels={{ zoomIn: strings('dealer.zoom_in'), zoomOut: strings('dealer.zoom_out') }}
         testID="garage-map"
       />
       <MapFooterBar

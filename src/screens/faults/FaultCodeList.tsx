@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
-import type { FaultCodeRecord } from '@/app/records';
 import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
@@ -11,7 +10,7 @@ import { HeaderButton } from '@/widgets/HeaderButton';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { FAULT_ROW_HEIGHT, FaultCodeRow } from './FaultCodeRow';
+import { FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 import { useFaultCodes } from './useFaultCodes';
 
@@ -57,7 +56,6 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
       <FlatList
         data={codes}
         keyExtractor={faultKey}
-        getItemLayout={rowLayout}
         renderItem={({ item }) => (
           <FaultCodeRow record={item} critical={showCritical ? item.critical : undefined} />
         )}
@@ -68,12 +66,6 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
     </View>
   );
 }
-
-const rowLayout = (_data: ArrayLike<FaultCodeRecord> | null | undefined, index: number) => ({
-  length: FAULT_ROW_HEIGHT,
-  offset: FAULT_ROW_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

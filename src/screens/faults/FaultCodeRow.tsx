@@ -7,16 +7,14 @@ import { Colors } from '@/theme/Colors';
 
 import { codeColorKey, faultTimes } from './faultsModel';
 
-// Fixed, so the list can place rows without measuring them; a long description ends in an ellipsis.
-export const FAULT_ROW_HEIGHT = 124;
-
 export type FaultCodeRowProps = {
   record: FaultCodeRecord;
   // Left out on the history, where every code is drawn as a warning.
   critical?: boolean | null;
 };
 
-// Not tappable: the code in its coloured block, its times beside it, the description below.
+// Not tappable: the code in its coloured block, its times beside it, the description below. The row
+// grows with its description, which is shown whole: it is the only place to read it.
 export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: FaultCodeRowProps) {
   const colorKey = codeColorKey(critical);
   return (
@@ -37,19 +35,14 @@ export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: Fau
           ))}
         </View>
       </View>
-      {record.description ? (
-        <Text style={styles.description} numberOfLines={2}>
-          {record.description}
-        </Text>
-      ) : null}
+      {record.description ? <Text style={styles.description}>{record.description}</Text> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    height: FAULT_ROW_HEIGHT,
-    overflow: 'hidden',
+    minHeight: 124,
     paddingHorizontal: 15,
     paddingVertical: 12,
     backgroundColor: Colors.white,

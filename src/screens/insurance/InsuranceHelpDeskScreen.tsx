@@ -8,6 +8,7 @@ import { helpDeskTiles } from './insuranceTiles';
 import type { TileSpec } from './insuranceTiles';
 import { insurerSettings } from './insurerSettings';
 import { openExternal } from './openExternal';
+import { openWebPage } from './openWebPage';
 import { PhoneConfirmDialog } from './PhoneConfirmDialog';
 
 const rows = helpDeskTiles(insurerSettings);
@@ -18,7 +19,9 @@ export function InsuranceHelpDeskScreen({ navigation }: AppScreenProps<'Insuranc
   const onTile = ({ action }: TileSpec) => {
     if (action.kind === 'call') setDialogVisible(true);
     else if (action.kind === 'page')
-      navigation.navigate('WebViewInsuranceHelpDesk', { url: action.url, title: strings(action.title) });
+      openWebPage(action.url, () =>
+        navigation.navigate('WebViewInsuranceHelpDesk', { url: action.url, title: strings(action.title) }),
+      );
     else void openExternal(action.url);
   };
   return (

@@ -6,13 +6,16 @@ import { insuranceTiles } from './insuranceTiles';
 import type { TileSpec } from './insuranceTiles';
 import { insurerSettings } from './insurerSettings';
 import { openExternal } from './openExternal';
+import { openWebPage } from './openWebPage';
 
 const rows = insuranceTiles(insurerSettings);
 
 export function InsuranceScreen({ navigation }: AppScreenProps<'Insurance'>) {
   const onTile = ({ action }: TileSpec) => {
     if (action.kind === 'page')
-      navigation.navigate('WebViewInsurance', { url: action.url, title: strings(action.title) });
+      openWebPage(action.url, () =>
+        navigation.navigate('WebViewInsurance', { url: action.url, title: strings(action.title) }),
+      );
     else if (action.kind === 'external') void openExternal(action.url);
   };
   return <InsuranceLayout rows={rows} onTile={onTile} testID="insurance-screen" />;

@@ -1,7 +1,9 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
 
-type Props = Pick<HeaderBackButtonProps, 'tintColor'> & {
+import { backLabel } from '@/navigation/backLabel';
+
+type Props = Pick<HeaderBackButtonProps, 'tintColor' | 'label'> & {
   canGoBack: boolean;
   browserGoBack: () => void;
   goBackInNavigation: () => void;
@@ -9,10 +11,12 @@ type Props = Pick<HeaderBackButtonProps, 'tintColor'> & {
 
 // The platform's header back button: a page back inside the web view while it has one, else the
 // screen closes.
-export function WebBackButton({ canGoBack, browserGoBack, goBackInNavigation, tintColor }: Props) {
+export function WebBackButton({ canGoBack, browserGoBack, goBackInNavigation, tintColor, label }: Props) {
   return (
     <HeaderBackButton
       tintColor={tintColor}
+      label={label}
+      accessibilityLabel={backLabel(label)}
       displayMode="minimal"
       testID="web-back-button"
       onPress={canGoBack ? browserGoBack : goBackInNavigation}

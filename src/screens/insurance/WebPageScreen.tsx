@@ -29,9 +29,10 @@ export function WebPageScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerBackVisible: false,
-      headerLeft: ({ tintColor }) => (
+      headerLeft: ({ tintColor, label }) => (
         <WebBackButton
           tintColor={tintColor}
+          label={label}
           canGoBack={canGoBack}
           browserGoBack={browserGoBack}
           goBackInNavigation={() => navigation.goBack()}

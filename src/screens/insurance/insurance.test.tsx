@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { linking } from '@/platform/linking/linking';
+import { webview } from '@/platform/webview/webview';
 
 import { InsuranceHelpDeskScreen } from './InsuranceHelpDeskScreen';
 import { InsuranceScreen } from './InsuranceScreen';
@@ -13,10 +14,12 @@ import { pressAndSettle, renderScreens } from '../../../test/testNavigator';
 const { mockGoBack } = jest.requireMock<{ mockGoBack: jest.Mock }>('react-native-webview');
 const openAddress = jest.spyOn(linking, 'openAddress');
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const embeds = jest.spyOn(webview, 'embeds');
 
 beforeEach(() => {
   jest.clearAllMocks();
   openAddress.mockResolvedValue(true);
+  embeds.mockReturnValue(true);
 });
 
 const renderInsurance = () =>
@@ -52,6 +55,21 @@ describe('insurance tiles', () => {
     openAddress.mockResolvedValue(false);
     await pressAndSettle(screen.getByTestId('insurance-banner-button'));
     expect(alert).toHaveBeenCalledWith('', `Sorry, I can't open: ${insurerSettings.INSURER_BANNER_LINK_URL}`);
+  });
+
+  it('opens a page the view cannot hold (another origin in the browser) outside instead', async () => {
+    embeds.mockReturnValue(false);
+    const insurance = renderInsurance();
+    await pressAndSettle(await screen.findByText('Buy vehicle insurance'));
+    expect(embeds).toHaveBeenCalledWith(insurerSettings.INSURER_VEHICLE_URL);
+    expect(openAddress).toHaveBeenCalledWith(insurerSettings.INSURER_VEHICLE_URL);
+    expect(insurance.currentRoute()?.name).toBe('Insurance');
+    insurance.unmount();
+
+    const helpDesk = renderHelpDesk();
+    await pressAndSettle(await screen.findByText('Instructions in case of accident'));
+    expect(openAddress).toHaveBeenCalledWith(insurerSettings.INSURER_ACCIDENT_URL);
+    expect(helpDesk.currentRoute()?.name).toBe('InsuranceHelpDesk');
   });
 
   it('opens the same page under the same title for both accident reports', async () => {

@@ -1,9 +1,10 @@
-import { act, Suspense } from 'react';
+import { act, startTransition, Suspense, useState } from 'react';
 
 import * as library from './formLibrary';
 import { createFormLibraryLoader } from './load.web';
 import type { FormLibrary, FormLibraryLoader } from './types';
 import { createRoot } from '../../../test/domRoot';
+import type { DomRoot } from '../../../test/domRoot';
 
 function deferred() {
   let resolve!: (value: FormLibrary) => void;
@@ -73,5 +74,39 @@ describe('form library loader (browser)', () => {
     attempts[1]!.resolve(library);
     await expect(retry).resolves.toBe(library);
     expect(fetchLibrary).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a form with hooks on both sides of it mount while the libraries arrive, without an error', async () => {
+    // A concurrent render that waits for the libraries replays the form where it stopped; the
+    // replay must call the same hooks as the first attempt, or React throws ("update hook called
+    // on initial render") and recovers only by drawing the whole root again (error #520).
+    const fetch = deferred();
+    const loader = createFormLibraryLoader(() => fetch.promise);
+    function HookedForm() {
+      const [label] = useState('form');
+      const { string } = loader.useFormLibrary();
+      const [state] = useState('ready');
+      return <p>{string().isValidSync(label) ? `${label} ${state}` : 'wrong library'}</p>;
+    }
+    const recovered: unknown[] = [];
+    const { createRoot: createConcurrentRoot } = require('react-dom/client') as {
+      createRoot: (host: Element, options: { onRecoverableError: (error: unknown) => void }) => DomRoot;
+    };
+    const host = document.createElement('div');
+    const root = createConcurrentRoot(host, { onRecoverableError: (error) => recovered.push(error) });
+    await act(async () => {
+      startTransition(() =>
+        root.render(
+          <Suspense fallback={<p>loading</p>}>
+            <HookedForm />
+          </Suspense>,
+        ),
+      );
+      await Promise.resolve();
+      fetch.resolve(library);
+    });
+    expect(host.textContent).toBe('form ready');
+    expect(recovered).toEqual([]);
+    act(() => root.unmount());
   });
 });
