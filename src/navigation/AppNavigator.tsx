@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/app/store';
 
+import { headerBackOptions } from './headerBack';
 import { appName, branchAllowed, documentTitle, linking } from './linking';
 import { NavigationService, navigationRef } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
@@ -33,6 +34,7 @@ const loginOptions: NativeStackNavigationOptions = {
   headerBackground: LoginHeaderBackground,
   headerTitleAlign: 'center',
   headerShadowVisible: false,
+  ...headerBackOptions,
 };
 
 function LoginStack() {

@@ -73,6 +73,7 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
           onPress={onClose}
           testID="drawer-backdrop"
           accessible={false}
+          focusable={false}
         />
       </Animated.View>
       <Animated.View

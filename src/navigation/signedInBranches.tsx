@@ -5,6 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { headerBackOptions } from './headerBack';
 import type { AppRouteName, AppStackParamList, CarTabParamList, NoCarTabParamList, TabName } from './routes';
 import { appScreens } from './screens';
 import { TabBar } from './TabBar';
@@ -27,6 +28,7 @@ const stackOptions: NativeStackNavigationOptions = {
   gestureEnabled: false,
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
+  ...headerBackOptions,
 };
 
 // The fixed title goes into `headerTitle`, so it wins over a `title` the screen sets for itself.

@@ -1,6 +1,8 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
 
+import { backButtonTouch } from '@/navigation/headerBack';
+
 type Props = Pick<HeaderBackButtonProps, 'tintColor'> & {
   canGoBack: boolean;
   browserGoBack: () => void;
@@ -15,6 +17,7 @@ export function WebBackButton({ canGoBack, browserGoBack, goBackInNavigation, ti
       tintColor={tintColor}
       displayMode="minimal"
       testID="web-back-button"
+      style={backButtonTouch}
       onPress={canGoBack ? browserGoBack : goBackInNavigation}
     />
   );
