@@ -23,9 +23,9 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
   );
 
 describe('string tables', () => {
-  it('hold the same 300 keys in 40 namespaces', () => {
+  it('hold the same 301 keys in 40 namespaces', () => {
     expect(Object.keys(en)).toHaveLength(40);
-    expect(keysOf(en)).toHaveLength(300);
+    expect(keysOf(en)).toHaveLength(301);
     expect(Object.keys(fi)).toEqual(Object.keys(en));
     expect(keysOf(fi).sort()).toEqual(keysOf(en).sort());
   });

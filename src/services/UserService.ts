@@ -13,6 +13,7 @@ import { strings } from '@/i18n/strings';
 import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
+import { ReplyDraftService } from './ReplyDraftService';
 import type { BareValue, Envelope } from './outcome';
 import {
   isOk,
@@ -183,6 +184,7 @@ export class UserService {
             .removeItem(PERSIST_ROOT_KEY)
             .catch((error: unknown) => logFailure('logout cleanup', error));
           void CredentialVault.delete();
+          void ReplyDraftService.clearAll();
           dispatch(actions.LOGOUT());
         } else {
           logRefused('logout', reply);
