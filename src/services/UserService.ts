@@ -13,8 +13,8 @@ import { strings } from '@/i18n/strings';
 import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
-import { ReplyDraftService } from './ReplyDraftService';
 import type { BareValue, Envelope } from './outcome';
+import { ReplyDraftService } from './ReplyDraftService';
 import {
   isOk,
   isReply,
