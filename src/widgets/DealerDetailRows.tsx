@@ -68,7 +68,11 @@ export function DealerDetailRows({
         ) : null}
         {showEmail ? (
           <Text
-            style={[styles.line, styles.link, styles.lineTouchRoom]}
+            style={[
+              styles.line,
+              styles.link,
+              hasText(phone) ? styles.lineTouchRoomAfterPhone : styles.lineTouchRoom,
+            ]}
             role="link"
             accessibilityRole="link"
             testID="dealer-email"
@@ -147,6 +151,8 @@ const styles = StyleSheet.create({
   // line (the line itself keeps its height), padding with margins that cancel it on a line of its own.
   inlineTouchRoom: { paddingVertical: 15 },
   lineTouchRoom: touchPadding(19),
+  // Under the telephone line the two targets would overlap; the e-mail line keeps clear of it.
+  lineTouchRoomAfterPhone: { ...touchPadding(19), marginTop: 13 },
   iconBlock: { alignItems: 'center' },
   icon: { width: 32, height: 32, marginBottom: 6 },
   iconLink: { fontSize: 14, color: Colors.linkText, textDecorationLine: 'underline', textAlign: 'center' },
