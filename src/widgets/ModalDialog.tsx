@@ -52,10 +52,10 @@ export function ModalDialog({
           disabled={onDismiss === undefined}
           testID={testID && `${testID}-backdrop`}
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
         >
           {/* Taps inside the card must not reach the backdrop. */}
-          <Pressable style={styles.card} onPress={noop} accessible={false} focusable={false}>
+          <Pressable style={styles.card} onPress={noop} accessible={false} tabIndex={-1}>
             {children}
           </Pressable>
         </Pressable>

@@ -16,7 +16,7 @@ export function RoomySwitch({ value, onValueChange, testID, ...switchProps }: Pr
     <Pressable
       onPress={() => onValueChange(!value)}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       style={styles.target}
       testID={testID && `${testID}-target`}
     >

@@ -34,7 +34,7 @@ export function SlotDialog({ visible, day, slots, onChoose, onClose }: SlotDialo
         testID="slot-dialog-backdrop"
         // Not a control of its own: it holds the card.
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
       >
         {/* Taps inside the card must not reach the backdrop. */}
         <View style={styles.card} onStartShouldSetResponder={() => true} testID="slot-dialog">
