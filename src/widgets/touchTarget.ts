@@ -12,7 +12,7 @@ export function touchPadding(drawn: number): ViewStyle {
   const extra = Math.max(0, MIN_TOUCH - drawn);
   const top = Math.ceil(extra / 2);
   const bottom = extra - top;
-  return { paddingTop: top, paddingBottom: bottom, marginTop: -top, marginBottom: -bottom };
+  return { paddingTop: top, paddingBottom: bottom, marginTop: -top || 0, marginBottom: -bottom || 0 };
 }
 
 // At least the touch minimum in both directions, with the content centred.
