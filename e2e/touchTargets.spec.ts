@@ -50,6 +50,10 @@ test('the dashboard: the done links and the header icon', async ({ page }) => {
   await expectTouchTarget(onScreen(page, 'inspection-done'), 'Mark inspection as done');
   await expectTouchTarget(onScreen(page, 'maintenance-done'), 'Mark maintenance as done');
   await expectTouchTarget(menuCell(page), 'menu cell');
+  await expectTouchTarget(onScreen(page, 'car-picture-add-photo'), 'add photo');
+  await menuCell(page).click();
+  await expect(sideMenu(page)).toBeInViewport();
+  await expectTouchTarget(onScreen(page, 'side-menu-add-car'), 'ADD CAR');
 });
 
 test('the booking flow: CONTINUE and the calendar days', async ({ page }) => {
