@@ -85,6 +85,7 @@ export const en = {
     reply: 'Reply',
     delete: 'Delete',
     unread: 'Unread',
+    replying_to: 'In reply to',
   },
   history: {
     header: 'Car history',

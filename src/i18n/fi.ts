@@ -85,6 +85,7 @@ export const fi: StringTable = {
     reply: 'Vastaa',
     delete: 'Poista',
     unread: 'Lukematon',
+    replying_to: 'Vastaus viestiin',
   },
   history: {
     header: 'Huoltohistoria',

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -34,6 +34,12 @@ export const DRAWER_WIDTH_FACTOR = 0.6666666666666666;
 // Two thirds of a phone; a wide browser window would make the menu a slab of empty panel.
 export const DRAWER_MAX_WIDTH = 360;
 
+// Above a phone's width the app is a centred column: a phone layout stretched over a desktop
+// window spreads its rows and tab icons far apart.
+export const COLUMN_MAX_WIDTH = 720;
+
+export const isWideWindow = (windowWidth: number) => windowWidth > COLUMN_MAX_WIDTH;
+
 export function drawerWidth(deviceWidth: number): number {
   return Math.min(deviceWidth * DRAWER_WIDTH_FACTOR, DRAWER_MAX_WIDTH);
 }
@@ -66,6 +72,7 @@ export function AppShell() {
   const [navigation, setNavigation] = useState<TopNavigator | null>(null);
   // Read by the provider on its first render only.
   const [metrics] = useState(() => startMetrics());
+  const wide = isWideWindow(useWindowDimensions().width);
 
   useEffect(() => network.subscribe((connected) => dispatch(onConnectivityChange(connected))), [dispatch]);
 
@@ -96,30 +103,44 @@ export function AppShell() {
 
   return (
     <SafeAreaProvider initialMetrics={metrics} style={styles.shell}>
-      <Drawer
-        open={isOpen}
-        width={drawerWidth(DeviceMetrics.deviceWidth)}
-        onClose={onCloseDrawer}
-        renderPanel={() => (
-          <Suspense fallback={null}>
-            <SideMenu navigation={navigation} toggle={toggle} />
-          </Suspense>
-        )}
-      >
-        <ErrorOverlay
-          visible={isVisible}
-          text={text}
-          onButtonPress={
-            errorType === 'appAction' ? onButtonPressErrorScreenApp : onButtonPressErrorScreenUser
-          }
-        />
-        <AppNavigator setRef={setNavigationRef} />
-      </Drawer>
+      <View style={[styles.column, wide ? styles.framedColumn : null]} testID="app-column">
+        <Drawer
+          open={isOpen}
+          width={drawerWidth(DeviceMetrics.deviceWidth)}
+          onClose={onCloseDrawer}
+          renderPanel={() => (
+            <Suspense fallback={null}>
+              <SideMenu navigation={navigation} toggle={toggle} />
+            </Suspense>
+          )}
+        >
+          <ErrorOverlay
+            visible={isVisible}
+            text={text}
+            onButtonPress={
+              errorType === 'appAction' ? onButtonPressErrorScreenApp : onButtonPressErrorScreenUser
+            }
+          />
+          <AppNavigator setRef={setNavigationRef} />
+        </Drawer>
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: Colors.bg },
+  shell: { flex: 1, backgroundColor: Colors.lightGrey },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: Colors.bg,
+  },
+  framedColumn: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.border,
+  },
 });
 export default AppShell;

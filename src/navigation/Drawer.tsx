@@ -68,11 +68,14 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
         pointerEvents={open ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
       >
+        {/* For the pointer only: Escape closes the panel from the keyboard, and a nameless
+            full-screen Tab stop would only lose the user. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           testID="drawer-backdrop"
           accessible={false}
+          tabIndex={-1}
         />
       </Animated.View>
       <Animated.View

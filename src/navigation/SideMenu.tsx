@@ -12,6 +12,7 @@ import { logout as signOut } from '@/services/UserService';
 import { setVehicleIdActive } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 import { DRIVING_JOURNAL, drivingJournalApp, menuSetFor } from './menuSets';
 import type { SideBarMenuEntry } from './menuSets';
@@ -160,6 +161,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 16,
     paddingVertical: 12,
+    minHeight: MIN_TOUCH,
     borderRadius: 4,
     backgroundColor: Colors.main,
   },

@@ -8,7 +8,8 @@ import type { AppDispatch, AppThunk } from '@/app/store';
 import { sevendays } from '@/screens/dashboard/dateText';
 
 import { busyWrite, fetchOperation } from './operation';
-import { pathValue, requestJson, unchecked } from './serviceSupport';
+import { ReplyDraftService } from './ReplyDraftService';
+import { isOk, pathValue, requestJson, unchecked } from './serviceSupport';
 
 export type MessageReply = { title: string; body: string; itemId: number | string };
 
@@ -75,8 +76,13 @@ export class MessageService {
     );
   }
 
-  // Answers a message; the reply expires after seven days.
-  static async sendMessage(message: MessageReply, dispatch: AppDispatch, getState: GetState): Promise<void> {
+  // Answers a message; the reply expires after seven days. Yields whether the backend took it;
+  // only then is the message's draft gone.
+  static async sendMessage(
+    message: MessageReply,
+    dispatch: AppDispatch,
+    getState: GetState,
+  ): Promise<boolean> {
     const body = {
       title: message.title,
       body: message.body,
@@ -85,7 +91,10 @@ export class MessageService {
     };
     const endpoint = `message/reply/${pathValue(message.itemId)}/`;
     const done = actions.SEND_MESSAGE();
-    await busyWrite('sendMessage', endpoint, METHOD_POST, body, done, dispatch, getState);
+    const reply = await busyWrite('sendMessage', endpoint, METHOD_POST, body, done, dispatch, getState);
+    const sent = isOk(reply);
+    if (sent) await ReplyDraftService.clear(message.itemId, getState);
+    return sent;
   }
 }
 
@@ -103,6 +112,6 @@ export const deleteMessage =
     MessageService.deleteMessage(messageId, dispatch, getState);
 
 export const sendMessage =
-  (message: MessageReply): AppThunk<Promise<void>> =>
+  (message: MessageReply): AppThunk<Promise<boolean>> =>
   (dispatch, getState) =>
     MessageService.sendMessage(message, dispatch, getState);

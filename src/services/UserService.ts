@@ -14,6 +14,7 @@ import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
 import type { BareValue, Envelope } from './outcome';
+import { ReplyDraftService } from './ReplyDraftService';
 import {
   isOk,
   isReply,
@@ -183,6 +184,7 @@ export class UserService {
             .removeItem(PERSIST_ROOT_KEY)
             .catch((error: unknown) => logFailure('logout cleanup', error));
           void CredentialVault.delete();
+          void ReplyDraftService.clearAll();
           dispatch(actions.LOGOUT());
         } else {
           logRefused('logout', reply);

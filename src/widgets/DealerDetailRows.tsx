@@ -7,6 +7,7 @@ import { strings } from '@/i18n/strings';
 import { openAddress } from '@/platform/linking/openAddress';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
+import { touchPadding } from '@/widgets/touchTarget';
 
 const driveIcon = require('../../assets/images/dealers/icon_directions.png');
 
@@ -55,7 +56,7 @@ export function DealerDetailRows({
           <Text style={styles.line}>
             {`${strings('dealer.tel')} `}
             <Text
-              style={styles.link}
+              style={[styles.link, styles.inlineTouchRoom]}
               role="link"
               accessibilityRole="link"
               testID="dealer-phone"
@@ -67,7 +68,11 @@ export function DealerDetailRows({
         ) : null}
         {showEmail ? (
           <Text
-            style={[styles.line, styles.link]}
+            style={[
+              styles.line,
+              styles.link,
+              hasText(phone) ? styles.lineTouchRoomAfterPhone : styles.lineTouchRoom,
+            ]}
             role="link"
             accessibilityRole="link"
             testID="dealer-email"
@@ -142,6 +147,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: Colors.mainText, marginBottom: 4, textAlign: 'center' },
   line: { fontSize: 13, color: Colors.secondaryText, textAlign: 'center', lineHeight: 19 },
   link: { textDecorationLine: 'underline' },
+  // Press targets of the touch minimum around a line of text: padding on the number inside its
+  // line (the line itself keeps its height), padding with margins that cancel it on a line of its own.
+  inlineTouchRoom: { paddingVertical: 15 },
+  lineTouchRoom: touchPadding(19),
+  // Under the telephone line the two targets would overlap; the e-mail line keeps clear of it.
+  lineTouchRoomAfterPhone: { ...touchPadding(19), marginTop: 13 },
   iconBlock: { alignItems: 'center' },
   icon: { width: 32, height: 32, marginBottom: 6 },
   iconLink: { fontSize: 14, color: Colors.linkText, textDecorationLine: 'underline', textAlign: 'center' },

@@ -5,6 +5,7 @@ import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { Colors } from '@/theme/Colors';
 
 import { InputUnderline } from './InputUnderline';
+import { focusRing, MIN_TOUCH, touchPadding } from './touchTarget';
 
 export type FormFieldProps = Omit<
   TextInputProps,
@@ -58,7 +59,12 @@ export function FormField({
           onTouch(name);
           onBlur?.(event);
         }}
-        style={[styles.input, inputProps.editable === false ? styles.readOnly : null, style]}
+        style={[
+          styles.input,
+          inputProps.editable === false ? styles.readOnly : null,
+          focused ? focusRing : null,
+          style,
+        ]}
       />
       <InputUnderline focused={focused} testID={`field-${name}-underline`} />
       {error ? (
@@ -72,14 +78,18 @@ export function FormField({
   );
 }
 
+const INPUT_HEIGHT = 35;
+
 const styles = StyleSheet.create({
   wrap: { marginBottom: 15 },
+  // The field is drawn 35 high; its press target is the touch minimum, reaching over the gaps
+  // around it. The browser's own ring gives way to the app's.
   input: {
-    height: 35,
+    height: MIN_TOUCH,
+    ...touchPadding(INPUT_HEIGHT),
     fontSize: 16,
     paddingHorizontal: 4,
     color: Colors.mainText,
-    // The underline shows the focus; no browser ring on top of it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

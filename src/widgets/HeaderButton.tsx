@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Colors } from '@/theme/Colors';
 
 import { Touchable } from './Touchable';
+import { minTouch } from './touchTarget';
 
 // A button of icon alone must say what it does: its name is required then.
 export type HeaderButtonProps = {
@@ -24,7 +25,13 @@ export function HeaderButton({
   accessibilityLabel,
 }: HeaderButtonProps) {
   return (
-    <Touchable onPress={onPress} disabled={disabled} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <Touchable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={minTouch}
+    >
       <View style={styles.content}>
         {icon ? <Image source={icon} style={styles.icon} /> : null}
         {title ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}

@@ -56,9 +56,10 @@ export function ModalDialog({
             disabled={onDismiss === undefined}
             testID={testID && `${testID}-backdrop`}
             accessible={false}
+            tabIndex={-1}
           >
             {/* Taps inside the card must not reach the backdrop. */}
-            <Pressable style={styles.card} onPress={noop} accessible={false}>
+            <Pressable style={styles.card} onPress={noop} accessible={false} tabIndex={-1}>
               {children}
             </Pressable>
           </Pressable>
@@ -97,9 +98,17 @@ export function DialogFooter({ actions }: { actions: readonly DialogAction[] }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cardBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sheetBackdrop: { flex: 1, padding: 20 },
-  card: { width: '85%', backgroundColor: Colors.white, borderRadius: 4 },
-  sheet: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden', borderRadius: 4 },
+  sheetBackdrop: { flex: 1, padding: 20, alignItems: 'center' },
+  // On a wide window a dialog keeps the size it has over the app's column (720 wide).
+  card: { width: '85%', maxWidth: 612, backgroundColor: Colors.white, borderRadius: 4 },
+  sheet: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 680,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+    borderRadius: 4,
+  },
   footer: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border },
   cell: { flex: 1, flexDirection: 'row' },
   separator: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.border },

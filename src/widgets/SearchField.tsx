@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldLimits } from '@/app/fieldLimits';
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
+
+import { focusRing, MIN_TOUCH, touchPadding } from './touchTarget';
 
 export type SearchFieldProps = {
   value: string;
@@ -10,21 +13,29 @@ export type SearchFieldProps = {
   testID?: string;
 };
 
+const FACE_HEIGHT = 35;
+
 export function SearchField({ value, onChange, testID = 'search-field' }: SearchFieldProps) {
   const placeholder = strings('form.search');
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={placeholder}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        autoCorrect={false}
-        autoCapitalize="none"
-        maxLength={fieldLimits.search}
-        style={styles.input}
-      />
+      {/* The rounded face is drawn 35 high; the input over it takes presses over the touch minimum. */}
+      <View style={[styles.face, focused ? focusRing : null]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={placeholder}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={placeholder}
+          autoCorrect={false}
+          autoCapitalize="none"
+          maxLength={fieldLimits.search}
+          style={styles.input}
+        />
+      </View>
     </View>
   );
 }
@@ -39,11 +50,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
-  input: {
-    height: 35,
+  face: {
+    height: FACE_HEIGHT,
     borderRadius: 5,
+    backgroundColor: Colors.searchInputBg,
+  },
+  input: {
+    height: MIN_TOUCH,
+    ...touchPadding(FACE_HEIGHT),
     paddingHorizontal: 10,
     fontSize: 15,
-    backgroundColor: Colors.searchInputBg,
+    // The face shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

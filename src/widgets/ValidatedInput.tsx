@@ -6,6 +6,7 @@ import { Colors } from '@/theme/Colors';
 
 import { FieldTooltip } from './FieldTooltip';
 import { InputUnderline } from './InputUnderline';
+import { focusRing, MIN_TOUCH, touchPadding } from './touchTarget';
 
 export type ValidatedInputProps = {
   name: string;
@@ -70,7 +71,12 @@ export function ValidatedInput({
         maxLength={maxLength}
         numberOfLines={numberOfLines}
         textAlignVertical={textAlignVertical}
-        style={[styles.input, invalid ? styles.inputWithBadge : null, style]}
+        style={[
+          styles.input,
+          invalid ? styles.inputWithBadge : null,
+          focused ? focusRing : null,
+          withTouchRoom(style),
+        ]}
       />
       <InputUnderline focused={focused} testID={`input-${name}-underline`} />
       {invalid ? (
@@ -85,14 +91,26 @@ export function ValidatedInput({
   );
 }
 
+const INPUT_HEIGHT = 35;
+const touchRoom = touchPadding(INPUT_HEIGHT);
+const touchExtra = MIN_TOUCH - INPUT_HEIGHT;
+
+// A height the screen gives is the drawn height; the press target adds the same room as above.
+function withTouchRoom(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const { height } = StyleSheet.flatten(style) ?? {};
+  return typeof height === 'number' ? [style, { height: height + touchExtra }] : style;
+}
+
 const styles = StyleSheet.create({
   wrap: { position: 'relative', zIndex: 1 },
+  // As FormField: drawn from 35 high, pressable over the touch minimum; the app's focus ring
+  // replaces the browser's.
   input: {
-    minHeight: 35,
+    minHeight: MIN_TOUCH,
+    ...touchRoom,
     fontSize: 16,
     paddingHorizontal: 4,
     color: Colors.mainText,
-    // The underline shows the focus; no browser ring on top of it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

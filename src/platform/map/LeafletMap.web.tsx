@@ -19,13 +19,19 @@ import type { MapPin, MapRegion, MapViewProps, PinKind } from './types';
 
 // Browser: Leaflet over the tile server of the settings. Loaded only when a map is first shown.
 
+const touchTargets = [
+  '.leaflet-container .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; font-size: 22px; }',
+  '.leaflet-container a.leaflet-popup-close-button { width: 44px; height: 44px; font: 18px/44px Tahoma, Verdana, sans-serif; }',
+].join('\n');
+
 // Leaflet's styles join the page once, when this file first arrives.
 function addStyles() {
   if (typeof document === 'undefined' || document.getElementById('leaflet-styles')) return;
   const style = document.createElement('style');
   style.id = 'leaflet-styles';
   // A callout is nearly as wide as a phone window: the popup keeps only a thin margin around it.
-  style.textContent = `${leafletStyles}\n.dealer-popup .leaflet-popup-content { margin: 6px 8px; }\n`;
+  // The zoom buttons and the popup's close button are press targets of the touch minimum.
+  style.textContent = `${leafletStyles}\n.dealer-popup .leaflet-popup-content { margin: 6px 8px; }\n${touchTargets}`;
   document.head.appendChild(style);
 }
 addStyles();

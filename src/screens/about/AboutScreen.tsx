@@ -57,5 +57,6 @@ const styles = StyleSheet.create({
   copyright: { fontSize: 14, color: Colors.secondaryText, marginTop: 12 },
   links: { alignItems: 'center', marginTop: 30 },
   link: { color: Colors.linkText, textDecorationLine: 'none' },
-  secondLink: { marginTop: 20 },
+  // The two links' press targets (44 high) meet without overlapping.
+  secondLink: { marginTop: 23 },
 });

@@ -75,5 +75,6 @@ const styles = StyleSheet.create({
     marginTop: 35,
   },
   rowText: { fontSize: 18, color: Colors.connectText },
-  forgot: { marginTop: 20 },
+  // Clear of the press target of the link above.
+  forgot: { marginTop: 23 },
 });

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
@@ -14,7 +14,9 @@ import { FormField } from '@/widgets/FormField';
 import { FormLayout } from '@/widgets/FormLayout';
 import { InputUnderline } from '@/widgets/InputUnderline';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { RoomySwitch } from '@/widgets/RoomySwitch';
 import { Touchable } from '@/widgets/Touchable';
+import { MIN_TOUCH, touchPadding } from '@/widgets/touchTarget';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { addVehicleRequest, carRules, initialCarValues, neededFields, saveResult } from './addCarModel';
@@ -143,7 +145,7 @@ export function AddCarForm({ plate, lists, prefill, navigation }: Props) {
         <FieldLabel text={strings('add_car.car_tracking')} />
         <View style={styles.trackingRow}>
           <Text style={styles.trackingText}>{strings('add_car.appl_track')}</Text>
-          <Switch
+          <RoomySwitch
             value={tracking}
             onValueChange={setTracking}
             accessibilityLabel={strings('add_car.car_tracking')}
@@ -232,7 +234,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bg },
   picker: { marginBottom: 15, color: Colors.mainText },
   brandRow: { marginBottom: 15 },
-  brandLine: { height: 35, justifyContent: 'center', paddingHorizontal: 4 },
+  // Drawn 35 high like the text fields, pressable over the touch minimum.
+  brandLine: { height: MIN_TOUCH, ...touchPadding(35), justifyContent: 'center', paddingHorizontal: 4 },
   brandText: { fontSize: 16, color: Colors.mainText },
   brandPlaceholder: { fontSize: 16, color: Colors.secondaryText },
   dateRow: { marginBottom: 15 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { language, strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
+import { MIN_TOUCH, minTouch } from '@/widgets/touchTarget';
 
 import { calendarLocales } from './calendarLocale';
 import { bookingImages } from './images';
@@ -79,12 +80,14 @@ export function CalendarMonthHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  arrow: { padding: 10 },
+  // Press targets of the touch minimum; the row keeps its height.
+  arrow: { ...minTouch, padding: 10, marginVertical: -4 },
   arrowImage: { width: 10, height: 16, resizeMode: 'contain' },
   flipped: { transform: [{ scaleX: -1 }] },
   centre: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, color: Colors.dark, margin: 10 },
   loader: { marginLeft: 4 },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7, marginBottom: 4 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 13, color: Colors.darkGrey },
+  // As wide as a day below it, so each name stands over its column.
+  dayName: { width: MIN_TOUCH, textAlign: 'center', fontSize: 13, color: Colors.darkGrey },
 });

@@ -10,6 +10,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { DateUtils } from '@/screens/dashboard/DateUtils';
 import { getTimeSlots } from '@/services/BookingService';
 import { Colors } from '@/theme/Colors';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 import { chooseSlot } from './bookingModel';
 import { setCalendarLocale } from './calendarLocale';
@@ -107,6 +108,7 @@ export function PickerScreen({ navigation, route }: AppScreenProps<'Picker'>) {
           arrowColor: Colors.mainText,
           textDisabledColor: Colors.disabledText,
           indicatorColor: Colors.mainText,
+          ...dayTouchTargets,
         }}
       />
       <SlotDialog
@@ -119,5 +121,14 @@ export function PickerScreen({ navigation, route }: AppScreenProps<'Picker'>) {
     </View>
   );
 }
+
+// A day is a press target of the touch minimum (the library's is 32 by 32); its number stays
+// where it was, and the weeks keep their spacing, as the rows give up the margin the days gained.
+const dayTouchTargets = {
+  weekVerticalMargin: 1,
+  'stylesheet.day.basic': {
+    base: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', paddingTop: 6 },
+  },
+};
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.bg } });

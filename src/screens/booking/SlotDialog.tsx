@@ -34,6 +34,7 @@ export function SlotDialog({ visible, day, slots, onChoose, onClose }: SlotDialo
         testID="slot-dialog-backdrop"
         // Not a control of its own: it holds the card.
         accessible={false}
+        tabIndex={-1}
       >
         {/* Taps inside the card must not reach the backdrop. */}
         <View style={styles.card} onStartShouldSetResponder={() => true} testID="slot-dialog">
@@ -58,7 +59,8 @@ export function SlotDialog({ visible, day, slots, onChoose, onClose }: SlotDialo
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.modalBg, alignItems: 'center', justifyContent: 'center' },
-  card: { width: '85%', backgroundColor: Colors.white, borderRadius: 4, paddingBottom: 8 },
+  // On a wide window the dialog keeps the size it has over the app's column (720 wide).
+  card: { width: '85%', maxWidth: 612, backgroundColor: Colors.white, borderRadius: 4, paddingBottom: 8 },
   header: {
     fontSize: 18,
     color: Colors.modalHeader,

@@ -129,6 +129,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },
   },
-  addPhoto: { paddingLeft: 10, paddingTop: 10 },
+  // The icon keeps its corner; the room above and left of it makes a 44 by 44 target.
+  addPhoto: { paddingLeft: 14, paddingTop: 22 },
   addPhotoIcon: { width: 30, height: 22 },
 });

@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingHorizontal: 15, paddingBottom: 14 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   date: { fontSize: 14, color: Colors.secondaryText, marginTop: 6, textAlign: 'center' },
-  link: { marginTop: 8, paddingVertical: 6, paddingHorizontal: 10 },
+  // 14 above and below make a press target of the touch minimum; the margins keep the text in place.
+  link: { marginTop: 0, marginBottom: -8, paddingVertical: 14, paddingHorizontal: 10 },
   linkText: { fontSize: 15, color: Colors.dashboardLink },
 });

@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   title: { fontSize: 17, fontWeight: '600', color: Colors.mainText },
-  link: { marginTop: 2, paddingVertical: 6, paddingHorizontal: 10 },
+  // 14 above and below make a press target of the touch minimum; the margins keep the text in place.
+  link: { marginTop: -6, marginBottom: -8, paddingVertical: 14, paddingHorizontal: 10 },
   linkText: { fontSize: 15, color: Colors.dashboardLink },
 });

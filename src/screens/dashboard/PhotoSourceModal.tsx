@@ -65,6 +65,7 @@ export function PhotoSourceModal({ visible, onClose }: PhotoSourceModalProps) {
         testID="photo-modal-backdrop"
         // Not a control of its own: it holds the two choices; Escape closes the chooser too.
         accessible={false}
+        tabIndex={-1}
       >
         {/* Taps inside the box must not reach the backdrop. */}
         <View

@@ -1,6 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
 
+import { backButtonTouch } from '@/navigation/backButtonTouch';
 import { backLabel } from '@/navigation/backLabel';
 
 type Props = Pick<HeaderBackButtonProps, 'tintColor' | 'label'> & {
@@ -19,6 +20,7 @@ export function WebBackButton({ canGoBack, browserGoBack, goBackInNavigation, ti
       accessibilityLabel={backLabel(label)}
       displayMode="minimal"
       testID="web-back-button"
+      style={backButtonTouch}
       onPress={canGoBack ? browserGoBack : goBackInNavigation}
     />
   );

@@ -1,16 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldLimits } from '@/app/fieldLimits';
-import { useAppDispatch } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { sameId } from '@/app/slices/payload';
 import { strings } from '@/i18n/strings';
 import type { AppScreenProps } from '@/navigation/routes';
 import { sendMessage } from '@/services/MessageService';
+import { loadReplyDraft, saveReplyDraft } from '@/services/ReplyDraftService';
+import { Colors } from '@/theme/Colors';
 import { FormLayout } from '@/widgets/FormLayout';
 import { HeaderButton } from '@/widgets/HeaderButton';
 import { ValidatedInput } from '@/widgets/ValidatedInput';
 
-import { canSend, judgeField } from './messagesModel';
+import { canSend, judgeField, replyContext, restoredValidity } from './messagesModel';
 import type { FieldValidity } from './messagesModel';
 
 type Field = 'title' | 'body';
@@ -24,6 +27,10 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
   // A second press can land before the disabled button is drawn.
   const sendingNow = useRef(false);
   const mounted = useRef(true);
+  // Typing before the stored draft is back wins over the draft.
+  const typed = useRef(false);
+  const latest = useRef(values);
+  const answered = replyContext(useAppSelector((s) => s.messages.list.find((m) => sameId(m.id, itemId))));
 
   useEffect(() => {
     mounted.current = true;
@@ -32,10 +39,23 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
     };
   }, []);
 
+  // What was typed for this message and not sent survives a reload or a step back.
+  useEffect(() => {
+    void dispatch(loadReplyDraft(itemId)).then((draft) => {
+      if (!draft || !mounted.current || typed.current) return;
+      latest.current = draft;
+      setValues(draft);
+      setValidity(restoredValidity(draft));
+    });
+  }, [dispatch, itemId]);
+
   const onChange = (name: string, text: string) => {
     const field = name as Field;
-    setValues((current) => ({ ...current, [field]: text }));
+    typed.current = true;
+    latest.current = { ...latest.current, [field]: text };
+    setValues(latest.current);
     setValidity((current) => ({ ...current, [field]: judgeField(text) }));
+    void dispatch(saveReplyDraft(itemId, latest.current));
   };
 
   const ready = canSend(validity.title, validity.body);
@@ -45,7 +65,8 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
       if (sendingNow.current) return;
       sendingNow.current = true;
       setSending(true);
-      // A failed send is only logged; the form goes back to the list either way.
+      // A failed send is only logged; the form goes back to the list either way, and the draft
+      // stays for another try.
       await dispatch(sendMessage({ title: values.title, body: values.body, itemId }));
       sendingNow.current = false;
       if (!mounted.current) return;
@@ -98,6 +119,18 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
         autoCapitalize="none"
         style={styles.body}
       />
+      {answered ? (
+        <View style={styles.context} testID="reply-context">
+          <Text style={styles.contextLabel}>{strings('messages.replying_to')}</Text>
+          <Text style={styles.contextTitle} numberOfLines={2}>
+            {answered.title}
+          </Text>
+          <Text style={styles.contextSender}>{answered.sender}</Text>
+          <Text style={styles.contextExcerpt} numberOfLines={3}>
+            {answered.excerpt}
+          </Text>
+        </View>
+      ) : null}
     </FormLayout>
   );
 }
@@ -105,4 +138,15 @@ export function MessageFormScreen({ navigation, route }: AppScreenProps<'Message
 const styles = StyleSheet.create({
   gap: { height: 20 },
   body: { height: 100 },
+  context: {
+    marginTop: 30,
+    paddingLeft: 12,
+    paddingVertical: 4,
+    borderLeftWidth: 3,
+    borderLeftColor: Colors.border,
+  },
+  contextLabel: { fontSize: 13, color: Colors.secondaryText },
+  contextTitle: { marginTop: 4, fontSize: 15, fontWeight: '600', color: Colors.mainText },
+  contextSender: { marginTop: 2, fontSize: 13, fontStyle: 'italic', color: Colors.secondaryText },
+  contextExcerpt: { marginTop: 6, fontSize: 14, lineHeight: 20, color: Colors.secondaryText },
 });

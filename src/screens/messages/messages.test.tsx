@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -215,6 +216,9 @@ describe('message list while empty', () => {
 });
 
 describe('reply form', () => {
+  // Drafts stay on the device between tests otherwise.
+  beforeEach(() => AsyncStorage.clear());
+
   async function showForm() {
     const app = await showMessages();
     const id = idOf(rowTitled('Time for winter tyres'));
@@ -227,6 +231,28 @@ describe('reply form', () => {
       fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     });
   const done = () => screen.queryByRole('button', { name: 'DONE' });
+
+  it('recalls the message it answers under the fields', async () => {
+    await showForm();
+    const context = screen.getByTestId('reply-context');
+    expect(within(context).getByText('In reply to')).toBeOnTheScreen();
+    expect(within(context).getByText('Time for winter tyres')).toBeOnTheScreen();
+    expect(within(context).getByText('Rivelo Helsinki Service')).toBeOnTheScreen();
+    expect(within(context).getByText(/^Our tyre hotel has free change times/)).toBeOnTheScreen();
+  });
+
+  it('keeps the typed draft after a step back, with Done offered again', async () => {
+    await showForm();
+    await type('Title', 'Re: tyres');
+    await type('Body', 'Thursday suits me');
+    await goBack();
+    await screen.findByTestId('messages-list');
+    await showForm();
+
+    await waitFor(() => expect(screen.getByPlaceholderText('Body').props.value).toBe('Thursday suits me'));
+    expect(screen.getByPlaceholderText('Title').props.value).toBe('Re: tyres');
+    expect(done()).toBeOnTheScreen();
+  });
 
   it('offers Done only while both fields hold text', async () => {
     await showForm();

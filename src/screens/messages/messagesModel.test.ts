@@ -1,4 +1,14 @@
-import { canSend, detailParams, isUnread, judgeField, messageTime, unreadCount } from './messagesModel';
+import {
+  EXCERPT_LENGTH,
+  canSend,
+  detailParams,
+  isUnread,
+  judgeField,
+  messageTime,
+  replyContext,
+  restoredValidity,
+  unreadCount,
+} from './messagesModel';
 
 describe('message rows', () => {
   it.each([
@@ -52,5 +62,50 @@ describe('reply form', () => {
     [true, true, true],
   ])('title %s and body %s allow sending: %s', (title, body, allowed) => {
     expect(canSend(title, body)).toBe(allowed);
+  });
+});
+
+describe('reply context and restored drafts', () => {
+  const message = { id: 1, title: 'Tyres', createdTime: '2019-03-05T15:05:00', sentFromUserName: 'Service' };
+
+  it.each([
+    [
+      'a short body whole, its white space as single spaces',
+      'Book a time.\n\nOr  call.',
+      'Book a time. Or call.',
+    ],
+    [
+      'a long body cut at the excerpt length',
+      'x'.repeat(EXCERPT_LENGTH + 10),
+      `${'x'.repeat(EXCERPT_LENGTH)}…`,
+    ],
+    ['no body as empty', undefined, ''],
+  ])('shows %s', (_case, body, excerpt) => {
+    expect(replyContext({ ...message, body } as never)).toEqual({
+      sender: 'Service',
+      title: 'Tyres',
+      excerpt,
+    });
+  });
+
+  it('shows nothing for a message that is not in the list', () => {
+    expect(replyContext(undefined)).toBeNull();
+  });
+
+  it.each([
+    [
+      { title: 'Re', body: 'Yes' },
+      { title: true, body: true },
+    ],
+    [
+      { title: '', body: 'Yes' },
+      { title: null, body: true },
+    ],
+    [
+      { title: 'Re', body: '' },
+      { title: true, body: null },
+    ],
+  ])('judges a restored draft %j as typed fields', (draft, validity) => {
+    expect(restoredValidity(draft)).toEqual(validity);
   });
 });

@@ -31,3 +31,21 @@ export const canSend = (title: FieldValidity, body: FieldValidity): boolean =>
 
 // The unread number as the badge shows it and the Messages cell's name reads it out.
 export const unreadLabel = (count: number): string => (count > 99 ? '99+' : String(count));
+
+// A restored draft judges its fields as typed ones; an empty field stays unjudged, as a new one.
+export const restoredValidity = (draft: { title: string; body: string }) => ({
+  title: draft.title === '' ? null : judgeField(draft.title),
+  body: draft.body === '' ? null : judgeField(draft.body),
+});
+
+// The answered message as the reply form recalls it: who sent it, its title and how it starts.
+export type ReplyContext = { sender: string; title: string; excerpt: string };
+
+export const EXCERPT_LENGTH = 140;
+
+export function replyContext(message: MessageRecord | undefined): ReplyContext | null {
+  if (!message) return null;
+  const body = (message.body ?? '').replace(/\s+/g, ' ').trim();
+  const excerpt = body.length > EXCERPT_LENGTH ? `${body.slice(0, EXCERPT_LENGTH).trimEnd()}…` : body;
+  return { sender: message.sentFromUserName ?? '', title: message.title ?? '', excerpt };
+}
