@@ -35,8 +35,10 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
+      // TypeBox ships as ES modules only; it is compiled to CommonJS like the backend's own files.
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
       transform: {
-        '\\.ts$': [
+        '(\\.ts|/node_modules/typebox/.*\\.mjs)$': [
           'babel-jest',
           { presets: [['babel-preset-expo', { web: { disableImportExportTransform: false } }]] },
         ],
