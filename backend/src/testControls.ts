@@ -8,7 +8,6 @@ import type { RecordedRequest } from './recordedRequest';
 type FaultRule = { method: string; path: string; status: number; remaining: number; notJson: boolean };
 type DelayRule = { method: string; path: string; ms: number; remaining: number | null };
 
-
 const MAX_RECORDED = 500;
 const SECRET_FIELDS = new Set(['password', 'newPassword']);
 

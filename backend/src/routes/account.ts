@@ -236,17 +236,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context; signInLimi
     },
   );
 
-  app.post(
-    '/account/password/reset',
-    { schema: { body: jsonBody({ email }) } },
-    async (request) => {
-      const user = repo.userByEmail(request.body.email);
-      if (!user) throw notFound('No account with this e-mail address');
-      // A demo has no mail server; a real one would send the link here.
-      request.log.info({ userId: user.id }, 'password reset requested');
-      return { status: 'OK', message: translate('Link has been sent', requestLanguage(request)) };
-    },
-  );
+  app.post('/account/password/reset', { schema: { body: jsonBody({ email }) } }, async (request) => {
+    const user = repo.userByEmail(request.body.email);
+    if (!user) throw notFound('No account with this e-mail address');
+    // A demo has no mail server; a real one would send the link here.
+    request.log.info({ userId: user.id }, 'password reset requested');
+    return { status: 'OK', message: translate('Link has been sent', requestLanguage(request)) };
+  });
 
   app.post(
     '/account/device/token',

@@ -296,7 +296,9 @@ export const vehicleRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
         params: params({ carId: id }),
         body: jsonBody({
           phone: text(40, 3),
-          latitude: Type.Optional(oneOfTypes<number | null>(['number', 'null'], { minimum: -90, maximum: 90 })),
+          latitude: Type.Optional(
+            oneOfTypes<number | null>(['number', 'null'], { minimum: -90, maximum: 90 }),
+          ),
           longitude: Type.Optional(
             oneOfTypes<number | null>(['number', 'null'], { minimum: -180, maximum: 180 }),
           ),

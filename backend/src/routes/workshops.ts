@@ -12,14 +12,10 @@ export const workshopRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async
   const guard = auth.guard;
 
   // A workshop (dealer) by id.
-  app.get(
-    '/organization/:id',
-    { onRequest: guard, schema: { params: params({ id }) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      return ok(workshopRecord(repo.accessibleWorkshop(caller.userId, request.params.id), originOf(request)));
-    },
-  );
+  app.get('/organization/:id', { onRequest: guard, schema: { params: params({ id }) } }, async (request) => {
+    const caller = auth.caller(request);
+    return ok(workshopRecord(repo.accessibleWorkshop(caller.userId, request.params.id), originOf(request)));
+  });
 
   app.get(
     '/organization/:id/workshops',
