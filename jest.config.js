@@ -1,7 +1,9 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-redux|redux-persist|@reduxjs/toolkit|immer|reselect|redux|react-leaflet|@react-leaflet/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-calendars|react-redux|redux-persist|@reduxjs/toolkit|immer|reselect|redux|react-leaflet|@react-leaflet/.*|typebox))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// TypeBox (the backend's schemas, also loaded by the tests that start the backend) ships as ES modules only.
+const typeboxTransform = { '/node_modules/typebox/.+\\.mjs$': 'babel-jest' };
 
 // Component tests render whole navigators; on a cold cache or a busy machine the first test of a
 // file can take several seconds, which is no fault of the code under test.
@@ -23,6 +25,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
       transformIgnorePatterns,
+      transform: typeboxTransform,
       moduleNameMapper,
     })),
     {
@@ -32,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/test/jestSetup.ts'],
       transformIgnorePatterns,
+      transform: typeboxTransform,
       moduleNameMapper,
     },
     {
@@ -39,8 +43,10 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
+      // TypeBox ships as ES modules only; it is compiled to CommonJS like the backend's own files.
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
       transform: {
-        '\\.ts$': [
+        '(\\.ts|/node_modules/typebox/.*\\.mjs)$': [
           'babel-jest',
           { presets: [['babel-preset-expo', { web: { disableImportExportTransform: false } }]] },
         ],

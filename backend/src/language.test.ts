@@ -30,6 +30,8 @@ describe('Finnish messages', () => {
   // Finnish screens unnoticed.
   const sources = [
     'routes/account.ts',
+    'routes/bookings.ts',
+    'routes/messages.ts',
     'routes/records.ts',
     'routes/vehicles.ts',
     'routes/workshops.ts',

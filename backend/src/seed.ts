@@ -309,9 +309,6 @@ export const workshops: WorkshopSeed[] = [
   },
 ];
 
-/** Registry answers (`vehicle` of a CarDataRecord) by plate. */
-const registryVehicle = (fields: Record<string, string | number>) => fields;
-
 const seedPasswordHashes = new Map<string, Promise<string>>();
 // Hashing is slow on purpose; a reset within one process reuses the hashes it made before.
 const seedHash = (password: string): Promise<string> => {
@@ -386,12 +383,63 @@ export const completeSeededDatabase = (db: Db): void => {
   })();
 };
 
-export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedOptions): Promise<void> => {
-  const hashes = {
-    anna: await seedHash(demoAccounts.anna.password),
-    nocar: await seedHash(demoAccounts.nocar.password),
-    multi: await seedHash(demoAccounts.multi.password),
-  };
+type Value = string | number | null;
+type Row = Record<string, Value>;
+
+/** One table's demo rows, inserted in this order (ids the database assigns follow it). */
+type Table = readonly [name: string, rows: Row[]];
+
+const personal = (first_name: string, last_name: string, phone: string, street = '', postal_code = '') => ({
+  first_name,
+  last_name,
+  phone,
+  street,
+  postal_code,
+});
+
+/** What every demo shares: organisations, the lists the forms pick from, the workshops. */
+export const referenceTables = (now: Date): Table[] => [
+  ['meta', [{ key: 'seeded_at', value: formatYmdHms(now) }]],
+  ['organizations', Object.values(seedIds.organizations).map(({ id, name }) => ({ id, name }))],
+  ['countries', countries.map(([alpha2, name], position) => ({ alpha2, name, position }))],
+  ['brands', brandNames.map((name, i) => ({ id: i + 1, name }))],
+  ['expense_types', expenseTypes.map(([id, name]) => ({ id, name }))],
+  [
+    'workshops',
+    workshops.map(({ resources: _resources, ...w }) => ({
+      id: w.id,
+      organization_id: w.organizationId,
+      code: w.code,
+      name: w.name,
+      street: w.street,
+      postal_code: w.postalCode,
+      city: w.city,
+      phone: w.phone,
+      image: w.image,
+      working_time: w.workingTime,
+      contact_email: w.contactEmail,
+      contact_person_email: w.contactPersonEmail,
+      latitude: w.latitude,
+      longitude: w.longitude,
+      description: w.description,
+    })),
+  ],
+  [
+    'workshop_resources',
+    workshops.flatMap((w) =>
+      w.resources.map((r) => ({ id: r.id, workshop_id: w.id, name: r.name, brands: r.brands })),
+    ),
+  ],
+];
+
+/** The demo accounts with their cars and histories, with dates relative to `now` on the dealers' clock. */
+export const demoTables = (
+  now: Date,
+  {
+    passwordHashes,
+    abcPhoto,
+  }: { passwordHashes: Record<keyof typeof demoAccounts, string>; abcPhoto: string },
+): Table[] => {
   const today = startOfDay(now);
   const at = (days: number, hours = 0, minutes = 0): string => {
     const d = addDays(today, days);
@@ -399,406 +447,399 @@ export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedO
     return formatYmdHms(d);
   };
   const day = (days: number): string => formatYmd(addDays(today, days));
+  const created = formatYmdHms(now);
+  const { users, vehicles, plates } = seedIds;
 
   // ABC-123 is due for its 48-month maintenance in 20 days and its inspection in 12.
   const abcRegistration = addMonths(addDays(today, 20), -48);
   const xyzRegistration = addMonths(today, -85);
   const klmRegistration = addMonths(addDays(today, 61), -36);
+  const inspectionDay = addDays(today, 12);
+  const dd = (d: Date) =>
+    `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
 
+  /** Registry answers (`vehicle` of a CarDataRecord) by plate. */
+  const registry: [string, Record<string, string | number>][] = [
+    [
+      plates.abc123,
+      {
+        brand: 'VOLKSWAGEN',
+        model: 'GOLF 1.6 FSI 1598cm3 HATCHBACK',
+        model_variant: '1K1',
+        registration_date: formatCompactYmd(abcRegistration),
+        power: 85,
+        drive_type: '1',
+        power_source: '1',
+      },
+    ],
+    [
+      plates.klm555,
+      {
+        brand: 'VOLVO',
+        model: 'V60 D4 1969cm3 STATION WAGON',
+        model_variant: 'ZW',
+        registration_date: formatCompactYmd(klmRegistration),
+        power: 140,
+        drive_type: '1',
+        power_source: '3',
+      },
+    ],
+    [
+      plates.ghi456,
+      {
+        brand: 'VOLKSWAGEN',
+        model: 'POLO 1.6 TDI 1598cm3 HATCHBACK',
+        model_variant: '6R1',
+        registration_date: '20150312',
+        power: 66,
+        drive_type: '1',
+        power_source: '3',
+      },
+    ],
+    // Known to the registry but without a first-registration date: the add-car form asks for one.
+    [
+      plates.jkl321,
+      {
+        brand: 'TOYOTA',
+        model: 'COROLLA 1.8 HYBRID 1798cm3',
+        model_variant: 'E21',
+        power: 72,
+        drive_type: '1',
+        power_source: '1',
+      },
+    ],
+  ];
+
+  const vehicle = (
+    id: number,
+    reg_number: string,
+    driver_user_id: number,
+    organization_id: string,
+    brand: (typeof brandNames)[number],
+    model_code: string,
+    variant_code: string,
+    registration: Date,
+    actual_mileage: number,
+    workshop_id: number,
+    image_file: string | null,
+    has_cardata: number,
+  ): Row => ({
+    id,
+    reg_number,
+    plate_key: plateKey(reg_number),
+    country: 'FI',
+    driver_user_id,
+    organization_id,
+    brand_id: brandId(brand),
+    model_code,
+    variant_code,
+    registration_date: formatYmd(registration),
+    actual_mileage,
+    workshop_id,
+    image_file,
+    tracking_available: 0,
+    has_cardata,
+    created_at: created,
+  });
+
+  // Maintenances 1…upTo of the standard intervals, the first doneUpTo of them done once a year.
+  const programme = (vehicle_id: number, doneUpTo: number, upTo: number, registration: Date): Row[] =>
+    Array.from({ length: upTo }, (_, index) => {
+      const i = index + 1;
+      const done = i <= doneUpTo;
+      return {
+        vehicle_id,
+        interval_id: i,
+        done: done ? 1 : 0,
+        done_date: done ? formatYmdHms(addMonths(registration, 12 * i)) : null,
+      };
+    });
+
+  const fault = (
+    code: string,
+    description: string,
+    occurred: string,
+    resolved: string | null,
+    critical: number,
+  ) => ({
+    vehicle_id: vehicles.abc123,
+    code,
+    description,
+    occurred_date: occurred,
+    resolved_date: resolved,
+    critical,
+  });
+
+  const expense = (
+    vehicle_id: number,
+    days: number,
+    supplier: string,
+    price: string,
+    description: string,
+    type: number,
+  ) => ({
+    vehicle_id,
+    date: day(days),
+    supplier,
+    price,
+    description,
+    expense_type_id: type,
+  });
+
+  const message = (
+    user_id: number,
+    title: string,
+    body: string,
+    created_time: string,
+    sender_name: string,
+    is_read: number,
+  ) => ({
+    user_id,
+    title,
+    body,
+    created_time,
+    sender_name,
+    is_read,
+  });
+
+  const appointment = {
+    workshop_id: seedIds.workshops.helsinki,
+    vehicle_id: vehicles.abc123,
+    resource_id: 1011,
+    jobs: '[]',
+  };
+
+  return [
+    [
+      'registry',
+      registry.map(([plate, data]) => ({ plate_key: plateKey(plate), data: JSON.stringify(data) })),
+    ],
+    [
+      'users',
+      [
+        {
+          id: users.anna,
+          email: demoAccounts.anna.email,
+          password_hash: passwordHashes.anna,
+          ...personal('Anna', 'Virtanen', '0401234567', 'Fredrikinkatu 12', '00120'),
+          created_at: created,
+        },
+        {
+          id: users.nocar,
+          email: demoAccounts.nocar.email,
+          password_hash: passwordHashes.nocar,
+          ...personal('Noel', 'Korhonen', '0457654321'),
+          created_at: created,
+        },
+        {
+          id: users.multi,
+          email: demoAccounts.multi.email,
+          password_hash: passwordHashes.multi,
+          ...personal('Maria', 'Mäkinen', '0509876543', 'Isokatu 3', '90100'),
+          created_at: created,
+        },
+      ],
+    ],
+    [
+      'memberships',
+      [
+        { user_id: users.anna, organization_id: rivelo, position: 0 },
+        { user_id: users.nocar, organization_id: rivelo, position: 0 },
+        { user_id: users.multi, organization_id: rivelo, position: 0 },
+        { user_id: users.multi, organization_id: nordic, position: 1 },
+      ],
+    ],
+    [
+      'vehicles',
+      [
+        vehicle(
+          vehicles.abc123,
+          plates.abc123,
+          users.anna,
+          rivelo,
+          'Volkswagen',
+          'Golf',
+          '1K1',
+          abcRegistration,
+          61250,
+          101,
+          abcPhoto,
+          1,
+        ),
+        vehicle(
+          vehicles.xyz789,
+          plates.xyz789,
+          users.anna,
+          rivelo,
+          'Toyota',
+          'Corolla',
+          '',
+          xyzRegistration,
+          128400,
+          102,
+          null,
+          0,
+        ),
+        vehicle(
+          vehicles.klm555,
+          plates.klm555,
+          users.multi,
+          nordic,
+          'Volvo',
+          'V60',
+          'ZW',
+          klmRegistration,
+          45200,
+          201,
+          null,
+          1,
+        ),
+      ],
+    ],
+    [
+      'inspections',
+      [
+        { vehicle_id: vehicles.abc123, end_date: day(12 - 365), done: 1, done_date: at(12 - 372, 10) },
+        { vehicle_id: vehicles.abc123, end_date: day(12), done: 0, done_date: null },
+        { vehicle_id: vehicles.xyz789, end_date: day(150), done: 0, done_date: null },
+        { vehicle_id: vehicles.klm555, end_date: day(75), done: 0, done_date: null },
+      ],
+    ],
+    [
+      'vehicle_maintenances',
+      [
+        ...programme(vehicles.abc123, 3, 6, abcRegistration),
+        ...programme(vehicles.klm555, 2, 4, klmRegistration),
+      ],
+    ],
+    [
+      'fault_codes',
+      [
+        fault('P0301', 'Cylinder 1 misfire detected', at(-2, 8, 12), null, 1),
+        fault('P0420', 'Catalyst system efficiency below threshold (bank 1)', at(-6, 17, 40), null, 0),
+        fault('P0300', 'Random or multiple cylinder misfire detected', at(-50, 7, 55), at(-45, 14, 20), 1),
+        fault('P0171', 'System too lean (bank 1)', at(-140, 16, 5), at(-138, 9, 30), 0),
+      ],
+    ],
+    [
+      'expenses',
+      [
+        expense(vehicles.abc123, -320, 'Motonet Helsinki', '34.90', 'Wiper blades', 1),
+        expense(vehicles.abc123, -230, 'EuroPark Kamppi', '6.00', 'Parking in the city centre', 6),
+        expense(
+          vehicles.abc123,
+          -150,
+          'Rivelo Helsinki Service',
+          '420.50',
+          'Front brake pads and discs replaced',
+          3,
+        ),
+        expense(vehicles.abc123, -70, 'Autopesu Kallio', '19.90', 'Wash and wax', 5),
+        expense(vehicles.abc123, -25, 'Rivelo Helsinki Service', '289.00', 'Oil and filter change', 2),
+        expense(vehicles.abc123, -10, 'Neste Ruoholahti', '48.90', 'Fuel, 28 litres', 4),
+        expense(vehicles.klm555, -14, 'ABC Oulu', '72.40', 'Diesel, 40 litres', 4),
+      ],
+    ],
+    [
+      'messages',
+      [
+        message(
+          users.anna,
+          'Thank you for your visit',
+          'Thank you for servicing your Golf with us. We hope to see you again.',
+          at(-25, 16, 5),
+          'Rivelo Helsinki Service',
+          1,
+        ),
+        message(
+          users.anna,
+          'Time for winter tyres',
+          'Our tyre hotel has free change times this month. Book a time in the app or call us.',
+          at(-3, 9, 30),
+          'Rivelo Helsinki Service',
+          0,
+        ),
+        message(
+          users.anna,
+          'Inspection due soon',
+          `The periodic inspection of ABC-123 is due by ${dd(inspectionDay)}. We can take care of it during your maintenance visit.`,
+          at(-1, 15, 5),
+          'Rivelo Helsinki Service',
+          0,
+        ),
+        message(
+          users.multi,
+          'Welcome to Nordic Fleet Services',
+          'Your fleet car KLM-555 is now registered with us.',
+          at(-7, 11),
+          'Nordic Fleet Oulu',
+          0,
+        ),
+      ],
+    ],
+    // An upcoming maintenance visit in the next 30 days, and a finished one in the past.
+    [
+      'appointments',
+      [
+        {
+          ...appointment,
+          service_type: 0,
+          status: 'CONFIRMED',
+          job_date: formatYmd(nextWorkingDay(addDays(today, 9))),
+          start_time: '09:00',
+          end_time: '11:00',
+          description: 'Annual maintenance, please check the misfire warning',
+          created_date: at(-2, 14, 30),
+          mileage: '60000',
+          customer: JSON.stringify({
+            FirstName: 'Anna',
+            SurName: 'Virtanen',
+            EmailAddress: demoAccounts.anna.email,
+            phone: '0401234567',
+          }),
+        },
+        {
+          ...appointment,
+          service_type: 1,
+          status: 'DONE',
+          job_date: formatYmd(nextWorkingDay(addDays(today, -60))),
+          start_time: '13:00',
+          end_time: '15:00',
+          description: 'Brake noise',
+          created_date: at(-70, 10, 15),
+          mileage: '58900',
+          customer: '{}',
+        },
+      ],
+    ],
+  ];
+};
+
+// Table and column names are this file's own, never outside input.
+const insertRows = (db: Db, [table, rows]: Table): void => {
+  for (const row of rows) {
+    const columns = Object.keys(row);
+    db.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    ).run(...Object.values(row));
+  }
+};
+
+export const seedDatabase = async (db: Db, { now, uploadsDir, assetsDir }: SeedOptions): Promise<void> => {
+  const passwordHashes = {
+    anna: await seedHash(demoAccounts.anna.password),
+    nocar: await seedHash(demoAccounts.nocar.password),
+    multi: await seedHash(demoAccounts.multi.password),
+  };
   mkdirSync(uploadsDir, { recursive: true });
   // A random name like an upload's, so the photo's address cannot be guessed.
   const abcPhoto = `${seedIds.vehicles.abc123}-${randomBytes(12).toString('hex')}.png`;
   copyFileSync(join(assetsDir, 'cars', 'abc-123.png'), join(uploadsDir, abcPhoto));
 
-  const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
-  const created = formatYmdHms(now);
-
   db.transaction(() => {
-    run("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)", created);
-
-    for (const org of Object.values(seedIds.organizations)) {
-      run('INSERT INTO organizations (id, name) VALUES (?, ?)', org.id, org.name);
-    }
-    countries.forEach(([alpha2, name], position) =>
-      run('INSERT INTO countries (alpha2, name, position) VALUES (?, ?, ?)', alpha2, name, position),
-    );
-    brandNames.forEach((name, i) => run('INSERT INTO brands (id, name) VALUES (?, ?)', i + 1, name));
-    for (const [id, name] of expenseTypes)
-      run('INSERT INTO expense_types (id, name) VALUES (?, ?)', id, name);
+    for (const table of referenceTables(now)) insertRows(db, table);
     seedMaintenanceProgrammes(db);
-
-    for (const w of workshops) {
-      run(
-        `INSERT INTO workshops (id, organization_id, code, name, street, postal_code, city, phone, image,
-           working_time, contact_email, contact_person_email, latitude, longitude, description)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        w.id,
-        w.organizationId,
-        w.code,
-        w.name,
-        w.street,
-        w.postalCode,
-        w.city,
-        w.phone,
-        w.image,
-        w.workingTime,
-        w.contactEmail,
-        w.contactPersonEmail,
-        w.latitude,
-        w.longitude,
-        w.description,
-      );
-      for (const r of w.resources) {
-        run(
-          'INSERT INTO workshop_resources (id, workshop_id, name, brands) VALUES (?, ?, ?, ?)',
-          r.id,
-          w.id,
-          r.name,
-          r.brands,
-        );
-      }
-    }
     seedWorkshopJobs(db);
-
-    const registry: [string, Record<string, string | number>][] = [
-      [
-        seedIds.plates.abc123,
-        registryVehicle({
-          brand: 'VOLKSWAGEN',
-          model: 'GOLF 1.6 FSI 1598cm3 HATCHBACK',
-          model_variant: '1K1',
-          registration_date: formatCompactYmd(abcRegistration),
-          power: 85,
-          drive_type: '1',
-          power_source: '1',
-        }),
-      ],
-      [
-        seedIds.plates.klm555,
-        registryVehicle({
-          brand: 'VOLVO',
-          model: 'V60 D4 1969cm3 STATION WAGON',
-          model_variant: 'ZW',
-          registration_date: formatCompactYmd(klmRegistration),
-          power: 140,
-          drive_type: '1',
-          power_source: '3',
-        }),
-      ],
-      [
-        seedIds.plates.ghi456,
-        registryVehicle({
-          brand: 'VOLKSWAGEN',
-          model: 'POLO 1.6 TDI 1598cm3 HATCHBACK',
-          model_variant: '6R1',
-          registration_date: '20150312',
-          power: 66,
-          drive_type: '1',
-          power_source: '3',
-        }),
-      ],
-      // Known to the registry but without a first-registration date: the add-car form asks for one.
-      [
-        seedIds.plates.jkl321,
-        registryVehicle({
-          brand: 'TOYOTA',
-          model: 'COROLLA 1.8 HYBRID 1798cm3',
-          model_variant: 'E21',
-          power: 72,
-          drive_type: '1',
-          power_source: '1',
-        }),
-      ],
-    ];
-    for (const [plate, vehicle] of registry) {
-      run('INSERT INTO registry (plate_key, data) VALUES (?, ?)', plateKey(plate), JSON.stringify(vehicle));
-    }
-
-    const { users } = seedIds;
-    const insertUser = (
-      id: number,
-      hash: string,
-      email: string,
-      first: string,
-      last: string,
-      phone: string,
-      street: string,
-      postal: string,
-    ) =>
-      run(
-        `INSERT INTO users (id, email, password_hash, first_name, last_name, phone, street, postal_code, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        id,
-        email,
-        hash,
-        first,
-        last,
-        phone,
-        street,
-        postal,
-        created,
-      );
-    insertUser(
-      users.anna,
-      hashes.anna,
-      demoAccounts.anna.email,
-      'Anna',
-      'Virtanen',
-      '0401234567',
-      'Fredrikinkatu 12',
-      '00120',
-    );
-    insertUser(users.nocar, hashes.nocar, demoAccounts.nocar.email, 'Noel', 'Korhonen', '0457654321', '', '');
-    insertUser(
-      users.multi,
-      hashes.multi,
-      demoAccounts.multi.email,
-      'Maria',
-      'Mäkinen',
-      '0509876543',
-      'Isokatu 3',
-      '90100',
-    );
-    run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)', users.anna, rivelo);
-    run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)', users.nocar, rivelo);
-    run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 0)', users.multi, rivelo);
-    run('INSERT INTO memberships (user_id, organization_id, position) VALUES (?, ?, 1)', users.multi, nordic);
-
-    const { vehicles, plates } = seedIds;
-    const insertVehicle = (
-      id: number,
-      plate: string,
-      driver: number,
-      org: string,
-      brand: number,
-      model: string,
-      variant: string,
-      registration: Date,
-      mileage: number,
-      workshop: number,
-      image: string | null,
-      hasCardata: boolean,
-    ) =>
-      run(
-        `INSERT INTO vehicles (id, reg_number, plate_key, country, driver_user_id, organization_id, brand_id, model_code,
-           variant_code, registration_date, actual_mileage, workshop_id, image_file, tracking_available, has_cardata, created_at)
-         VALUES (?, ?, ?, 'FI', ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-        id,
-        plate,
-        plateKey(plate),
-        driver,
-        org,
-        brand,
-        model,
-        variant,
-        formatYmd(registration),
-        mileage,
-        workshop,
-        image,
-        hasCardata ? 1 : 0,
-        created,
-      );
-    insertVehicle(
-      vehicles.abc123,
-      plates.abc123,
-      users.anna,
-      rivelo,
-      brandId('Volkswagen'),
-      'Golf',
-      '1K1',
-      abcRegistration,
-      61250,
-      101,
-      abcPhoto,
-      true,
-    );
-    insertVehicle(
-      vehicles.xyz789,
-      plates.xyz789,
-      users.anna,
-      rivelo,
-      brandId('Toyota'),
-      'Corolla',
-      '',
-      xyzRegistration,
-      128400,
-      102,
-      null,
-      false,
-    );
-    insertVehicle(
-      vehicles.klm555,
-      plates.klm555,
-      users.multi,
-      nordic,
-      brandId('Volvo'),
-      'V60',
-      'ZW',
-      klmRegistration,
-      45200,
-      201,
-      null,
-      true,
-    );
-
-    const inspection = (vehicle: number, end: string, done: boolean, doneDate: string | null) =>
-      run(
-        'INSERT INTO inspections (vehicle_id, end_date, done, done_date) VALUES (?, ?, ?, ?)',
-        vehicle,
-        end,
-        done ? 1 : 0,
-        doneDate,
-      );
-    inspection(vehicles.abc123, day(12 - 365), true, at(12 - 372, 10));
-    inspection(vehicles.abc123, day(12), false, null);
-    inspection(vehicles.xyz789, day(150), false, null);
-    inspection(vehicles.klm555, day(75), false, null);
-
-    const programme = (vehicle: number, doneUpTo: number, upTo: number, doneDay: (i: number) => string) => {
-      for (let i = 1; i <= upTo; i++) {
-        run(
-          'INSERT INTO vehicle_maintenances (vehicle_id, interval_id, done, done_date) VALUES (?, ?, ?, ?)',
-          vehicle,
-          i,
-          i <= doneUpTo ? 1 : 0,
-          i <= doneUpTo ? doneDay(i) : null,
-        );
-      }
-    };
-    programme(vehicles.abc123, 3, 6, (i) => formatYmdHms(addMonths(abcRegistration, 12 * i)));
-    programme(vehicles.klm555, 2, 4, (i) => formatYmdHms(addMonths(klmRegistration, 12 * i)));
-
-    const fault = (
-      code: string,
-      description: string,
-      occurred: string,
-      resolved: string | null,
-      critical: boolean,
-    ) =>
-      run(
-        'INSERT INTO fault_codes (vehicle_id, code, description, occurred_date, resolved_date, critical) VALUES (?, ?, ?, ?, ?, ?)',
-        vehicles.abc123,
-        code,
-        description,
-        occurred,
-        resolved,
-        critical ? 1 : 0,
-      );
-    fault('P0301', 'Cylinder 1 misfire detected', at(-2, 8, 12), null, true);
-    fault('P0420', 'Catalyst system efficiency below threshold (bank 1)', at(-6, 17, 40), null, false);
-    fault('P0300', 'Random or multiple cylinder misfire detected', at(-50, 7, 55), at(-45, 14, 20), true);
-    fault('P0171', 'System too lean (bank 1)', at(-140, 16, 5), at(-138, 9, 30), false);
-
-    const expense = (
-      vehicle: number,
-      days: number,
-      supplier: string,
-      price: string,
-      description: string,
-      type: number,
-    ) =>
-      run(
-        'INSERT INTO expenses (vehicle_id, date, supplier, price, description, expense_type_id) VALUES (?, ?, ?, ?, ?, ?)',
-        vehicle,
-        day(days),
-        supplier,
-        price,
-        description,
-        type,
-      );
-    expense(vehicles.abc123, -320, 'Motonet Helsinki', '34.90', 'Wiper blades', 1);
-    expense(vehicles.abc123, -230, 'EuroPark Kamppi', '6.00', 'Parking in the city centre', 6);
-    expense(
-      vehicles.abc123,
-      -150,
-      'Rivelo Helsinki Service',
-      '420.50',
-      'Front brake pads and discs replaced',
-      3,
-    );
-    expense(vehicles.abc123, -70, 'Autopesu Kallio', '19.90', 'Wash and wax', 5);
-    expense(vehicles.abc123, -25, 'Rivelo Helsinki Service', '289.00', 'Oil and filter change', 2);
-    expense(vehicles.abc123, -10, 'Neste Ruoholahti', '48.90', 'Fuel, 28 litres', 4);
-    expense(vehicles.klm555, -14, 'ABC Oulu', '72.40', 'Diesel, 40 litres', 4);
-
-    const message = (
-      user: number,
-      title: string,
-      body: string,
-      createdTime: string,
-      sender: string,
-      isRead: boolean,
-    ) =>
-      run(
-        'INSERT INTO messages (user_id, title, body, created_time, sender_name, is_read) VALUES (?, ?, ?, ?, ?, ?)',
-        user,
-        title,
-        body,
-        createdTime,
-        sender,
-        isRead ? 1 : 0,
-      );
-    const inspectionDay = addDays(today, 12);
-    const dd = (d: Date) =>
-      `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
-    message(
-      users.anna,
-      'Thank you for your visit',
-      'Thank you for servicing your Golf with us. We hope to see you again.',
-      at(-25, 16, 5),
-      'Rivelo Helsinki Service',
-      true,
-    );
-    message(
-      users.anna,
-      'Time for winter tyres',
-      'Our tyre hotel has free change times this month. Book a time in the app or call us.',
-      at(-3, 9, 30),
-      'Rivelo Helsinki Service',
-      false,
-    );
-    message(
-      users.anna,
-      'Inspection due soon',
-      `The periodic inspection of ABC-123 is due by ${dd(inspectionDay)}. We can take care of it during your maintenance visit.`,
-      at(-1, 15, 5),
-      'Rivelo Helsinki Service',
-      false,
-    );
-    message(
-      users.multi,
-      'Welcome to Nordic Fleet Services',
-      'Your fleet car KLM-555 is now registered with us.',
-      at(-7, 11),
-      'Nordic Fleet Oulu',
-      false,
-    );
-
-    // An upcoming maintenance visit in the next 30 days, and a finished one in the past.
-    const visit = nextWorkingDay(addDays(today, 9));
-    run(
-      `INSERT INTO appointments (workshop_id, vehicle_id, resource_id, service_type, status, job_date, start_time, end_time,
-         description, created_date, mileage, jobs, customer)
-       VALUES (101, ?, 1011, 0, 'CONFIRMED', ?, '09:00', '11:00', ?, ?, '60000', '[]', ?)`,
-      vehicles.abc123,
-      formatYmd(visit),
-      'Annual maintenance, please check the misfire warning',
-      at(-2, 14, 30),
-      JSON.stringify({
-        FirstName: 'Anna',
-        SurName: 'Virtanen',
-        EmailAddress: demoAccounts.anna.email,
-        phone: '0401234567',
-      }),
-    );
-    run(
-      `INSERT INTO appointments (workshop_id, vehicle_id, resource_id, service_type, status, job_date, start_time, end_time,
-         description, created_date, mileage, jobs, customer)
-       VALUES (101, ?, 1011, 1, 'DONE', ?, '13:00', '15:00', ?, ?, '58900', '[]', '{}')`,
-      vehicles.abc123,
-      formatYmd(nextWorkingDay(addDays(today, -60))),
-      'Brake noise',
-      at(-70, 10, 15),
-    );
+    for (const table of demoTables(now, { passwordHashes, abcPhoto })) insertRows(db, table);
   })();
 };

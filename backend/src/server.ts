@@ -23,14 +23,17 @@ import { contentSecurityPolicy, type ContentSources, contentSourcesFromEnv } fro
 import { HttpError, originOf, rawErrorResponse, sendError } from './http';
 import { requestLanguage } from './language';
 import { createRepo } from './repo';
-import { registerAccountRoutes } from './routes/account';
-import { registerRecordRoutes } from './routes/records';
-import { registerVehicleRoutes } from './routes/vehicles';
-import { registerWorkshopRoutes } from './routes/workshops';
+import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/bookings';
+import { messageRoutes } from './routes/messages';
+import { recordRoutes } from './routes/records';
+import { testControlRoutes } from './routes/testControls';
+import { vehicleRoutes } from './routes/vehicles';
+import { workshopRoutes } from './routes/workshops';
 import { completeSeededDatabase, seedDatabase } from './seed';
 import { createSignInLimit, DEFAULT_SIGN_IN_LIMIT, type SignInLimitSettings } from './signInLimit';
 import { fileInside, IMMUTABLE, isHashedAsset, sendFile } from './staticFiles';
-import { apiPath, createTestControlState, installTestHooks, registerTestRoutes } from './testControls';
+import { apiPath, createTestControlState, installTestHooks } from './testControls';
 import { validationMessage, type ValidationIssue } from './validationMessage';
 
 export type ServerOptions = {
@@ -257,11 +260,14 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
         if (!(await sendFile(request, reply, file, headers))) return sendError(reply, 404, 'No such file');
       });
 
-      registerAccountRoutes(api, ctx, { signInLimit });
-      registerVehicleRoutes(api, ctx);
-      registerRecordRoutes(api, ctx);
-      registerWorkshopRoutes(api, ctx);
-      if (controls) registerTestRoutes(api, ctx, controls, reset);
+      // One plugin per resource, each with its own schemas; all share the hooks above.
+      api.register(accountRoutes, { ctx, signInLimit });
+      api.register(vehicleRoutes, { ctx });
+      api.register(recordRoutes, { ctx });
+      api.register(workshopRoutes, { ctx });
+      api.register(bookingRoutes, { ctx });
+      api.register(messageRoutes, { ctx });
+      if (controls) api.register(testControlRoutes, { ctx, state: controls, reset });
     },
     { prefix: '/api' },
   );

@@ -4,21 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { RecordedRequest } from './recordedRequest';
 import { demoAccounts, seedIds } from './seed';
 import { createServer, type ServerOptions } from './server';
 
 export { demoAccounts, seedIds };
 
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  query: string;
-  apiVersion: string | null;
-  hasAuthorization: boolean;
-  contentType: string | null;
-  body: unknown;
-  statusCode: number;
-};
+export type { RecordedRequest };
 
 export type FaultRule = {
   /** "GET", "POST" … or "*" (the default) for any method. */

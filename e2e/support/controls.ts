@@ -1,18 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import type { RecordedRequest } from '../../backend/src/recordedRequest';
+
 // The backend's test controls under /api/__test__/ (mounted only with BACKEND_TEST_CONTROLS=1).
 // Paths are written below /api ("vehicle/user"); `*` stands for one segment, a final `**` for the rest.
 
 type Method = '*' | 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  query: string;
-  hasAuthorization: boolean;
-  body: unknown;
-  statusCode: number;
-};
+export type { RecordedRequest };
 
 export class TestControls {
   constructor(

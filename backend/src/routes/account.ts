@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Context } from '../context';
 import { formatYmdHms } from '../dates';
@@ -6,7 +6,7 @@ import { badRequest, conflict, forbidden, HttpError, notFound, ok } from '../htt
 import { requestLanguage, translate } from '../language';
 import { profileRecord } from '../records';
 import type { UserRow } from '../repo';
-import { email, jsonBody, text } from '../schema';
+import { email, jsonBody, oneOfTypes, text, Type } from '../schema';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../security';
 import { seedIds } from '../seed';
 import type { SignInLimit } from '../signInLimit';
@@ -23,37 +23,17 @@ const isUniqueViolation = (error: unknown): boolean =>
   error !== null &&
   (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-type LoginBody = { username: string; password: string; organizationId?: string | number | null };
+// The app sends these lists but the server does not read them.
+const anyList = Type.Unsafe<unknown[]>({ type: 'array', maxItems: 10 });
 
-type RegistrationBody = {
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  phone: string;
-  organization: { id: string | number };
-  appl_code?: string;
-};
+const organizationRef = Type.Object({
+  id: oneOfTypes<string | number>(['string', 'integer'], { pattern: '^\\d{1,20}$', minimum: 1 }),
+});
 
-type ProfileBody = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  street?: string;
-  postalCode?: string;
-  phone?: string;
-};
-
-const organizationRef = {
-  type: 'object',
-  properties: { id: { type: ['string', 'integer'], pattern: '^\\d{1,20}$', minimum: 1 } },
-  required: ['id'],
-} as const;
-
-export const registerAccountRoutes = (
-  app: FastifyInstance,
-  ctx: Context,
-  { signInLimit }: { signInLimit: SignInLimit },
+/** Sign-in, registration, the profile, passwords and device tokens. */
+export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: Context; signInLimit: SignInLimit }> = async (
+  app,
+  { ctx, signInLimit },
 ) => {
   const { repo, auth, db } = ctx;
 
@@ -65,18 +45,17 @@ export const registerAccountRoutes = (
     return profileRecord(user, organization, organizations);
   };
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
     {
       schema: {
-        body: jsonBody(
-          {
-            username: text(254, 1),
-            password: text(200, 1),
-            organizationId: { type: ['string', 'integer', 'null'], maxLength: 20 },
-          },
-          ['username', 'password'],
-        ),
+        body: jsonBody({
+          username: text(254, 1),
+          password: text(200, 1),
+          organizationId: Type.Optional(
+            oneOfTypes<string | number | null>(['string', 'integer', 'null'], { maxLength: 20 }),
+          ),
+        }),
       },
     },
     async (request, reply) => {
@@ -117,9 +96,9 @@ export const registerAccountRoutes = (
     },
   );
 
-  app.put<{ Body: { token?: string } }>(
+  app.put(
     '/account/logout',
-    { onRequest: auth.guard, schema: { body: jsonBody({ token: text(200) }) } },
+    { onRequest: auth.guard, schema: { body: jsonBody({ token: Type.Optional(text(200)) }) } },
     async (request) => {
       const caller = auth.caller(request);
       auth.revoke(caller.tokenDigest);
@@ -128,25 +107,22 @@ export const registerAccountRoutes = (
     },
   );
 
-  app.post<{ Body: RegistrationBody }>(
+  app.post(
     '/account',
     {
       schema: {
-        body: jsonBody(
-          {
-            email,
-            password: text(200, 8),
-            firstName: text(100, 1),
-            lastName: text(100, 1),
-            phone: text(40, 1),
-            roles: { type: 'array', maxItems: 10 },
-            organization: organizationRef,
-            generatePassword: { type: 'boolean' },
-            activateByEmail: { type: 'boolean' },
-            appl_code: text(100),
-          },
-          ['email', 'password', 'firstName', 'lastName', 'phone', 'organization'],
-        ),
+        body: jsonBody({
+          email,
+          password: text(200, 8),
+          firstName: text(100, 1),
+          lastName: text(100, 1),
+          phone: text(40, 1),
+          roles: Type.Optional(anyList),
+          organization: organizationRef,
+          generatePassword: Type.Optional(Type.Boolean()),
+          activateByEmail: Type.Optional(Type.Boolean()),
+          appl_code: Type.Optional(text(100)),
+        }),
       },
     },
     async (request) => {
@@ -200,25 +176,22 @@ export const registerAccountRoutes = (
     return ok(profileOf(user, caller.organizationId));
   });
 
-  app.put<{ Body: ProfileBody }>(
+  app.put(
     '/account',
     {
       onRequest: auth.guard,
       schema: {
-        body: jsonBody(
-          {
-            id: { type: 'integer' },
-            firstName: text(100, 1),
-            lastName: text(100, 1),
-            street: text(200),
-            postalCode: text(20),
-            phone: text(40),
-            email: text(254),
-            roles: { type: 'array', maxItems: 10 },
-            organization: { type: 'object' },
-          },
-          ['id', 'firstName', 'lastName'],
-        ),
+        body: jsonBody({
+          id: Type.Integer(),
+          firstName: text(100, 1),
+          lastName: text(100, 1),
+          street: Type.Optional(text(200)),
+          postalCode: Type.Optional(text(20)),
+          phone: Type.Optional(text(40)),
+          email: Type.Optional(text(254)),
+          roles: Type.Optional(anyList),
+          organization: Type.Optional(Type.Unsafe<object>({ type: 'object' })),
+        }),
       },
     },
     async (request) => {
@@ -242,13 +215,11 @@ export const registerAccountRoutes = (
     },
   );
 
-  app.put<{ Body: { password: string; newPassword: string } }>(
+  app.put(
     '/account/password',
     {
       onRequest: auth.guard,
-      schema: {
-        body: jsonBody({ password: text(200, 1), newPassword: text(200, 8) }, ['password', 'newPassword']),
-      },
+      schema: { body: jsonBody({ password: text(200, 1), newPassword: text(200, 8) }) },
     },
     async (request) => {
       const caller = auth.caller(request);
@@ -265,21 +236,17 @@ export const registerAccountRoutes = (
     },
   );
 
-  app.post<{ Body: { email: string } }>(
-    '/account/password/reset',
-    { schema: { body: jsonBody({ email }, ['email']) } },
-    async (request) => {
-      const user = repo.userByEmail(request.body.email);
-      if (!user) throw notFound('No account with this e-mail address');
-      // A demo has no mail server; a real one would send the link here.
-      request.log.info({ userId: user.id }, 'password reset requested');
-      return { status: 'OK', message: translate('Link has been sent', requestLanguage(request)) };
-    },
-  );
+  app.post('/account/password/reset', { schema: { body: jsonBody({ email }) } }, async (request) => {
+    const user = repo.userByEmail(request.body.email);
+    if (!user) throw notFound('No account with this e-mail address');
+    // A demo has no mail server; a real one would send the link here.
+    request.log.info({ userId: user.id }, 'password reset requested');
+    return { status: 'OK', message: translate('Link has been sent', requestLanguage(request)) };
+  });
 
-  app.post<{ Body: { token: string } }>(
+  app.post(
     '/account/device/token',
-    { onRequest: auth.guard, schema: { body: jsonBody({ token: text(4096, 1) }, ['token']) } },
+    { onRequest: auth.guard, schema: { body: jsonBody({ token: text(4096, 1) }) } },
     async (request) => {
       const caller = auth.caller(request);
       // A device serves one account at a time: once another account signs in on it, the

@@ -1,21 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import { formatYmdHms, parseLocalDateTime, parseYmd } from '../dates';
-import { badRequest, conflict, forbidden, notFound, ok, Status } from '../http';
-import { EXPENSE_RECORD_JSON, expenseRecord, faultRecord, messageRecord } from '../records';
-import type { ExpenseRow, FaultRow, MessageRow } from '../repo';
-import { id, idObject, jsonBody, params, plate, query, text, ymd } from '../schema';
-
-type ExpenseBody = {
-  id?: number;
-  date: string;
-  supplier: string;
-  price: string | number;
-  description: string;
-  expenseType: { id: number };
-  vehicleId: number;
-};
+import { parseYmd } from '../dates';
+import { badRequest, conflict, notFound, ok, Status } from '../http';
+import { EXPENSE_RECORD_JSON, expenseRecord, faultRecord } from '../records';
+import type { ExpenseRow, FaultRow } from '../repo';
+import { id, idObject, jsonBody, oneOfTypes, params, plate, query, type Static, text, ymd } from '../schema';
 
 const EXPENSE_SELECT = `SELECT e.*, t.name AS expense_type_name FROM expenses e JOIN expense_types t ON t.id = e.expense_type_id`;
 
@@ -27,27 +18,35 @@ const checkedPrice = (price: string | number): string => {
   return sent;
 };
 
+// Every expense field is required, on adding and on editing alike.
 const expenseFields = {
   date: ymd,
   supplier: text(200, 1),
-  price: { type: ['string', 'number'], minLength: 1, maxLength: 20, minimum: 0 },
+  price: oneOfTypes<string | number>(['string', 'number'], { minLength: 1, maxLength: 20, minimum: 0 }),
   description: text(2000, 1),
   expenseType: idObject,
   vehicleId: id,
 };
+const newExpense = jsonBody(expenseFields);
+// A missing id is named before the other fields.
+const editedExpense = jsonBody(
+  { ...expenseFields, id },
+  { required: ['id', ...Object.keys(expenseFields), 'authority'] },
+);
+type ExpenseBody = Static<typeof newExpense>;
+
 /** Enough for decades of notes, small enough that one car's list stays quick to read. */
 export const EXPENSES_PER_CAR = 5000;
 
-// Every expense field is required, on adding and on editing alike.
-const EXPENSE_REQUIRED = Object.keys(expenseFields);
-
 // A supplier of only spaces is no supplier: trimmed before the schema's blank check sees it.
-const trimSupplier = async (request: FastifyRequest<{ Body: ExpenseBody }>) => {
-  const body = request.body as Partial<ExpenseBody> | undefined;
+// It runs before validation, so the body is still of unknown shape.
+const trimSupplier = async (request: FastifyRequest) => {
+  const body = request.body as { supplier?: unknown } | undefined;
   if (body && typeof body.supplier === 'string') body.supplier = body.supplier.trim();
 };
 
-export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
+/** The lists the forms pick from, fault codes and expense notes. */
+export const recordRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { repo, auth, db } = ctx;
   const guard = auth.guard;
 
@@ -63,7 +62,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     ok(db.prepare('SELECT id, name FROM expense_types ORDER BY id').all()),
   );
 
-  app.get<{ Params: { carId: number } }>(
+  app.get(
     '/errors/:carId',
     { onRequest: guard, schema: { params: params({ carId: id }) } },
     async (request) => {
@@ -88,7 +87,7 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     .pluck();
   const listStart = `{"status":${JSON.stringify(Status.OK)},"content":[`;
 
-  app.get<{ Querystring: { regNumber: string; country: string } }>(
+  app.get(
     '/expense',
     { onRequest: guard, schema: { querystring: query({ regNumber: plate, country: text(10) }) } },
     async (request, reply) => {
@@ -111,15 +110,9 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
   const expenseById = (expenseId: number) =>
     db.prepare<[number], ExpenseRow>(`${EXPENSE_SELECT} WHERE e.id = ?`).get(expenseId);
 
-  app.post<{ Body: ExpenseBody }>(
+  app.post(
     '/expense',
-    {
-      onRequest: guard,
-      preValidation: trimSupplier,
-      schema: {
-        body: jsonBody(expenseFields, EXPENSE_REQUIRED),
-      },
-    },
+    { onRequest: guard, preValidation: trimSupplier, schema: { body: newExpense } },
     async (request) => {
       const caller = auth.caller(request);
       const body = request.body;
@@ -146,15 +139,9 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.put<{ Body: ExpenseBody & { id: number } }>(
+  app.put(
     '/expense',
-    {
-      onRequest: guard,
-      preValidation: trimSupplier,
-      schema: {
-        body: jsonBody({ ...expenseFields, id }, ['id', ...EXPENSE_REQUIRED]),
-      },
-    },
+    { onRequest: guard, preValidation: trimSupplier, schema: { body: editedExpense } },
     async (request) => {
       const caller = auth.caller(request);
       const body = request.body;
@@ -174,98 +161,6 @@ export const registerRecordRoutes = (app: FastifyInstance, ctx: Context) => {
         body.id,
       );
       return ok(expenseRecord(expenseById(body.id)!));
-    },
-  );
-
-  const ownUser = (callerId: number, userId: number) => {
-    if (userId !== callerId) throw forbidden("Another user's messages are not yours to see");
-  };
-
-  const ownMessage = (userId: number, messageId: number): MessageRow => {
-    const message = db.prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?').get(messageId);
-    if (!message) throw notFound('Message not found');
-    if (message.user_id !== userId) throw forbidden('This message belongs to another user');
-    return message;
-  };
-
-  app.get<{ Params: { userId: number } }>(
-    '/messages/received/:userId',
-    { onRequest: guard, schema: { params: params({ userId: id }) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      ownUser(caller.userId, request.params.userId);
-      const rows = db
-        .prepare<[number], MessageRow>(
-          'SELECT * FROM messages WHERE user_id = ? ORDER BY created_time DESC, id DESC',
-        )
-        .all(caller.userId);
-      return ok(rows.map(messageRecord));
-    },
-  );
-
-  const messageParams = params({ userId: id, messageId: id });
-
-  app.put<{ Params: { userId: number; messageId: number } }>(
-    '/user/:userId/message/:messageId',
-    { onRequest: guard, schema: { params: messageParams, body: jsonBody({}) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      ownUser(caller.userId, request.params.userId);
-      const message = ownMessage(caller.userId, request.params.messageId);
-      db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?').run(message.id);
-      return ok(messageRecord({ ...message, is_read: 1 }));
-    },
-  );
-
-  app.delete<{ Params: { userId: number; messageId: number } }>(
-    '/user/:userId/message/:messageId',
-    { onRequest: guard, schema: { params: messageParams, body: jsonBody({}) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      ownUser(caller.userId, request.params.userId);
-      const message = ownMessage(caller.userId, request.params.messageId);
-      db.prepare('DELETE FROM messages WHERE id = ?').run(message.id);
-      return ok();
-    },
-  );
-
-  app.post<{
-    Params: { itemId: number };
-    Body: { title: string; body: string; itemId?: number; expirationTime?: string };
-  }>(
-    '/message/reply/:itemId',
-    {
-      onRequest: guard,
-      schema: {
-        params: params({ itemId: id }),
-        body: jsonBody({ title: text(200, 1), body: text(5000, 1), itemId: id, expirationTime: text(40) }, [
-          'title',
-          'body',
-        ]),
-      },
-    },
-    async (request) => {
-      const caller = auth.caller(request);
-      const message = ownMessage(caller.userId, request.params.itemId);
-      if (request.body.itemId !== undefined && request.body.itemId !== message.id) {
-        throw badRequest('itemId does not match the message answered');
-      }
-      const expiration = request.body.expirationTime ? parseLocalDateTime(request.body.expirationTime) : null;
-      if (request.body.expirationTime && !expiration)
-        throw badRequest('expirationTime is not a valid date and time');
-      const result = db
-        .prepare(
-          'INSERT INTO message_replies (user_id, message_id, title, body, expiration_time, created_time) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          caller.userId,
-          message.id,
-          request.body.title,
-          request.body.body,
-          expiration ? request.body.expirationTime : null,
-          formatYmdHms(ctx.localNow()),
-        );
-      return ok({ id: Number(result.lastInsertRowid), itemId: message.id, title: request.body.title });
     },
   );
 };

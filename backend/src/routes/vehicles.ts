@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Context } from '../context';
 import { addMonths, formatYmd, formatYmdHms, parseLocalDateTime, parseYmd, startOfDay } from '../dates';
@@ -11,40 +11,28 @@ import { imageExtension } from '../images';
 import { displayPlate, plateKey } from '../plates';
 import { registryAnswer, uploadUrl, vehicleDetails, vehicleSummary } from '../records';
 import type { InspectionRow } from '../repo';
-import { country, id, idObject, jsonBody, localDateTime, params, plate, query, text, ymd } from '../schema';
+import {
+  country,
+  id,
+  idObject,
+  jsonBody,
+  localDateTime,
+  oneOfTypes,
+  params,
+  plate,
+  query,
+  text,
+  Type,
+  ymd,
+} from '../schema';
 import { seedIds } from '../seed';
-
-type PlateQuery = { regNumber: string; country: string };
-
-type NewVehicleBody = {
-  regNumber: string;
-  actualMileage: string | number;
-  vehicleBrand: { id: number };
-  country: { alpha2: string };
-  modelCode: string;
-  workshop: { id: number };
-  registrationDate: string;
-  hasCardata?: boolean;
-  trackingAvailable?: boolean;
-  organization: { id: string | number };
-  variantCode?: string;
-  driverUserId: number;
-};
-
-type MaintenanceDoneBody = {
-  date: string;
-  vehicleId: number;
-  description?: string;
-  supplier?: string;
-  price?: string | number;
-  expenseType?: { id: number };
-};
 
 const plateQuery = query({ regNumber: plate, country: text(10) });
 
 const PLATE_PATTERN = /^[A-Z0-9ÅÄÖ -]{2,15}$/;
 
-export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
+/** The user's cars: the list and details, the registry, photos, inspections, maintenance, adding and emergencies. */
+export const vehicleRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { repo, auth, db } = ctx;
   const guard = auth.guard;
 
@@ -64,7 +52,7 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
   });
 
   // Details of one of the caller's own cars: a bare vehicle record, no envelope.
-  app.get<{ Querystring: PlateQuery }>(
+  app.get(
     '/vehicle/cardata/vehicle/info',
     { onRequest: guard, schema: { querystring: plateQuery } },
     async (request) => {
@@ -75,7 +63,7 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
   );
 
   // National registry lookup: a bare CarDataRecord; plates the registry does not know are not found.
-  app.get<{ Querystring: PlateQuery }>(
+  app.get(
     '/cardata/vehicle/info',
     { onRequest: guard, schema: { querystring: plateQuery } },
     async (request) => {
@@ -86,7 +74,7 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.post<{ Params: { carId: number } }>(
+  app.post(
     '/vehicles/:carId/upload',
     { onRequest: guard, schema: { params: params({ carId: id }) } },
     async (request) => {
@@ -111,9 +99,9 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.put<{ Body: { id: number; doneDate: string } }>(
+  app.put(
     '/vehicle/inspection/done',
-    { onRequest: guard, schema: { body: jsonBody({ id, doneDate: localDateTime }, ['id', 'doneDate']) } },
+    { onRequest: guard, schema: { body: jsonBody({ id, doneDate: localDateTime }) } },
     async (request) => {
       const caller = auth.caller(request);
       const inspection = db
@@ -144,22 +132,21 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.post<{ Body: MaintenanceDoneBody }>(
+  app.post(
     '/maintenance/done',
     {
       onRequest: guard,
       schema: {
-        body: jsonBody(
-          {
-            date: localDateTime,
-            vehicleId: id,
-            description: text(2000),
-            supplier: text(200),
-            price: { type: ['number', 'string'], maxLength: 20, minimum: 0 },
-            expenseType: idObject,
-          },
-          ['date', 'vehicleId'],
-        ),
+        body: jsonBody({
+          date: localDateTime,
+          vehicleId: id,
+          description: Type.Optional(text(2000)),
+          supplier: Type.Optional(text(200)),
+          price: Type.Optional(
+            oneOfTypes<number | string>(['number', 'string'], { maxLength: 20, minimum: 0 }),
+          ),
+          expenseType: Type.Optional(idObject),
+        }),
       },
     },
     async (request) => {
@@ -199,47 +186,31 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.post<{ Body: NewVehicleBody }>(
+  app.post(
     '/vehicle',
     {
       onRequest: guard,
       schema: {
-        body: jsonBody(
-          {
-            regNumber: plate,
-            actualMileage: {
-              type: ['string', 'integer'],
-              pattern: '^\\d{1,7}$',
-              minimum: 0,
-              maximum: 9999999,
-            },
-            vehicleBrand: idObject,
-            country: { type: 'object', properties: { alpha2: country }, required: ['alpha2'] },
-            modelCode: text(100, 1),
-            workshop: idObject,
-            registrationDate: ymd,
-            hasCardata: { type: 'boolean' },
-            trackingAvailable: { type: 'boolean' },
-            organization: {
-              type: 'object',
-              properties: { id: { type: ['string', 'integer'], pattern: '^\\d{1,20}$' } },
-              required: ['id'],
-            },
-            variantCode: text(40),
-            driverUserId: id,
-          },
-          [
-            'regNumber',
-            'actualMileage',
-            'vehicleBrand',
-            'country',
-            'modelCode',
-            'workshop',
-            'registrationDate',
-            'organization',
-            'driverUserId',
-          ],
-        ),
+        body: jsonBody({
+          regNumber: plate,
+          actualMileage: oneOfTypes<string | number>(['string', 'integer'], {
+            pattern: '^\\d{1,7}$',
+            minimum: 0,
+            maximum: 9999999,
+          }),
+          vehicleBrand: idObject,
+          country: Type.Object({ alpha2: country }),
+          modelCode: text(100, 1),
+          workshop: idObject,
+          registrationDate: ymd,
+          hasCardata: Type.Optional(Type.Boolean()),
+          trackingAvailable: Type.Optional(Type.Boolean()),
+          organization: Type.Object({
+            id: oneOfTypes<string | number>(['string', 'integer'], { pattern: '^\\d{1,20}$' }),
+          }),
+          variantCode: Type.Optional(text(40)),
+          driverUserId: id,
+        }),
       },
     },
     async (request) => {
@@ -305,9 +276,9 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
   );
 
   // Change of the car's home workshop.
-  app.put<{ Body: { id: number; workshop: { id: number } } }>(
+  app.put(
     '/vehicle',
-    { onRequest: guard, schema: { body: jsonBody({ id, workshop: idObject }, ['id', 'workshop']) } },
+    { onRequest: guard, schema: { body: jsonBody({ id, workshop: idObject }) } },
     async (request) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.body.id));
@@ -317,23 +288,21 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
     },
   );
 
-  app.post<{
-    Params: { carId: number };
-    Body: { phone: string; latitude?: number | null; longitude?: number | null };
-  }>(
+  app.post(
     '/vehicle/:carId/emergency',
     {
       onRequest: guard,
       schema: {
         params: params({ carId: id }),
-        body: jsonBody(
-          {
-            phone: text(40, 3),
-            latitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
-            longitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
-          },
-          ['phone'],
-        ),
+        body: jsonBody({
+          phone: text(40, 3),
+          latitude: Type.Optional(
+            oneOfTypes<number | null>(['number', 'null'], { minimum: -90, maximum: 90 }),
+          ),
+          longitude: Type.Optional(
+            oneOfTypes<number | null>(['number', 'null'], { minimum: -180, maximum: 180 }),
+          ),
+        }),
       },
     },
     async (request) => {
@@ -353,6 +322,27 @@ export const registerVehicleRoutes = (app: FastifyInstance, ctx: Context) => {
           formatYmdHms(ctx.localNow()),
         );
       return ok({ caseId: Number(result.lastInsertRowid), phone: seedIds.assistancePhone });
+    },
+  );
+
+  // Maintenance intervals still ahead for the car: a bare array.
+  app.get(
+    '/maintenance',
+    { onRequest: guard, schema: { querystring: query({ vehicleId: id }) } },
+    async (request) => {
+      const caller = auth.caller(request);
+      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.query.vehicleId));
+      // The model's own programme where it has one, else the intervals no model claims.
+      return db
+        .prepare<[number, string, number], { id: number; kilometers: number; months: number }>(
+          `WITH own AS (SELECT interval_id FROM model_intervals WHERE brand_id = ? AND model_code = ?)
+           SELECT mi.id, mi.kilometers, mi.months FROM maintenance_intervals mi
+           WHERE (CASE WHEN EXISTS (SELECT 1 FROM own) THEN mi.id IN (SELECT interval_id FROM own)
+                  ELSE mi.id NOT IN (SELECT interval_id FROM model_intervals) END)
+             AND mi.id NOT IN (SELECT interval_id FROM vehicle_maintenances WHERE vehicle_id = ? AND done = 1)
+           ORDER BY mi.kilometers`,
+        )
+        .all(vehicle.brand_id, vehicle.model_code.trim(), vehicle.id);
     },
   );
 };

@@ -1,106 +1,23 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Context } from '../context';
-import { addDays, formatYmd, formatYmdHms, parseYmd } from '../dates';
-import { badRequest, conflict, forbidden, notFound, okResult, ok, originOf } from '../http';
-import { appointmentRecord, workshopRecord } from '../records';
-import type { AppointmentRow, WorkshopRow } from '../repo';
-import { id, idObject, jsonBody, numericText, params, plate, query, text, ymd } from '../schema';
-import { bookedKey, freeSlots, type Resource } from '../slots';
+import { forbidden, ok, originOf } from '../http';
+import { workshopRecord } from '../records';
+import type { WorkshopRow } from '../repo';
+import { id, numericText, params, query, text, Type } from '../schema';
 
-type BookingBody = {
-  vehicle: {
-    ActualMileage?: string | number;
-    RegNumber: string;
-    VehVariantCode?: string;
-    VehMakeCode?: string;
-    VehModelCode?: string;
-  };
-  JobDate: string;
-  Jobs: { JobCode: string }[];
-  customer: { FirstName: string; SurName: string; EmailAddress: string; phone: string };
-  timeslots: { date: string; selectedTimeSlot: { Start: string; End: string }; Resource: { Id: number } };
-  ServiceType: string;
-  workshop?: { id: number };
-  Description?: string;
-};
-
-// Offered first by every workshop while the car has active fault codes.
-const DIAGNOSTICS_JOB = { JobCode: 'DIAG', JobDescription: 'Fault code diagnostics' };
-
-/** Longest calendar window one request may ask for. */
-const MAX_WINDOW_DAYS = 92;
-
-const APPOINTMENT_SELECT = `SELECT a.*, w.code AS workshop_code, v.reg_number FROM appointments a
-  JOIN workshops w ON w.id = a.workshop_id JOIN vehicles v ON v.id = a.vehicle_id`;
-
-const hm = { type: 'string', pattern: '^\\d{2}:\\d{2}$' } as const;
-
-const workshopParams = params({ workshopId: id });
-
-export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
+/** The dealers' workshops: one by id, an organisation's list, names by code. */
+export const workshopRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (app, { ctx }) => {
   const { repo, auth, db } = ctx;
   const guard = auth.guard;
 
-  const dateWindow = (initialDate: string, endDate: string) => {
-    const from = parseYmd(initialDate);
-    const to = parseYmd(endDate);
-    if (!from || !to) throw badRequest('initialDate and endDate must be dates (YYYY-MM-DD)');
-    if (to < from) throw badRequest('endDate is before initialDate');
-    if (to > addDays(from, MAX_WINDOW_DAYS))
-      throw badRequest(`The window may span at most ${MAX_WINDOW_DAYS} days`);
-    return { from, to };
-  };
-
-  const resourcesOf = (workshopId: number) =>
-    db
-      .prepare<[number], Resource>(
-        'SELECT id, name, brands FROM workshop_resources WHERE workshop_id = ? ORDER BY id',
-      )
-      .all(workshopId);
-
-  const bookedSlots = (workshopId: number, from: string, to: string) => {
-    const rows = db
-      .prepare<
-        [number, string, string],
-        { job_date: string; resource_id: number; start_time: string; end_time: string }
-      >(
-        `SELECT job_date, resource_id, start_time, end_time FROM appointments
-         WHERE workshop_id = ? AND job_date BETWEEN ? AND ? AND status <> 'CANCELLED'`,
-      )
-      .all(workshopId, from, to);
-    const booked = new Set<string>();
-    // An appointment longer than an hour takes every hour it covers.
-    for (const r of rows) {
-      for (let h = Number(r.start_time.slice(0, 2)); h < Number(r.end_time.slice(0, 2)); h++) {
-        booked.add(bookedKey(r.job_date, r.resource_id, `${String(h).padStart(2, '0')}:00`));
-      }
-    }
-    return booked;
-  };
-
-  const slotsFor = (workshop: WorkshopRow, from: Date, to: Date, brand: string | null) =>
-    freeSlots({
-      workshopId: workshop.id,
-      from,
-      to,
-      now: ctx.localNow(),
-      resources: resourcesOf(workshop.id),
-      brand,
-      booked: bookedSlots(workshop.id, formatYmd(from), formatYmd(to)),
-    });
-
   // A workshop (dealer) by id.
-  app.get<{ Params: { id: number } }>(
-    '/organization/:id',
-    { onRequest: guard, schema: { params: params({ id }) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      return ok(workshopRecord(repo.accessibleWorkshop(caller.userId, request.params.id), originOf(request)));
-    },
-  );
+  app.get('/organization/:id', { onRequest: guard, schema: { params: params({ id }) } }, async (request) => {
+    const caller = auth.caller(request);
+    return ok(workshopRecord(repo.accessibleWorkshop(caller.userId, request.params.id), originOf(request)));
+  });
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/organization/:id/workshops',
     { onRequest: guard, schema: { params: params({ id: numericText }) } },
     async (request) => {
@@ -116,9 +33,9 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
   );
 
   // Workshop names by code, for the appointment list; only workshops of the caller's organisations.
-  app.get<{ Querystring: { code?: string } }>(
+  app.get(
     '/organization',
-    { onRequest: guard, schema: { querystring: query({ code: text(2000) }, []) } },
+    { onRequest: guard, schema: { querystring: query({ code: Type.Optional(text(2000)) }) } },
     async (request) => {
       const caller = auth.caller(request);
       const codes = [
@@ -134,230 +51,6 @@ export const registerWorkshopRoutes = (app: FastifyInstance, ctx: Context) => {
          WHERE w.code = ? AND m.user_id = ?`,
       );
       return ok(codes.flatMap((code) => find.all(code, caller.userId)));
-    },
-  );
-
-  app.get<{
-    Params: { workshopId: number };
-    Querystring: { initialDate: string; endDate: string; RegNumber: string };
-  }>(
-    '/calendar/:workshopId/ServiceBooking',
-    {
-      onRequest: guard,
-      schema: {
-        params: workshopParams,
-        querystring: query({ initialDate: ymd, endDate: ymd, RegNumber: plate }),
-      },
-    },
-    async (request) => {
-      const caller = auth.caller(request);
-      repo.accessibleWorkshop(caller.userId, request.params.workshopId);
-      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.RegNumber));
-      dateWindow(request.query.initialDate, request.query.endDate);
-      // The car's appointments at every workshop, so a booking made elsewhere shows up on the dashboard too.
-      const rows = db
-        .prepare<[number, string, string], AppointmentRow>(
-          `${APPOINTMENT_SELECT} WHERE a.vehicle_id = ? AND a.job_date BETWEEN ? AND ? AND a.status <> 'CANCELLED'
-           ORDER BY a.job_date, a.start_time, a.id`,
-        )
-        .all(vehicle.id, request.query.initialDate, request.query.endDate);
-      return okResult(rows.map(appointmentRecord));
-    },
-  );
-
-  app.post<{ Params: { workshopId: number }; Body: BookingBody }>(
-    '/calendar/:workshopId/ServiceBooking',
-    {
-      onRequest: guard,
-      schema: {
-        params: workshopParams,
-        body: jsonBody(
-          {
-            vehicle: {
-              type: 'object',
-              properties: {
-                ActualMileage: { type: ['string', 'number', 'null'], maxLength: 10 },
-                RegNumber: plate,
-                VehVariantCode: { type: ['string', 'null'], maxLength: 40 },
-                VehMakeCode: { type: ['string', 'null'], maxLength: 60 },
-                VehModelCode: { type: ['string', 'null'], maxLength: 100 },
-              },
-              required: ['RegNumber'],
-            },
-            JobDate: ymd,
-            Jobs: {
-              type: 'array',
-              maxItems: 20,
-              items: { type: 'object', properties: { JobCode: text(40, 1) }, required: ['JobCode'] },
-            },
-            customer: {
-              type: 'object',
-              properties: {
-                FirstName: text(100, 1),
-                SurName: text(100, 1),
-                EmailAddress: text(254, 3),
-                phone: text(40, 3),
-              },
-              required: ['FirstName', 'SurName', 'EmailAddress', 'phone'],
-            },
-            timeslots: {
-              type: 'object',
-              properties: {
-                date: ymd,
-                selectedTimeSlot: {
-                  type: 'object',
-                  properties: { Start: hm, End: hm },
-                  required: ['Start', 'End'],
-                },
-                Resource: { type: 'object', properties: { Id: id }, required: ['Id'] },
-              },
-              required: ['date', 'selectedTimeSlot', 'Resource'],
-            },
-            ServiceType: { type: 'string', enum: ['0', '1'] },
-            workshop: idObject,
-            Description: text(2000),
-          },
-          ['vehicle', 'JobDate', 'Jobs', 'customer', 'timeslots', 'ServiceType'],
-        ),
-      },
-    },
-    async (request) => {
-      const caller = auth.caller(request);
-      const body = request.body;
-      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(body.vehicle.RegNumber));
-      const workshop = repo.workshopForCar(caller.userId, vehicle, request.params.workshopId);
-      if (body.workshop && body.workshop.id !== workshop.id) {
-        if (!repo.workshopExists(body.workshop.id)) throw notFound('Workshop not found');
-        throw badRequest('The workshop does not match the calendar');
-      }
-      if (body.timeslots.date !== body.JobDate) throw badRequest('timeslots.date differs from JobDate');
-      const day = parseYmd(body.JobDate);
-      if (!day) throw badRequest('JobDate is not a valid date');
-      const { Start, End } = body.timeslots.selectedTimeSlot;
-      const resourceId = body.timeslots.Resource.Id;
-      const free = slotsFor(workshop, day, day, vehicle.brand_name)[0]?.TimeSlots ?? [];
-      if (!free.some((s) => s.Start === Start && s.End === End && s.Resource.Id === resourceId)) {
-        throw conflict('This time slot is no longer free');
-      }
-      if (body.ServiceType === '1') {
-        const activeRepair = db
-          .prepare<[number, string], { id: number }>(
-            `SELECT id FROM appointments WHERE vehicle_id = ? AND service_type = 1 AND job_date >= ?
-             AND status NOT IN ('DONE', 'CANCELLED') LIMIT 1`,
-          )
-          .get(vehicle.id, formatYmd(ctx.localNow()));
-        if (activeRepair) throw conflict('Only one active reservation is allowed');
-      }
-      // Any workshop's job is taken: the list ticked is the home dealer's, the booking may go elsewhere.
-      const knownJobs = new Set([
-        DIAGNOSTICS_JOB.JobCode,
-        ...db
-          .prepare<[], { job_code: string }>('SELECT DISTINCT job_code FROM workshop_jobs')
-          .all()
-          .map((j) => j.job_code),
-      ]);
-      if (body.Jobs.some((j) => !knownJobs.has(j.JobCode))) throw badRequest('Unknown extra job');
-
-      let appointmentId: number;
-      try {
-        const result = db
-          .prepare(
-            `INSERT INTO appointments (workshop_id, vehicle_id, resource_id, service_type, status, job_date, start_time,
-               end_time, description, created_date, mileage, jobs, customer)
-             VALUES (?, ?, ?, ?, 'REQUESTED', ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            workshop.id,
-            vehicle.id,
-            resourceId,
-            Number(body.ServiceType),
-            body.JobDate,
-            Start,
-            End,
-            body.Description?.trim() || null,
-            formatYmdHms(ctx.localNow()),
-            body.vehicle.ActualMileage === undefined || body.vehicle.ActualMileage === null
-              ? null
-              : String(body.vehicle.ActualMileage),
-            JSON.stringify(body.Jobs),
-            JSON.stringify(body.customer),
-          );
-        appointmentId = Number(result.lastInsertRowid);
-      } catch (error) {
-        // Two requests for the same slot at once: the unique index lets only one in.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-          throw conflict('This time slot is no longer free');
-        throw error;
-      }
-      const row = db
-        .prepare<[number], AppointmentRow>(`${APPOINTMENT_SELECT} WHERE a.id = ?`)
-        .get(appointmentId)!;
-      return okResult(appointmentRecord(row));
-    },
-  );
-
-  app.get<{ Params: { workshopId: number }; Querystring: { RegNumber: string } }>(
-    '/calendar/:workshopId/RecommendedServices',
-    { onRequest: guard, schema: { params: workshopParams, querystring: query({ RegNumber: plate }) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      repo.accessibleWorkshop(caller.userId, request.params.workshopId);
-      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.RegNumber));
-      const listed = db
-        .prepare<[number], { JobCode: string; JobDescription: string }>(
-          `SELECT job_code AS JobCode, description AS JobDescription FROM workshop_jobs
-           WHERE workshop_id = ? ORDER BY position`,
-        )
-        .all(request.params.workshopId);
-      return okResult({
-        extraJobs: repo.activeFaultCount(vehicle.id) > 0 ? [DIAGNOSTICS_JOB, ...listed] : listed,
-      });
-    },
-  );
-
-  app.get<{
-    Params: { workshopId: number };
-    Querystring: { initialDate: string; endDate: string; vehicleBrand?: string };
-  }>(
-    '/calendar/:workshopId/ResourceSlots',
-    {
-      onRequest: guard,
-      schema: {
-        params: workshopParams,
-        querystring: query({ initialDate: ymd, endDate: ymd, vehicleBrand: text(60) }, [
-          'initialDate',
-          'endDate',
-        ]),
-      },
-    },
-    async (request) => {
-      const caller = auth.caller(request);
-      const workshop = repo.accessibleWorkshop(caller.userId, request.params.workshopId);
-      const { from, to } = dateWindow(request.query.initialDate, request.query.endDate);
-      const brandText = request.query.vehicleBrand?.trim() ?? '';
-      const brand = brandText === '' || brandText === 'null' ? null : brandText;
-      return okResult(slotsFor(workshop, from, to, brand));
-    },
-  );
-
-  // Maintenance intervals still ahead for the car: a bare array.
-  app.get<{ Querystring: { vehicleId: number } }>(
-    '/maintenance',
-    { onRequest: guard, schema: { querystring: query({ vehicleId: id }) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      const vehicle = repo.ownVehicle(caller.userId, repo.vehicleById(request.query.vehicleId));
-      // The model's own programme where it has one, else the intervals no model claims.
-      return db
-        .prepare<[number, string, number], { id: number; kilometers: number; months: number }>(
-          `WITH own AS (SELECT interval_id FROM model_intervals WHERE brand_id = ? AND model_code = ?)
-           SELECT mi.id, mi.kilometers, mi.months FROM maintenance_intervals mi
-           WHERE (CASE WHEN EXISTS (SELECT 1 FROM own) THEN mi.id IN (SELECT interval_id FROM own)
-                  ELSE mi.id NOT IN (SELECT interval_id FROM model_intervals) END)
-             AND mi.id NOT IN (SELECT interval_id FROM vehicle_maintenances WHERE vehicle_id = ? AND done = 1)
-           ORDER BY mi.kilometers`,
-        )
-        .all(vehicle.brand_id, vehicle.model_code.trim(), vehicle.id);
     },
   );
 };
