@@ -13,6 +13,7 @@ const nativeOnly = [
   'expo-location',
   'expo-image-picker',
   'expo-file-system',
+  'expo-sharing',
   'expo-localization',
   'expo-splash-screen',
   'expo-device',
