@@ -5,7 +5,10 @@ import { planReminders, reminderChanges, reminderFingerprint } from '@/screens/d
 import { REMINDER_CHANNEL, reminders } from './reminders';
 import type { LocalNotification } from './types';
 
-const mocked = jest.requireMock<{ mockScheduled: Map<string, unknown> }>('expo-notifications');
+const mocked = jest.requireMock<{
+  mockScheduled: Map<string, unknown>;
+  mockOpenNotification: (response: unknown) => void;
+}>('expo-notifications');
 const status = (granted: boolean, canAskAgain: boolean) =>
   ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
 
@@ -97,5 +100,45 @@ describe('local reminders on a phone', () => {
     await expect(apply(planReminders(cars, settings, now))).resolves.toEqual({ cancel: [], schedule: [] });
     await apply(planReminders(cars.slice(0, 1), settings, now));
     expect([...mocked.mockScheduled.keys()]).toEqual(['reminder:11:inspection']);
+  });
+});
+
+const response = (identifier: string, data: unknown, date = 1) => ({
+  actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+  notification: { date, request: { identifier, content: { data }, trigger: null } },
+});
+
+describe('opening a reminder on a phone', () => {
+  it('hands on the string data of our reminders once each, and nothing for other notifications', () => {
+    const listener = jest.fn();
+    const stop = reminders.onOpened(listener);
+    mocked.mockOpenNotification(response('message-1', { messageId: 5 }));
+    mocked.mockOpenNotification(
+      response('reminder:11:inspection', { carId: '11', fingerprint: 'f', n: 3 }, 10),
+    );
+    mocked.mockOpenNotification(
+      response('reminder:11:inspection', { carId: '11', fingerprint: 'f', n: 3 }, 10),
+    );
+    stop();
+    mocked.mockOpenNotification(response('reminder:11:maintenance', { carId: '11', fingerprint: 'g' }, 11));
+    expect(listener.mock.calls).toEqual([[{ id: 'reminder:11:inspection', data: { carId: '11' } }]]);
+  });
+
+  it('tells the reminder that started the app, once', async () => {
+    jest
+      .mocked(Notifications.getLastNotificationResponseAsync)
+      .mockResolvedValue(
+        response(
+          'reminder:12:appointment:7:soon',
+          { carId: '12', appointmentId: '7', fingerprint: 'f' },
+          20,
+        ) as never,
+      );
+    await expect(reminders.getInitialOpened()).resolves.toEqual({
+      id: 'reminder:12:appointment:7:soon',
+      data: { carId: '12', appointmentId: '7' },
+    });
+    await expect(reminders.getInitialOpened()).resolves.toBeNull();
+    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
   });
 });

@@ -3,12 +3,14 @@ import type { LocalNotification } from './types';
 
 // A stand-in for the browser's Notification API that records what is shown.
 const shown: { title: string; body?: string; tag?: string }[] = [];
+const instances: FakeNotification[] = [];
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
   static requestPermission = jest.fn(() => Promise.resolve<NotificationPermission>('granted'));
   onclick: (() => void) | null = null;
   constructor(title: string, options: NotificationOptions = {}) {
     shown.push({ title, body: options.body, tag: options.tag });
+    instances.push(this);
   }
   close = jest.fn();
 }
@@ -27,6 +29,7 @@ describe('reminders in the browser', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ now: start });
     shown.length = 0;
+    instances.length = 0;
     FakeNotification.permission = 'granted';
     FakeNotification.requestPermission.mockClear();
     Object.defineProperty(window, 'Notification', {
@@ -69,6 +72,20 @@ describe('reminders in the browser', () => {
     expect(shown).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(shown.map((entry) => entry.tag)).toEqual(['far']);
+  });
+
+  it('hands on the data of a shown reminder the user clicks, and has no opening from before the page', async () => {
+    const focus = jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+    const listener = jest.fn();
+    const stop = reminders.onOpened(listener);
+    await reminders.schedule({ ...soon('a', 10), data: { carId: '11' } });
+    jest.advanceTimersByTime(10);
+    instances[0]!.onclick?.();
+    stop();
+    expect(listener).toHaveBeenCalledWith({ id: 'a', data: { carId: '11' } });
+    expect(instances[0]!.close).toHaveBeenCalled();
+    expect(focus).toHaveBeenCalled();
+    await expect(reminders.getInitialOpened()).resolves.toBeNull();
   });
 
   it('shows nothing without permission', async () => {

@@ -1,4 +1,10 @@
-import type { LocalNotification, ReminderPermission, RemindersModule, ScheduledNotification } from './types';
+import type {
+  LocalNotification,
+  OpenedReminder,
+  ReminderPermission,
+  RemindersModule,
+  ScheduledNotification,
+} from './types';
 
 // A browser cannot schedule a notification for later: a reminder that falls due
 // while the app is open shows through the Notification API when permitted, and
@@ -9,6 +15,7 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 
 type Waiting = { notification: LocalNotification; timer: ReturnType<typeof setTimeout> };
 const waiting = new Map<string, Waiting>();
+const openListeners = new Set<(opened: OpenedReminder) => void>();
 
 const notificationApi = (): typeof Notification | null =>
   typeof Notification === 'undefined' ? null : Notification;
@@ -22,6 +29,7 @@ function show({ id, title, body, data }: LocalNotification): void {
     shown.onclick = () => {
       window.focus();
       shown.close();
+      openListeners.forEach((listener) => listener({ id, data }));
     };
   } catch {
     // some browsers allow notifications only from a service worker
@@ -90,5 +98,15 @@ export const reminders = {
         fingerprint: notification.fingerprint,
       })),
     );
+  },
+
+  onOpened(listener: (opened: OpenedReminder) => void): () => void {
+    openListeners.add(listener);
+    return () => openListeners.delete(listener);
+  },
+
+  // Nothing shown here outlives the page, so none can have started it.
+  getInitialOpened(): Promise<OpenedReminder | null> {
+    return Promise.resolve(null);
   },
 } satisfies RemindersModule;

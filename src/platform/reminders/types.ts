@@ -13,6 +13,9 @@ export type LocalNotification = {
 
 export type ScheduledNotification = { id: string; fingerprint: string | null };
 
+// A reminder the user opened: its identifier and the data it was scheduled with.
+export type OpenedReminder = { id: string; data: Readonly<Record<string, string>> };
+
 // `granted`, `undetermined` (may still be asked), `denied` (only the system
 // settings can allow it now) or `unsupported` (this platform shows none).
 export type ReminderPermission = 'granted' | 'undetermined' | 'denied' | 'unsupported';
@@ -29,4 +32,9 @@ export type RemindersModule = {
   schedule(notification: LocalNotification): Promise<boolean>;
   cancel(id: string): Promise<void>;
   listScheduled(): Promise<ScheduledNotification[]>;
+  // Calls back each time the user opens one of these reminders (not other
+  // notifications) while the app runs; yields the function that ends it.
+  onOpened(listener: (opened: OpenedReminder) => void): () => void;
+  // The reminder whose opening started the app, handed out once; null otherwise.
+  getInitialOpened(): Promise<OpenedReminder | null>;
 };

@@ -26,6 +26,9 @@ const readBlob = (blob: Blob) =>
   });
 
 describe('saving a file in the browser', () => {
+  // Inside the block, so that real timers are back before the test library's clean-up waits on one.
+  afterEach(() => jest.useRealTimers());
+
   it('downloads the text in UTF-8 under its name and then lets the address go', async () => {
     jest.useFakeTimers();
     const outcome = await share.shareTextFile({
@@ -43,7 +46,6 @@ describe('saving a file in the browser', () => {
     expect(document.querySelectorAll('a').length).toBe(0);
     jest.runAllTimers();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
-    jest.useRealTimers();
   });
 
   it('reports a failed download instead of success', async () => {
