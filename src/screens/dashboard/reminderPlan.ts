@@ -225,12 +225,14 @@ export function planReminders(
   return plan.filter((entry) => entry.at > nowMs).sort((a, b) => a.at - b.at || a.id.localeCompare(b.id));
 }
 
-// What a scheduled notification carries to tell whether it is still the one planned.
-export function reminderFingerprint(entry: PlannedReminder): string {
+// What a scheduled notification carries to tell whether it is still the one
+// planned. `language` is the one its texts were written in, so that a change of
+// language writes them again.
+export function reminderFingerprint(entry: PlannedReminder, language = ''): string {
   const params = Object.keys(entry.params)
     .sort()
     .map((key) => [key, entry.params[key]]);
-  return JSON.stringify([entry.at, entry.titleKey, entry.bodyKey, params]);
+  return JSON.stringify([entry.at, entry.titleKey, entry.bodyKey, params, language]);
 }
 
 export type ScheduledReminder = { id: string; fingerprint: string | null };
@@ -247,6 +249,7 @@ export type ReminderChanges = {
 export function reminderChanges(
   planned: readonly PlannedReminder[],
   scheduled: readonly ScheduledReminder[],
+  language = '',
 ): ReminderChanges {
   const wanted = new Map(planned.map((entry) => [entry.id, entry]));
   const held = new Map(
@@ -257,9 +260,9 @@ export function reminderChanges(
   const cancel: string[] = [];
   for (const [id, fingerprint] of held) {
     const entry = wanted.get(id);
-    if (!entry || fingerprint !== reminderFingerprint(entry)) cancel.push(id);
+    if (!entry || fingerprint !== reminderFingerprint(entry, language)) cancel.push(id);
   }
-  const schedule = planned.filter((entry) => held.get(entry.id) !== reminderFingerprint(entry));
+  const schedule = planned.filter((entry) => held.get(entry.id) !== reminderFingerprint(entry, language));
   return { cancel, schedule };
 }
 
