@@ -181,6 +181,31 @@ describe('bringing the scheduled notifications to the plan', () => {
     });
   });
 
+  it('writes every reminder again in a new language', () => {
+    const scheduled = both.map((entry) => ({ id: entry.id, fingerprint: reminderFingerprint(entry, 'fi') }));
+    expect(reminderChanges(both, scheduled, 'fi')).toEqual({ cancel: [], schedule: [] });
+    const changes = reminderChanges(both, scheduled, 'en');
+    expect(changes.cancel).toEqual(both.map((entry) => entry.id));
+    expect(changes.schedule).toEqual(both);
+  });
+
+  it('replaces an appointment reminder whose workshop name changed', () => {
+    const renamed = planReminders(
+      [{ ...abc, workshops: [{ code: 'W1', name: 'Uusi korjaamo' }] }, xyz],
+      allOn,
+      now,
+    );
+    const changes = reminderChanges(renamed, scheduledAs(both));
+    expect(changes.cancel.sort()).toEqual([
+      'reminder:11:appointment:501:evening',
+      'reminder:11:appointment:501:soon',
+    ]);
+    expect(changes.schedule.map((entry) => entry.params.workshop)).toEqual([
+      'Uusi korjaamo',
+      'Uusi korjaamo',
+    ]);
+  });
+
   it('leaves notifications it does not own alone, also when cancelling everything', () => {
     const foreign = { id: 'message-42', fingerprint: null };
     expect(reminderChanges([], [...scheduledAs(both), foreign]).cancel).not.toContain('message-42');
