@@ -13,6 +13,7 @@ const nativeOnly = [
   'expo-location',
   'expo-image-picker',
   'expo-file-system',
+  'expo-sharing',
   'expo-localization',
   'expo-splash-screen',
   'expo-device',
@@ -32,6 +33,8 @@ const root = import.meta.dirname;
 const testFiles = ['**/*.test.{ts,tsx}', 'test/**', 'src/**/testing/**'];
 // The dates module (and its dayjs-free half) sits with the dashboard but serves every layer.
 const dateUtils = ['./dashboard/DateUtils.ts', './dashboard/dateText.ts'];
+// An appointment's calendar file is offered by the dashboard and by the booking's last step.
+const sharedByScreens = [...dateUtils, './dashboard/helsinkiTime.ts', './dashboard/appointmentCalendar.ts'];
 const noBackend = { target: './src', from: './backend', message: 'The app does not import the backend.' };
 const screenFolders = readdirSync(join(root, 'src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -109,7 +112,7 @@ const layerConfigs = [
     ...layers({
       target: `./src/screens/${folder}`,
       from: './src/screens',
-      except: [`./${folder}`, ...dateUtils],
+      except: [`./${folder}`, ...sharedByScreens],
       message: 'A screen folder imports nothing from another one; shared pieces go to src/widgets.',
     }),
   })),

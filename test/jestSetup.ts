@@ -69,18 +69,33 @@ jest.mock(
 // A busy machine can take longer than RNTL's one-second default to settle a render.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// The new file API reads picked pictures; in tests a file's bytes are its address.
-jest.mock('expo-file-system', () => ({
-  File: class {
-    mockUri: string;
-    constructor(mockUri: string) {
-      this.mockUri = mockUri;
-    }
-    arrayBuffer() {
-      return Promise.resolve(new TextEncoder().encode(this.mockUri).buffer);
-    }
-  },
-}));
+// The new file API reads picked pictures; in tests a file's bytes are its address. Written
+// files land in the module's `mockWrittenFiles`, by address.
+jest.mock('expo-file-system', () => {
+  const mockWrittenFiles = new Map<string, string>();
+  return {
+    Paths: { cache: { uri: 'file:///cache' } },
+    File: class {
+      mockUri: string;
+      constructor(...parts: (string | { uri: string })[]) {
+        this.mockUri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+      }
+      get uri() {
+        return this.mockUri;
+      }
+      arrayBuffer() {
+        return Promise.resolve(new TextEncoder().encode(this.mockUri).buffer);
+      }
+      create() {
+        mockWrittenFiles.set(this.mockUri, '');
+      }
+      write(text: string) {
+        mockWrittenFiles.set(this.mockUri, text);
+      }
+    },
+    mockWrittenFiles,
+  };
+});
 
 // The app's tabs and their first screens share names by design (the route table tells them
 // apart); React Navigation's development warning about it is noise in tests.
@@ -113,6 +128,7 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
     getPermissionsAsync: jest.fn(() => Promise.resolve(refused)),
     requestPermissionsAsync: jest.fn(() => Promise.resolve(refused)),
+    ...mockLocalNotifications(),
     getDevicePushTokenAsync: jest.fn(() => Promise.resolve({ type: 'ios', data: 'device-token-1' })),
     addNotificationResponseReceivedListener: jest.fn((listener: (mockResponse: unknown) => void) => {
       listeners.add(listener);
@@ -189,3 +205,29 @@ jest.mock('@react-native-community/datetimepicker', () => {
 (
   require('@/platform/push/pushSettings') as { pushSettings: { ANDROID_PUSH_CONFIGURED: string } }
 ).pushSettings.ANDROID_PUSH_CONFIGURED = 'yes';
+
+// expo-notifications' scheduled local notifications, kept by identifier in `mockScheduled`
+// (a declaration, so that it is there whenever the mock above is first built).
+function mockLocalNotifications() {
+  const mockScheduled = new Map<string, { identifier: string; content: unknown; trigger: unknown }>();
+  return {
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    scheduleNotificationAsync: jest.fn(
+      (request: { identifier: string; content: unknown; trigger: unknown }) => {
+        mockScheduled.set(request.identifier, request);
+        return Promise.resolve(request.identifier);
+      },
+    ),
+    cancelScheduledNotificationAsync: jest.fn((identifier: string) => {
+      mockScheduled.delete(identifier);
+      return Promise.resolve();
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(() => Promise.resolve([...mockScheduled.values()])),
+    mockScheduled,
+  };
+}
+// expo-sharing: a share sheet is there; a test makes it refuse through the mock.
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));

@@ -26,10 +26,17 @@ const calendarDay = (date: dayjs.Dayjs) => Date.UTC(date.year(), date.month(), d
 
 // Counted in local calendar days, so any time of tomorrow is 1 day away. A
 // missing due date counts as now; null or an unreadable one gives no count.
-export function daysLeftUntil(end: DateInput): number | null {
-  const due = end === undefined ? dayjs() : toDayjs(end);
+export function daysLeftUntil(end: DateInput, now: Date = new Date()): number | null {
+  const due = end === undefined ? dayjs(now) : toDayjs(end);
   if (!due) return null;
-  return Math.round((calendarDay(due) - calendarDay(dayjs())) / MS_PER_DAY);
+  return Math.round((calendarDay(due) - calendarDay(dayjs(now))) / MS_PER_DAY);
+}
+
+export type ReminderUrgency = { shown: boolean; urgent: boolean };
+
+// Whether a due date this many days away shows a reminder, and whether it is urgent.
+export function reminderUrgency(daysLeft: number): ReminderUrgency {
+  return { shown: daysLeft <= REMINDER_WINDOW_DAYS, urgent: Math.max(daysLeft, 0) <= URGENT_DAYS };
 }
 
 // The days-left reminder for a due date and its note (one of the two
@@ -42,7 +49,9 @@ export function reminderFor(
   lookup: Strings = strings,
 ): Reminder | null {
   const daysLeft = daysLeftUntil(end);
-  if (daysLeft === null || daysLeft > REMINDER_WINDOW_DAYS) return null;
+  if (daysLeft === null) return null;
+  const { shown, urgent } = reminderUrgency(daysLeft);
+  if (!shown) return null;
   const shownNumber = Math.max(daysLeft, 0);
   const [tens, units] = String(shownNumber).padStart(2, '0');
   const count = badMileage || daysLeft <= 0 ? '0' : String(daysLeft);
@@ -54,5 +63,5 @@ export function reminderFor(
   ]
     .filter(Boolean)
     .join(' ');
-  return { daysLeft, shownNumber, digits: [tens, units], urgent: shownNumber <= URGENT_DAYS, sentence };
+  return { daysLeft, shownNumber, digits: [tens, units], urgent, sentence };
 }
