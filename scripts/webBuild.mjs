@@ -105,7 +105,7 @@ function deferSharedCode(outDir) {
 // starts' files are marked: the rest of the app's files hold many functions a visit may never call.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 // Split files the signed-in start loads (see src/navigation/preloadStart.ts), by module name.
-const SIGNED_IN_START = ['__common', 'signedInBranches', 'DashboardScreen', 'NoCarDashboardScreen'];
+export const SIGNED_IN_START = ['__common', 'signedInBranches', 'DashboardScreen', 'NoCarDashboardScreen'];
 
 /** Marks the start files for eager compilation; answers whether any file changed. */
 function markStartFiles(outDir) {
