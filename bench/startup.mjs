@@ -12,25 +12,14 @@
 // from the declared chains below and the build's own files, never from what a run happened to do.
 // Then Lighthouse mobile runs of the connect screen (skip with BENCH_LIGHTHOUSE=0).
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { precompress } from '../scripts/precompress.mjs';
-import { EXPORT_SETTINGS, SIGNED_IN_START, root } from '../scripts/webBuild.mjs';
+import { START_SPLIT_FILES, root } from '../scripts/webBuild.mjs';
 
-import { chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
+import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RTT_MS = 150;
@@ -52,7 +41,7 @@ const CHAINS = {
   // The first screen's split files load alongside the profile request.
   signedIn: {
     trips: [...PAGE_AND_START_FILES, 'profile', 'car list', 'car details', 'home dealer + appointments'],
-    splitFiles: SIGNED_IN_START.filter((name) => name !== 'NoCarDashboardScreen'),
+    splitFiles: START_SPLIT_FILES.filter((name) => name !== 'NoCarDashboardScreen'),
   },
 };
 
@@ -61,20 +50,7 @@ const browserPath = chromiumOrExit('bench/startup');
 const webDir = webBuildOrExit('dist-bench');
 
 // The blank app: the same Expo, React Native Web and export settings, one text on the screen.
-function buildBlankApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'rivelo-blank-'));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
+const BLANK_APP = `import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 const App = () => (
   <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -82,21 +58,7 @@ const App = () => (
   </View>
 );
 registerRootComponent(App);
-`,
-  );
-  const out = join(dir, 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (result.status !== 0) {
-    console.error(`bench/startup: the blank app's export failed (exit ${result.status}).`);
-    process.exit(1);
-  }
-  precompress(out);
-  return { dir, out };
-}
+`;
 
 // The bytes a chain's files take on the wire: the brotli copy the server sends, else the file.
 function fileBytes(dir, chain) {
@@ -231,7 +193,7 @@ async function hostLoop(browser) {
   return median(times);
 }
 
-const blank = buildBlankApp();
+const blank = buildScratchApp('bench/startup', 'blank', BLANK_APP);
 const server = await startServer(webDir);
 const blankServer = await startServer(blank.out);
 const browser = await chromium.launch({
@@ -304,9 +266,7 @@ try {
 } finally {
   await browser.close();
   blankServer.close();
-  // the link first, so that removing the folder never reaches the project's packages
-  unlinkSync(join(blank.dir, 'node_modules'));
-  rmSync(blank.dir, { recursive: true, force: true });
+  blank.remove();
 }
 
 // One Lighthouse run varies by several hundredths on a shared machine; the median of
