@@ -1,8 +1,8 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AppShell } from '@/navigation/AppShell';
 import { preloadStart } from '@/navigation/preloadStart';
+import { StartShell } from '@/navigation/StartShell';
 
 import { persistor, store } from './appStore';
 
@@ -12,7 +12,7 @@ export default function AppRoot() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor} onBeforeLift={() => preloadStart(store.getState())}>
-        <AppShell />
+        <StartShell />
       </PersistGate>
     </Provider>
   );

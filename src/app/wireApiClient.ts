@@ -1,5 +1,4 @@
 import { ApiClient } from '@/api/ApiClient';
-import { NavigationService } from '@/navigation/NavigationService';
 import { UserService } from '@/services/UserService';
 
 // Start-up wiring: the API client signs in again through the account service
@@ -9,5 +8,11 @@ export function wireApiClient(): void {
   ApiClient.registerSignIn((credentials, dispatch, getState) =>
     UserService.login(credentials, dispatch, getState),
   );
-  ApiClient.onSessionLost(() => NavigationService.navigateToGlobal('connectScreen'));
+  // Only a screen's request can lose the session, so the navigator's code is loaded by then; read
+  // on use, so that the browser's start file does not carry React Navigation.
+  ApiClient.onSessionLost(() => {
+    void import('@/navigation/NavigationService').then(({ NavigationService }) =>
+      NavigationService.navigateToGlobal('connectScreen'),
+    );
+  });
 }

@@ -9,7 +9,9 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/app/store';
 
+import { firstFrame } from './firstFrame';
 import { appName, branchAllowed, documentTitle, linking } from './linking';
+import { LOGIN_HEADER_BG } from './loginHeader';
 import { NavigationService, navigationRef } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
 import type { BranchName, LoginRouteName, LoginStackParamList, RootStackParamList } from './routes';
@@ -21,8 +23,6 @@ import { loginTitleFor } from './titles';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
-
-const LOGIN_HEADER_BG = '#E6E6E6';
 
 function LoginHeaderBackground() {
   return <View style={[StyleSheet.absoluteFill, { backgroundColor: LOGIN_HEADER_BG }]} />;
@@ -69,6 +69,7 @@ export function AppNavigator({ setRef }: AppNavigatorProps) {
 
   // Only the browser restores recorded states (its history); phones reach branches through session start.
   const onStateChange = (state: NavigationState | undefined) => {
+    firstFrame.branchShown(state?.routes[state.index]?.name);
     if (Platform.OS !== 'web') return;
     const previous = branch.current;
     branch.current = state?.routes[state.index]?.name as BranchName | undefined;

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import type { Metrics } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/api/debugLog';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -22,6 +21,9 @@ import { Drawer } from './Drawer';
 import { ErrorOverlay } from './ErrorOverlay';
 import { NavigationService } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
+import { startMetrics } from './startMetrics';
+
+export { startMetrics };
 
 // The menu serves the signed-in branches only and arrives with their file in the browser build.
 const SideMenu = lazy(() => import('./signedInBranches').then((m) => ({ default: m.SideMenu })));
@@ -36,16 +38,6 @@ export const DRAWER_MAX_WIDTH = 360;
 
 export function drawerWidth(deviceWidth: number): number {
   return Math.min(deviceWidth * DRAWER_WIDTH_FACTOR, DRAWER_MAX_WIDTH);
-}
-
-// Phones know the insets before the first render. The browser has none to offer, and without
-// them the provider draws nothing until it has measured them after a first, empty render; a
-// browser tab has no insets (the page does not extend under a notch), so the window's size
-// with none is the right start, and a later measurement still corrects it.
-export function startMetrics(known: Metrics | null = initialWindowMetrics): Metrics {
-  if (known) return known;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 // A returning connection never hides the overlay by itself; a lost one raises it

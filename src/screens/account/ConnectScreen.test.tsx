@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { LoginScreenProps } from '@/navigation/routes';
+
+import { connectWish } from './ConnectContent';
+import { ConnectScreen } from './ConnectScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function show() {
+  const navigate = jest.fn();
+  const props = { navigation: { navigate }, route: {} } as unknown as LoginScreenProps<'connectScreen'>;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ConnectScreen {...props} />
+    </SafeAreaProvider>,
+  );
+  return navigate;
+}
+
+describe('the connect screen', () => {
+  it('carries out a press made on the first frame drawn before the navigator, once', () => {
+    connectWish.set('signupScreen');
+    expect(show()).toHaveBeenCalledWith('signupScreen');
+    expect(show()).not.toHaveBeenCalled();
+  });
+});
