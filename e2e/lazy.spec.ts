@@ -122,7 +122,8 @@ test('the page shows the splash before any script, then the connect screen, whos
 }) => {
   const startFile = await holdChunk(page, 'index');
   const shell = await holdChunk(page, 'AppShell');
-  await launch(page);
+  // The page's load event waits for the held start file.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#splash svg')).toBeVisible();
   await expect(page.getByText(en.connect.title)).toHaveCount(0);
 

@@ -47,12 +47,14 @@ function ConnectFrame() {
     void splash.hide();
   }, []);
   return (
-    <SafeAreaProvider initialMetrics={metrics} style={styles.frame} testID="first-frame">
-      <ConnectContent headerHeight={LOGIN_HEADER_HEIGHT_WEB} onOpen={connectWish.set} />
-      <View style={styles.header}>
-        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
-          {loginTitleFor('connectScreen')}
-        </Text>
+    <SafeAreaProvider initialMetrics={metrics} style={styles.frame}>
+      <View style={styles.fill} testID="first-frame">
+        <ConnectContent headerHeight={LOGIN_HEADER_HEIGHT_WEB} onOpen={connectWish.set} />
+        <View style={styles.header}>
+          <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+            {loginTitleFor('connectScreen')}
+          </Text>
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -77,6 +79,7 @@ export function StartShell() {
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: Colors.bg },
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.bg },
+  fill: { flex: 1 },
   header: {
     position: 'absolute',
     top: 0,

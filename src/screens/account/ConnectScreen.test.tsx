@@ -24,8 +24,14 @@ function show() {
 
 describe('the connect screen', () => {
   it('carries out a press made on the first frame drawn before the navigator, once', () => {
+    jest.useFakeTimers();
     connectWish.set('signupScreen');
-    expect(show()).toHaveBeenCalledWith('signupScreen');
-    expect(show()).not.toHaveBeenCalled();
+    const first = show();
+    jest.runAllTimers();
+    expect(first).toHaveBeenCalledWith('signupScreen');
+    const second = show();
+    jest.runAllTimers();
+    expect(second).not.toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });

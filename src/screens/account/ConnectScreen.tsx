@@ -7,10 +7,14 @@ import { ConnectContent, connectWish } from './ConnectContent';
 
 export function ConnectScreen({ navigation }: LoginScreenProps<'connectScreen'>) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  // A press made on the connect screen drawn ahead of the navigator is carried out now.
+  // A press made on the connect screen drawn ahead of the navigator is carried out now, after
+  // the browser's history has this screen's own entry (written once this first show has settled),
+  // so that going back returns here.
   useEffect(() => {
     const wish = connectWish.take();
-    if (wish) navigation.navigate(wish);
+    if (!wish) return;
+    const timer = setTimeout(() => navigation.navigate(wish), 0);
+    return () => clearTimeout(timer);
   }, [navigation]);
   return <ConnectContent headerHeight={headerHeight} onOpen={(target) => navigation.navigate(target)} />;
 }
