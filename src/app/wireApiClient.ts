@@ -8,11 +8,11 @@ export function wireApiClient(): void {
   ApiClient.registerSignIn((credentials, dispatch, getState) =>
     UserService.login(credentials, dispatch, getState),
   );
-  // Only a screen's request can lose the session, so the navigator's code is loaded by then; read
-  // on use, so that the browser's start file does not carry React Navigation.
+  // Read on use, so that the browser's start file does not carry React Navigation; the browser's
+  // early session start can lose the session before the navigator is there.
   ApiClient.onSessionLost(() => {
     void import('@/navigation/NavigationService').then(({ NavigationService }) =>
-      NavigationService.navigateToGlobal('connectScreen'),
+      NavigationService.whenReady(() => NavigationService.navigateToGlobal('connectScreen')),
     );
   });
 }

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/app/store';
 
-import { firstFrame } from './firstFrame';
+import { firstFrame, useFirstFrameCovering } from './firstFrame';
 import { appName, branchAllowed, documentTitle, linking } from './linking';
 import { LOGIN_HEADER_BG } from './loginHeader';
 import { NavigationService, navigationRef } from './NavigationService';
@@ -36,8 +36,13 @@ const loginOptions: NativeStackNavigationOptions = {
 };
 
 function LoginStack() {
+  // While the browser's first frame covers it, the stack draws no header of its own either.
+  const covered = useFirstFrameCovering();
   return (
-    <Login.Navigator initialRouteName="connectScreen" screenOptions={loginOptions}>
+    <Login.Navigator
+      initialRouteName="connectScreen"
+      screenOptions={covered ? { ...loginOptions, headerShown: false } : loginOptions}
+    >
       {loginRouteNames.map((name: LoginRouteName) => (
         <Login.Screen
           key={name}

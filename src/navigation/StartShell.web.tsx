@@ -1,14 +1,15 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { splash } from '@/platform/splash/splash';
 import { ConnectContent, connectWish } from '@/screens/account/ConnectContent';
 import { Colors } from '@/theme/Colors';
 
-import { firstFrame } from './firstFrame';
+import { earlyStart } from './earlyStart';
+import { firstFrame, useFirstFrameCovering } from './firstFrame';
 import { LOGIN_HEADER_BG, LOGIN_HEADER_HEIGHT_WEB } from './loginHeader';
 import { startMetrics } from './startMetrics';
 import { loginTitleFor } from './titles';
@@ -34,6 +35,10 @@ export function retrying<T>(
 // animations) come in a file of their own, fetched as soon as the page runs.
 const AppShell = lazy(retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>));
 
+// The error overlay's icon, fetched with the first frame, so that a connection lost soon after
+// the start still shows it.
+const errorIcon = require('../../assets/images/shell/active_errorcodes_icon.png');
+
 // React Navigation's header title in the browser, as the signed-out stack draws it.
 const HEADER_FONT =
   'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
@@ -50,6 +55,7 @@ function ConnectFrame() {
     <SafeAreaProvider initialMetrics={metrics} style={styles.frame}>
       <View style={styles.fill} testID="first-frame">
         <ConnectContent headerHeight={LOGIN_HEADER_HEIGHT_WEB} onOpen={connectWish.set} />
+        <Image source={errorIcon} style={styles.preload} aria-hidden accessibilityElementsHidden />
         <View style={styles.header}>
           <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
             {loginTitleFor('connectScreen')}
@@ -63,9 +69,14 @@ function ConnectFrame() {
 // A signed-out start (no token, no silent sign-in pending) always goes to the connect screen, so
 // it is drawn at once; other starts keep the page's splash until session start is done.
 export function StartShell() {
+  const dispatch = useAppDispatch();
+  useEffect(() => earlyStart.begin(dispatch), [dispatch]);
   const signedOut = useAppSelector((s) => s.user.token === null && !s.user.isLogged);
-  const [covered, setCovered] = useState(() => signedOut && !firstFrame.hasLeft());
-  useEffect(() => (covered ? firstFrame.onLeft(() => setCovered(false)) : undefined), [covered]);
+  // Decided once, on the first render: only a start can show the first frame.
+  useState(() => {
+    if (signedOut) firstFrame.shown();
+  });
+  const covered = useFirstFrameCovering();
   return (
     <View style={styles.shell}>
       <Suspense fallback={null}>
@@ -80,6 +91,7 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: Colors.bg },
   frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Colors.bg },
   fill: { flex: 1 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
   header: {
     position: 'absolute',
     top: 0,
