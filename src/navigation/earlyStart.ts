@@ -10,12 +10,16 @@ type Step = { move: 'to'; branch: Parameters<SessionMoves['moveTo']>[0] } | { mo
 type EarlyRun = { steps: Step[]; taker: SessionMoves | null };
 
 let early: EarlyRun | null = null;
+let begun = false;
 
 const apply = (moves: SessionMoves, step: Step) =>
   step.move === 'to' ? moves.moveTo(step.branch) : moves.stopped();
 
 export const earlyStart = {
+  // Once a page: only the first run can start early.
   begin(dispatch: AppDispatch): void {
+    if (begun) return;
+    begun = true;
     const run: EarlyRun = { steps: [], taker: null };
     early = run;
     const forward = (step: Step) => (run.taker ? apply(run.taker, step) : run.steps.push(step));
