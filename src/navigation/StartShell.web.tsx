@@ -77,11 +77,27 @@ export function StartShell() {
     if (signedOut) firstFrame.shown();
   });
   const covered = useFirstFrameCovering();
+  // Behind the first frame, the navigator's file is asked for once that frame is painted, so that
+  // it does not hold up the frame or share the line with the connect screen's picture.
+  const [shellWanted, setShellWanted] = useState(!covered);
+  useEffect(() => {
+    if (shellWanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShellWanted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shellWanted]);
   return (
     <View style={styles.shell}>
-      <Suspense fallback={null}>
-        <AppShell />
-      </Suspense>
+      {shellWanted ? (
+        <Suspense fallback={null}>
+          <AppShell />
+        </Suspense>
+      ) : null}
       {covered ? <ConnectFrame /> : null}
     </View>
   );
