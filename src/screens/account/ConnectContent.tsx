@@ -47,17 +47,27 @@ export function ConnectContent({ headerHeight, onOpen }: ConnectContentProps) {
   );
 }
 
-// A press on the connect screen drawn before the navigator existed: the real screen opens it.
+// A press on the connect screen drawn before the navigator existed (the browser's first frame):
+// the real screen carries it out, whether it was made before that screen came or while the first
+// frame still covered it.
+type Take = (target: ConnectTarget) => void;
 let earlyWish: ConnectTarget | null = null;
+let taker: Take | null = null;
 
 export const connectWish = {
   set(target: ConnectTarget): void {
-    earlyWish = target;
+    if (taker) taker(target);
+    else earlyWish = target;
   },
-  take(): ConnectTarget | null {
+  // The real screen listens while it is shown and gets at once any press made before it came.
+  listen(take: Take): () => void {
+    taker = take;
     const wish = earlyWish;
     earlyWish = null;
-    return wish;
+    if (wish) take(wish);
+    return () => {
+      if (taker === take) taker = null;
+    };
   },
 };
 

@@ -23,8 +23,10 @@ function show() {
 }
 
 describe('the connect screen', () => {
-  it('carries out a press made on the first frame drawn before the navigator, once', () => {
-    jest.useFakeTimers();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('carries out a press made on the first frame before it came, once', () => {
     connectWish.set('signupScreen');
     const first = show();
     jest.runAllTimers();
@@ -32,6 +34,12 @@ describe('the connect screen', () => {
     const second = show();
     jest.runAllTimers();
     expect(second).not.toHaveBeenCalled();
-    jest.useRealTimers();
+  });
+
+  it('carries out a press made on the first frame while it is already there underneath', () => {
+    const navigate = show();
+    connectWish.set('forgottenPasswordScreen');
+    jest.runAllTimers();
+    expect(navigate).toHaveBeenCalledWith('forgottenPasswordScreen');
   });
 });
