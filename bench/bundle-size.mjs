@@ -58,7 +58,7 @@ try {
     `web JavaScript: ${rows.length} file(s), ${kib(sum(rows, 'raw')).trim()} raw, ${kib(sum(rows, 'gz')).trim()} gzipped, ${kib(sum(rows, 'br')).trim()} brotli`,
   );
   console.log(
-    'The connect screen comes with the start files. The first other screen adds its file and the shared __common file; a signed-in start adds signedInBranches and DashboardScreen. bench/startup measures both paths.',
+    'The connect screen comes with the start files (*). Once it is drawn, the navigator (AppShell) follows with the shared __common file; a signed-in start adds signedInBranches and DashboardScreen alongside. Every other screen adds its own file on first use. bench/startup measures both paths.',
   );
 } finally {
   rmSync(out, { recursive: true, force: true });

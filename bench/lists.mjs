@@ -2,15 +2,18 @@
 // Scrolling long lists in the browser under 4× CPU throttling: builds the web app (same-origin
 // API), serves it with the demo backend, gives ABC-123 1,000 expense notes and 1,000 active fault
 // codes, and scrolls the car history and the active fault codes from top to end in Debian's
-// chromium. For each list: frames drawn while scrolling, mean and worst frame time (and the 95th
-// percentile), the rows on the page at the end, and how long reaching the end took.
-// Goal: mean under 16.7 ms, worst under 50 ms.
+// chromium. In the same run it builds a page with a stock FlatList (no tuning) of the same rows,
+// drawn by the app's own row components, and scrolls it the same way; and before each scroll it
+// records the frames of the page left idle, the best that page can do on this host. For each list:
+// frames drawn while scrolling, mean, 95th percentile and worst frame time, mean ÷ the idle page's
+// mean and worst ÷ the idle page's worst, the rows on the page at the end, and how long reaching
+// the end took. Goal: mean at most 1.1 × idle, worst at most 1.5 ×.
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
+import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -18,6 +21,9 @@ const CPU_SLOWDOWN = 4;
 const STEP_PX = Number(process.env.BENCH_STEP ?? 60);
 const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
 const CAR_ID = 1001;
+// Idle frames recorded on each page before it scrolls.
+const IDLE_MS = 3000;
+const GOAL = { mean: 1.1, worst: 1.5 };
 
 const browserPath = chromiumOrExit('bench/lists');
 
@@ -30,6 +36,24 @@ const day = (offset) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
+// The same rows for the app (through the backend) and the stock list (built in).
+const noteRow = (n) => ({
+  supplier: `Supplier ${n}`,
+  price: `${(n % 400) + 10}.${String(n % 100).padStart(2, '0')}`,
+  date: day(n % 3000),
+  description: n % 7 === 0 ? `Note ${n}: a longer description that wraps onto a second line` : `Note ${n}`,
+  expenseType: { id: (n % 6) + 1 },
+});
+const faultRow = (n) => ({
+  id: n + 1,
+  code: `B${String(n).padStart(4, '0')}`,
+  description: `Bench fault ${n}`,
+  occurredDate: `${day(n % 900)}T08:00:00`,
+  critical: n % 5 === 0,
+  newError: true,
+});
+const rows = (make) => Array.from({ length: ITEMS }, (_, n) => make(n));
+
 // Notes go through the API as the app sends them; fault codes have no API, so they go into the
 // database the running server reads.
 async function fillLists(origin, dataDir) {
@@ -41,28 +65,18 @@ async function fillLists(origin, dataDir) {
   });
   const token = (login.headers.get('authorization') ?? '').replace('Bearer ', '');
   if (!token) throw new Error(`sign-in answered ${login.status}`);
-  const types = [1, 2, 3, 4, 5, 6];
+  const notes = rows(noteRow);
   for (let i = 0; i < ITEMS; i += 50) {
     await Promise.all(
-      Array.from({ length: Math.min(50, ITEMS - i) }, (_, k) => {
-        const n = i + k;
-        return fetch(`${origin}/api/expense`, {
+      notes.slice(i, i + 50).map((note) =>
+        fetch(`${origin}/api/expense`, {
           method: 'POST',
           headers: { ...headers, Authorization: `Bearer ${token}` },
-          body: JSON.stringify({
-            supplier: `Supplier ${n}`,
-            price: `${(n % 400) + 10}.${String(n % 100).padStart(2, '0')}`,
-            date: day(n % 3000),
-            description:
-              n % 7 === 0 ? `Note ${n}: a longer description that wraps onto a second line` : `Note ${n}`,
-            expenseType: { id: types[n % types.length] },
-            vehicleId: CAR_ID,
-            authority: 'MOBILE',
-          }),
+          body: JSON.stringify({ ...note, vehicleId: CAR_ID, authority: 'MOBILE' }),
         }).then((r) => {
           if (!r.ok) throw new Error(`adding a note answered ${r.status}`);
-        });
-      }),
+        }),
+      ),
     );
   }
   const db = new Database(join(dataDir, 'backend.sqlite'));
@@ -70,14 +84,8 @@ async function fillLists(origin, dataDir) {
     'INSERT INTO fault_codes (vehicle_id, code, description, occurred_date, resolved_date, critical) VALUES (?, ?, ?, ?, NULL, ?)',
   );
   db.transaction(() => {
-    for (let n = 0; n < ITEMS; n++) {
-      insert.run(
-        CAR_ID,
-        `B${String(n).padStart(4, '0')}`,
-        `Bench fault ${n}`,
-        `${day(n % 900)}T08:00:00`,
-        n % 5 === 0 ? 1 : 0,
-      );
+    for (const fault of rows(faultRow)) {
+      insert.run(CAR_ID, fault.code, fault.description, fault.occurredDate, fault.critical ? 1 : 0);
     }
   })();
   db.close();
@@ -125,24 +133,90 @@ async function scrollToEnd(page, testId) {
   );
 }
 
-function summary(name, { frames, ms, rows }) {
+// The page's own frames while nothing happens on it.
+const idleFrames = (page) =>
+  page.evaluate(
+    (ms) =>
+      new Promise((done) => {
+        const frames = [];
+        let started = null;
+        let last = null;
+        const tick = (now) => {
+          if (last !== null) frames.push(now - last);
+          last = now;
+          started ??= now;
+          if (now - started >= ms) done({ frames, ms: now - started, rows: 0 });
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    IDLE_MS,
+  );
+
+function stats(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
-  const mean = frames.reduce((a, b) => a + b, 0) / frames.length;
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   return {
-    list: name,
-    items: ITEMS,
-    frames: frames.length,
-    'mean ms': mean.toFixed(1),
-    'p95 ms': p95.toFixed(1),
-    'worst ms': sorted[sorted.length - 1].toFixed(1),
-    'rows in page at end': rows,
-    'to the end s': (ms / 1000).toFixed(1),
-    goal: mean < 16.7 && sorted[sorted.length - 1] < 50 ? 'met' : 'missed',
+    mean: frames.reduce((a, b) => a + b, 0) / frames.length,
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+    worst: sorted[sorted.length - 1],
   };
 }
 
+function summary(list, page, idle, scrolled) {
+  const i = stats(idle.frames);
+  const s = stats(scrolled.frames);
+  const meanRatio = s.mean / i.mean;
+  const worstRatio = s.worst / i.worst;
+  return {
+    list,
+    page,
+    frames: scrolled.frames.length,
+    'idle mean': i.mean.toFixed(1),
+    'idle worst': i.worst.toFixed(1),
+    'mean ms': s.mean.toFixed(1),
+    'p95 ms': s.p95.toFixed(1),
+    'worst ms': s.worst.toFixed(1),
+    'mean / idle': meanRatio.toFixed(2),
+    'worst / idle': worstRatio.toFixed(2),
+    'rows at end': scrolled.rows,
+    'to end s': (scrolled.ms / 1000).toFixed(1),
+    goal: meanRatio <= GOAL.mean && worstRatio <= GOAL.worst ? 'met' : 'missed',
+  };
+}
+
+// The same rows in a stock FlatList, drawn by the app's own row components.
+const STOCK_APP = `import { registerRootComponent } from 'expo';
+import { FlatList } from 'react-native';
+import { ExpenseRow } from '@/screens/history/ExpenseRow';
+import { FaultCodeRow } from '@/screens/faults/FaultCodeRow';
+
+const notes = ${JSON.stringify(rows(noteRow).map((note, i) => ({ ...note, id: i + 1 })))};
+const faults = ${JSON.stringify(rows(faultRow))};
+const ignore = () => undefined;
+
+function App() {
+  return window.location.hash === '#faults' ? (
+    <FlatList
+      testID="faults-active-list"
+      data={faults}
+      keyExtractor={(fault) => fault.code}
+      renderItem={({ item }) => <FaultCodeRow record={item} critical={item.critical} />}
+    />
+  ) : (
+    <FlatList
+      testID="history-list"
+      data={notes}
+      keyExtractor={(note) => String(note.id)}
+      renderItem={({ item }) => <ExpenseRow note={item} onOpen={ignore} />}
+    />
+  );
+}
+registerRootComponent(App);
+`;
+
+const stock = buildScratchApp('bench/lists', 'stock-flatlist', STOCK_APP);
 const server = await startServer(webDir);
+const stockServer = await startServer(stock.out);
 const browser = await chromium.launch({
   executablePath: browserPath,
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
@@ -162,10 +236,13 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const results = [];
+  const measure = async (list, where, on, testId) =>
+    results.push(summary(list, where, await idleFrames(on), await scrollToEnd(on, testId)));
+
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('side-menu').getByText('Car history', { exact: true }).click();
   await page.locator('[data-testid^="expense-"]').first().waitFor({ timeout: 60_000 });
-  results.push(summary('car history', await scrollToEnd(page, 'history-list')));
+  await measure('car history', 'app', page, 'history-list');
 
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('side-menu').getByText('Error codes', { exact: true }).click();
@@ -173,13 +250,34 @@ try {
     .locator('[data-testid="faults-active-list"]')
     .filter({ visible: true })
     .waitFor({ timeout: 60_000 });
-  results.push(summary('active fault codes', await scrollToEnd(page, 'faults-active-list')));
+  await measure('active fault codes', 'app', page, 'faults-active-list');
+  await context.close();
+
+  for (const [list, hash, testId, row] of [
+    ['car history', '', 'history-list', 'expense-'],
+    ['active fault codes', '#faults', 'faults-active-list', 'fault-'],
+  ]) {
+    const stockContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const stockPage = await stockContext.newPage();
+    stockPage.on('pageerror', (error) => console.error(`bench/lists: stock page error: ${error.message}`));
+    await stockPage.goto(`${stockServer.origin}/${hash}`);
+    await stockPage.locator(`[data-testid^="${row}"]`).first().waitFor({ timeout: 60_000 });
+    const stockCdp = await stockContext.newCDPSession(stockPage);
+    await stockCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await measure(list, 'stock FlatList', stockPage, testId);
+    await stockContext.close();
+  }
 
   console.log(
-    `Lists of ${ITEMS} rows, scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}× slower, 390×844:`,
+    `Lists of ${ITEMS} rows, scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}× slower, 390×844; idle: the same page's frames over ${IDLE_MS / 1000} s before it scrolls; goal: mean ≤ ${GOAL.mean} × idle, worst ≤ ${GOAL.worst} ×`,
   );
   console.table(results);
 } finally {
   await browser.close();
   server.close();
+  stockServer.close();
+  stock.remove();
 }

@@ -1,19 +1,25 @@
 #!/usr/bin/env node
-// Start-up in the browser under mobile throttling: builds the web app (same-origin API), serves it
-// with the demo backend as `npm start` does, and loads the two start paths in Debian's chromium.
+// Start-up in the browser under mobile throttling: builds the web app (same-origin API) and, in
+// the same run, a blank Expo app made from the installed packages (one text on the screen), serves
+// both precompressed as `npm start` does, and loads the connect screen (signed out), the dashboard
+// (a signed-in reload) and the blank app's text in Debian's chromium, BENCH_RUNS (5) times each.
 // First it times a fixed loop at the same CPU throttling, to tell a slow host from a slow start.
-// For each path, median of BENCH_RUNS (5): time to first text and to the screen, bytes sent, the
-// round trips that ran one after another, the floor (bytes ÷ bandwidth + one round trip each) and
-// measured ÷ floor, the JavaScript loaded before the screen, and any request made twice during the
-// whole start.
+//
+// A screen counts once it is painted: the frame after the one in which its text entered the page
+// (an index.html splash has no text and does not count). Each start is compared with the blank
+// app and with its floor, the least that start could take by design: the bytes of the files it
+// must load ÷ bandwidth, plus one round trip for each step of its dependency chain, both taken
+// from the declared chains below and the build's own files, never from what a run happened to do.
 // Then Lighthouse mobile runs of the connect screen (skip with BENCH_LIGHTHOUSE=0).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { root } from '../scripts/webBuild.mjs';
+import { START_SPLIT_FILES, root } from '../scripts/webBuild.mjs';
 
-import { chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
+import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RTT_MS = 150;
@@ -23,21 +29,68 @@ const CPU_SLOWDOWN = 4;
 const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
 const CONNECT_TEXT = 'How to connect?';
 const DASHBOARD_TEXT = 'Mileage (km)';
+const BLANK_TEXT = 'Blank Expo app';
+
+// The dependency chains, one round trip a step: a step cannot start before the one above it has
+// answered. Files fetched alongside a step add their bytes, not a trip.
+const PAGE_AND_START_FILES = ['the page (index.html)', 'the files index.html names'];
+const CHAINS = {
+  signedOut: { trips: PAGE_AND_START_FILES, splitFiles: [] },
+  // Session start: the profile checks the token; the car list names the active car; its details
+  // name the home dealer, whose id the appointment request also needs, so those two go together.
+  // The first screen's split files load alongside the profile request.
+  signedIn: {
+    trips: [...PAGE_AND_START_FILES, 'profile', 'car list', 'car details', 'home dealer + appointments'],
+    splitFiles: START_SPLIT_FILES.filter((name) => name !== 'NoCarDashboardScreen'),
+  },
+};
 
 const browserPath = chromiumOrExit('bench/startup');
 
 const webDir = webBuildOrExit('dist-bench');
 
-// Records when the page first shows any text, and when it first shows `marker`.
-const textClock = (marker) => {
-  const seen = { first: null, marker: null };
+// The blank app: the same Expo, React Native Web and export settings, one text on the screen.
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+const App = () => (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Text>${BLANK_TEXT}</Text>
+  </View>
+);
+registerRootComponent(App);
+`;
+
+// The bytes a chain's files take on the wire: the brotli copy the server sends, else the file.
+function fileBytes(dir, chain) {
+  const wire = (path) => readFileSync(existsSync(`${path}.br`) ? `${path}.br` : path).length;
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(dir, m[1]));
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const split = readdirSync(js)
+    .filter((name) => name.endsWith('.js') && chain.splitFiles.includes(name.replace(/-[0-9a-f]+\.js$/, '')))
+    .map((name) => join(js, name));
+  return [join(dir, 'index.html'), ...named, ...split].reduce((sum, path) => sum + wire(path), 0);
+}
+
+const floorOf = (bytes, chain) => (bytes * 8 * 1000) / DOWN_BPS + chain.trips.length * RTT_MS;
+
+// Records the first contentful paint, when `marker` enters the page and when the frame after the
+// one that drew it starts, which is after that frame was painted.
+const paintClock = (marker) => {
+  const seen = { firstPaint: null, inPage: null, painted: null };
   window.__startup = seen;
-  const check = () => {
-    const text = document.body ? document.body.innerText : '';
-    if (seen.first === null && text.trim() !== '') seen.first = performance.now();
-    if (seen.marker === null && text.includes(marker)) seen.marker = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (seen.inPage !== null || !(document.body?.textContent ?? '').includes(marker)) return;
+    seen.inPage = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (seen.painted = performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
 async function throttle(page) {
@@ -53,101 +106,62 @@ async function throttle(page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) =>
-    requests.set(e.requestId, {
-      url: e.request.url,
-      method: e.request.method,
-      start: e.timestamp,
-      wallTime: e.wallTime,
-    }),
+    requests.set(e.requestId, { url: e.request.url, method: e.request.method }),
   );
-  cdp.on('Network.responseReceived', (e) => {
-    const r = requests.get(e.requestId);
-    if (r) r.type = e.type;
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = requests.get(e.requestId);
-    if (r) Object.assign(r, { end: e.timestamp, encoded: e.encodedDataLength });
-  });
-  return { cdp, requests };
+  return requests;
 }
 
-// The longest run of requests each starting after the one before it ended.
-function sequentialRoundTrips(list) {
-  const done = list.filter((r) => r.end !== undefined).sort((a, b) => a.end - b.end);
-  let count = 0;
-  let last = -Infinity;
-  for (const r of done) {
-    if (r.start >= last) {
-      count++;
-      last = r.end;
-    }
-  }
-  return count;
+async function signIn(context, origin) {
+  const setup = await context.newPage();
+  await setup.goto(`${origin}/`);
+  await setup.getByTestId('connect-button').click();
+  await setup.getByTestId('field-email').filter({ visible: true }).fill(ACCOUNT.email);
+  await setup.getByTestId('field-password').filter({ visible: true }).fill(ACCOUNT.password);
+  await setup.getByTestId('login-submit').click();
+  await setup.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 60_000 });
+  await setup.close();
 }
 
-async function measure(browser, origin, path, marker, signedIn) {
+async function measure(browser, origin, marker, signedIn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  if (signedIn) {
-    const setup = await context.newPage();
-    await setup.goto(`${origin}/`);
-    await setup.getByTestId('connect-button').click();
-    await setup.getByTestId('field-email').filter({ visible: true }).fill(ACCOUNT.email);
-    await setup.getByTestId('field-password').filter({ visible: true }).fill(ACCOUNT.password);
-    await setup.getByTestId('login-submit').click();
-    await setup.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 60_000 });
-    await setup.close();
-  }
+  if (signedIn) await signIn(context, origin);
   const page = await context.newPage();
-  await page.addInitScript(textClock, marker);
-  const { requests } = await throttle(page);
-  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__startup && window.__startup.marker !== null, null, {
+  await page.addInitScript(paintClock, marker);
+  const requests = await throttle(page);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__startup?.painted != null, null, {
     timeout: 120_000,
     polling: 100,
   });
-  const clock = await page.evaluate(() => ({ ...window.__startup, origin: performance.timeOrigin }));
+  const clock = await page.evaluate(() => window.__startup);
+  // Script bodies whose fetch began before the screen was painted, decoded and as compressed.
+  const [jsRaw, jsBodies] = await page.evaluate(
+    (paintedAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+        .filter((e) => e.startTime <= paintedAt)
+        .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
+    clock.painted,
+  );
   // The start is over once the network has been quiet for two seconds.
   for (let count = -1, quietSince = Date.now(); Date.now() - quietSince < 2000;) {
     await new Promise((r) => setTimeout(r, 250));
     if (requests.size !== count) [count, quietSince] = [requests.size, Date.now()];
   }
-  const list = [...requests.values()];
-  // The page's clock starts with the navigation, a little before its first request: the moment
-  // the screen showed, on the requests' clock, goes through the wall clock both carry.
-  const first = list.reduce((a, b) => (b.start < a.start ? b : a));
-  const screenAt = (clock.origin + clock.marker) / 1000 - (first.wallTime - first.start);
-  const before = list.filter((r) => r.end !== undefined && r.start <= screenAt);
-  const bytes = before.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
-  const scripts = before.filter((r) => r.type === 'Script' || /\.js(\?|$)/.test(r.url));
-  const jsSent = scripts.reduce((sum, r) => sum + (r.encoded ?? 0), 0);
-  // Bodies as decoded and as compressed on the wire; `jsSent` also counts the response headers.
-  const [jsRaw, jsBodies] = await page.evaluate(
-    (urls) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => urls.includes(e.name))
-        .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
-    scripts.map((r) => r.url),
-  );
   const seen = new Map();
-  for (const r of list) {
+  for (const r of requests.values()) {
     const key = `${r.method} ${r.url}`;
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
-  const twice = [...seen].filter(([, n]) => n > 1).map(([key]) => key);
-  const trips = sequentialRoundTrips(before);
-  const floor = (bytes * 8 * 1000) / DOWN_BPS + trips * RTT_MS;
   await context.close();
   return {
-    first: clock.first,
-    screen: clock.marker,
-    bytes,
-    trips,
-    floor,
+    firstPaint: clock.firstPaint,
+    inPage: clock.inPage,
+    painted: clock.painted,
     jsRaw,
     jsBodies,
-    jsSent,
-    twice,
+    twice: [...seen].filter(([, n]) => n > 1).map(([key]) => key),
   };
 }
 
@@ -179,43 +193,80 @@ async function hostLoop(browser) {
   return median(times);
 }
 
+const blank = buildScratchApp('bench/startup', 'blank', BLANK_APP);
 const server = await startServer(webDir);
+const blankServer = await startServer(blank.out);
 const browser = await chromium.launch({
   executablePath: browserPath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const paths = [
-    ['connect screen (signed out)', '/', CONNECT_TEXT, false],
-    ['dashboard (signed in)', '/', DASHBOARD_TEXT, true],
-  ];
   console.log(
     `Throttling: ${RTT_MS} ms round trip, ${DOWN_BPS / 1e6} Mbps down, ${UP_BPS / 1e3} kbps up, ${CPU_SLOWDOWN}x CPU, cache off; median of ${RUNS}`,
   );
   console.log(
     `Host: a fixed loop of 5 million steps takes ${ms(await hostLoop(browser))} at ${CPU_SLOWDOWN}x CPU`,
   );
-  for (const [name, path, marker, signedIn] of paths) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.origin, path, marker, signedIn));
-    const pick = (key) => median(runs.map((r) => r[key]));
-    const screen = pick('screen');
-    const floor = pick('floor');
-    console.log(`\n${name}`);
-    console.log(`  first text            ${ms(pick('first'))}`);
-    console.log(`  screen shown          ${ms(screen)}`);
-    console.log(`  bytes sent            ${kib(pick('bytes'))}`);
-    console.log(`  sequential trips      ${pick('trips')}`);
-    console.log(`  floor                 ${ms(floor)}`);
-    console.log(`  measured / floor      ${(screen / floor).toFixed(2)}`);
-    console.log(
-      `  JavaScript before it  ${kib(pick('jsRaw'))} raw, ${kib(pick('jsBodies'))} compressed, ${kib(pick('jsSent'))} as sent with headers`,
-    );
-    const twice = [...new Set(runs.flatMap((r) => r.twice))];
-    console.log(`  requested twice       ${twice.length === 0 ? 'none' : twice.join(', ')}`);
+  const starts = [
+    ['blank Expo app', blankServer.origin, BLANK_TEXT, false, blank.out, CHAINS.signedOut],
+    ['connect screen (signed out)', server.origin, CONNECT_TEXT, false, webDir, CHAINS.signedOut],
+    ['dashboard (signed-in reload)', server.origin, DASHBOARD_TEXT, true, webDir, CHAINS.signedIn],
+  ];
+  const results = {};
+  // Runs alternate between the starts, so that a busy spell of the host spreads over all three.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, origin, marker, signedIn] of starts) {
+      (results[name] ??= []).push(await measure(browser, origin, marker, signedIn));
+    }
   }
+  const figures = {};
+  for (const [name, , , , dir, chain] of starts) {
+    const runs = results[name];
+    const pick = (key) => median(runs.map((r) => r[key]));
+    const bytes = fileBytes(dir, chain);
+    figures[name] = {
+      painted: pick('painted'),
+      inPage: pick('inPage'),
+      firstPaint: pick('firstPaint'),
+      jsRaw: pick('jsRaw'),
+      jsBodies: pick('jsBodies'),
+      bytes,
+      trips: chain.trips.length,
+      floor: floorOf(bytes, chain),
+      twice: [...new Set(runs.flatMap((r) => r.twice))],
+    };
+  }
+  const base = figures['blank Expo app'];
+  const connect = figures['connect screen (signed out)'];
+  for (const [name] of starts) {
+    const f = figures[name];
+    console.log(`\n${name}`);
+    console.log(`  first contentful paint   ${ms(f.firstPaint)}`);
+    console.log(`  text in the page         ${ms(f.inPage)}`);
+    console.log(`  painted                  ${ms(f.painted)}`);
+    console.log(
+      `  floor                    ${ms(f.floor)} (${kib(f.bytes)} of files by design, ${f.trips} round trips)`,
+    );
+    console.log(`  painted / floor          ${(f.painted / f.floor).toFixed(2)}`);
+    if (f !== base) console.log(`  painted / blank app      ${(f.painted / base.painted).toFixed(2)}`);
+    if (name.startsWith('dashboard')) {
+      console.log(`  painted / connect screen ${(f.painted / connect.painted).toFixed(2)}`);
+    }
+    console.log(
+      `  JavaScript before it     ${kib(f.jsRaw)} raw, ${kib(f.jsBodies)} compressed` +
+        (f === base ? '' : ` (${(f.jsBodies / base.jsBodies).toFixed(2)} x the blank app)`),
+    );
+    console.log(`  requested twice          ${f.twice.length === 0 ? 'none' : f.twice.join(', ')}`);
+  }
+  console.log(`\nChains of the floors (one round trip a step):`);
+  console.log(`  signed out: ${CHAINS.signedOut.trips.join(' -> ')}`);
+  console.log(
+    `  signed in:  ${CHAINS.signedIn.trips.join(' -> ')}; alongside: ${CHAINS.signedIn.splitFiles.join(', ')}`,
+  );
 } finally {
   await browser.close();
+  blankServer.close();
+  blank.remove();
 }
 
 // One Lighthouse run varies by several hundredths on a shared machine; the median of

@@ -52,6 +52,8 @@ test('a dismissed NO CONNECTION WITH INTERNET stays away when the network return
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('connect-button')).toBeVisible();
+  // The connectivity watch comes with the navigator, which follows the connect screen's first frame.
+  await expect(page.getByTestId('first-frame')).toHaveCount(0);
 
   await context.setOffline(true);
   const notice = page.getByText('NO CONNECTION WITH INTERNET');

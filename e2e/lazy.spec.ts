@@ -24,6 +24,9 @@ import { fi } from '../src/i18n/fi';
 const START_FILES = ['__expo-metro-runtime', 'index'];
 // The code the split files share, fetched with the first of them.
 const SHARED = '__common';
+// The navigator, the drawer and the error overlay, which every start fetches as soon as it runs
+// (after the connect screen is drawn, on a signed-out start), with the shared code.
+const SHELL_FILES = ['AppShell', SHARED];
 
 type Chunks = { names: string[]; urls: Map<string, string> };
 
@@ -80,12 +83,12 @@ test('the signed-out start loads the connect screen only; the forms arrive on fi
   await launch(page);
   await expectConnectScreen(page);
   await page.waitForLoadState('networkidle');
-  expect([...chunks.names].sort()).toEqual([...START_FILES].sort());
+  expect([...chunks.names].sort()).toEqual([...START_FILES, ...SHELL_FILES].sort());
 
   // The first fetch of the forms' file fails (offline): the screen says so and fetches it again on request.
   const formsFile = /\/signedOutScreens-[0-9a-f]{32}\.js$/;
   await page.route(formsFile, (route) => route.abort('internetdisconnected'));
-  await loadedOnFirstUse(chunks, ['signedOutScreens', SHARED], async () => {
+  await loadedOnFirstUse(chunks, ['signedOutScreens'], async () => {
     await page.getByTestId('connect-button').click();
     await expect(page.getByText(en.shared.load_failed)).toBeVisible();
   });
@@ -114,6 +117,30 @@ test('the signed-out start loads the connect screen only; the forms arrive on fi
   expect(once(chunks), 'files fetched twice').toEqual([]);
 });
 
+test('the page shows the splash before any script, then the connect screen, whose presses wait for the navigator', async ({
+  page,
+}) => {
+  const startFile = await holdChunk(page, 'index');
+  const shell = await holdChunk(page, 'AppShell');
+  // The page's load event waits for the held start file.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#splash svg')).toBeVisible();
+  await expect(page.getByText(en.connect.title)).toHaveCount(0);
+
+  startFile();
+  await expect(page.getByText(en.connect.title)).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.getByTestId('first-frame')).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.connect.header })).toBeVisible();
+  await page.getByTestId('connect-button').click();
+
+  shell();
+  await expect(emailField(page)).toBeVisible();
+  await expect(page.getByTestId('first-frame')).toHaveCount(0);
+  await page.goBack();
+  await expectConnectScreen(page);
+});
+
 test.describe('in a Finnish browser', () => {
   test.use({ locale: 'fi-FI' });
 
@@ -122,7 +149,7 @@ test.describe('in a Finnish browser', () => {
     await launch(page);
     await expect(page.getByTestId('connect-button')).toHaveText(fi.connect.connect_btn);
     await page.waitForLoadState('networkidle');
-    expect([...chunks.names].sort()).toEqual([...START_FILES, 'fi'].sort());
+    expect([...chunks.names].sort()).toEqual([...START_FILES, ...SHELL_FILES, 'fi'].sort());
   });
 });
 
@@ -133,7 +160,7 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   await page.reload();
   await expectCarDashboard(page, 'ABC-123');
   await page.waitForLoadState('networkidle');
-  const startFiles = [...START_FILES, SHARED, 'signedInBranches', 'DashboardScreen'];
+  const startFiles = [...START_FILES, ...SHELL_FILES, 'signedInBranches', 'DashboardScreen'];
   expect([...chunks.names].sort()).toEqual([...startFiles].sort());
 
   // The start's files are compiled while they download; a later screen's file is not.

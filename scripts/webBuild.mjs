@@ -104,8 +104,15 @@ function deferSharedCode(outDir) {
 // while they download, off the main thread; other browsers read it as a comment. Only the two
 // starts' files are marked: the rest of the app's files hold many functions a visit may never call.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
-// Split files the signed-in start loads (see src/navigation/preloadStart.ts), by module name.
-const SIGNED_IN_START = ['__common', 'signedInBranches', 'DashboardScreen', 'NoCarDashboardScreen'];
+// Split files the starts load, by module name: the shell with the navigator (both starts; see
+// src/navigation/StartShell.web.tsx) and the signed-in start's first screens (preloadStart.ts).
+export const START_SPLIT_FILES = [
+  '__common',
+  'AppShell',
+  'signedInBranches',
+  'DashboardScreen',
+  'NoCarDashboardScreen',
+];
 
 /** Marks the start files for eager compilation; answers whether any file changed. */
 function markStartFiles(outDir) {
@@ -114,7 +121,7 @@ function markStartFiles(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const start = (name) =>
     html.includes(`/_expo/static/js/web/${name}"`) ||
-    SIGNED_IN_START.includes(name.replace(/-[0-9a-f]+\.js$/, ''));
+    START_SPLIT_FILES.includes(name.replace(/-[0-9a-f]+\.js$/, ''));
   let changed = false;
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js') || !start(name)) continue;

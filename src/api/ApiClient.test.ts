@@ -207,8 +207,15 @@ describe('failure handling', () => {
     const session = await signedInStore(server);
     await arrange(session);
     const navigate = jest.spyOn(NavigationService, 'navigateToGlobal').mockImplementation(() => undefined);
+    // A lost session hands the user over once a navigator is there; here one is.
+    NavigationService.setNavigator({
+      isReady: () => true,
+      dispatch: () => undefined,
+      getRootState: () => undefined,
+    });
 
     const { res, error } = await call(session, 'account');
+    NavigationService.setNavigator(null);
 
     expect(session.types()).toEqual(dispatched);
     if (receives === 'no response') {

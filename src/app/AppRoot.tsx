@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AppShell } from '@/navigation/AppShell';
 import { preloadStart } from '@/navigation/preloadStart';
+import { StartShell } from '@/navigation/StartShell';
 
 import { persistor, store } from './appStore';
 
@@ -15,7 +15,7 @@ export default function AppRoot() {
       {/* Dark icons over the white headers; the light-only palettes never need light ones. */}
       <StatusBar style="dark" />
       <PersistGate loading={null} persistor={persistor} onBeforeLift={() => preloadStart(store.getState())}>
-        <AppShell />
+        <StartShell />
       </PersistGate>
     </Provider>
   );

@@ -1,5 +1,4 @@
 import { ApiClient } from '@/api/ApiClient';
-import { NavigationService } from '@/navigation/NavigationService';
 import { UserService } from '@/services/UserService';
 
 // Start-up wiring: the API client signs in again through the account service
@@ -9,5 +8,11 @@ export function wireApiClient(): void {
   ApiClient.registerSignIn((credentials, dispatch, getState) =>
     UserService.login(credentials, dispatch, getState),
   );
-  ApiClient.onSessionLost(() => NavigationService.navigateToGlobal('connectScreen'));
+  // Read on use, so that the browser's start file does not carry React Navigation; the browser's
+  // early session start can lose the session before the navigator is there.
+  ApiClient.onSessionLost(() => {
+    void import('@/navigation/NavigationService').then(({ NavigationService }) =>
+      NavigationService.whenReady(() => NavigationService.navigateToGlobal('connectScreen')),
+    );
+  });
 }

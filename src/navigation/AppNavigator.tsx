@@ -9,8 +9,10 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/app/store';
 
+import { firstFrame, useFirstFrameCovering } from './firstFrame';
 import { headerBackOptions } from './headerBackOptions';
 import { appName, branchAllowed, documentTitle, linking } from './linking';
+import { LOGIN_HEADER_BG } from './loginHeader';
 import { NavigationService, navigationRef } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
 import type { BranchName, LoginRouteName, LoginStackParamList, RootStackParamList } from './routes';
@@ -22,8 +24,6 @@ import { loginTitleFor } from './titles';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Login = createNativeStackNavigator<LoginStackParamList>();
-
-const LOGIN_HEADER_BG = '#E6E6E6';
 
 function LoginHeaderBackground() {
   return <View style={[StyleSheet.absoluteFill, { backgroundColor: LOGIN_HEADER_BG }]} />;
@@ -38,8 +38,13 @@ const loginOptions: NativeStackNavigationOptions = {
 };
 
 function LoginStack() {
+  // While the browser's first frame covers it, the stack draws no header of its own either.
+  const covered = useFirstFrameCovering();
   return (
-    <Login.Navigator initialRouteName="connectScreen" screenOptions={loginOptions}>
+    <Login.Navigator
+      initialRouteName="connectScreen"
+      screenOptions={covered ? { ...loginOptions, headerShown: false } : loginOptions}
+    >
       {loginRouteNames.map((name: LoginRouteName) => (
         <Login.Screen
           key={name}
@@ -71,6 +76,7 @@ export function AppNavigator({ setRef }: AppNavigatorProps) {
 
   // Only the browser restores recorded states (its history); phones reach branches through session start.
   const onStateChange = (state: NavigationState | undefined) => {
+    firstFrame.branchShown(state?.routes[state.index]?.name);
     if (Platform.OS !== 'web') return;
     const previous = branch.current;
     branch.current = state?.routes[state.index]?.name as BranchName | undefined;

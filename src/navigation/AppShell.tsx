@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import type { Metrics } from 'react-native-safe-area-context';
+import { View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/api/debugLog';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -14,14 +13,17 @@ import {
 import type { AppThunk } from '@/app/store';
 import { network } from '@/platform/network/network';
 import { splash } from '@/platform/splash/splash';
-import { Colors } from '@/theme/Colors';
 import { DeviceMetrics } from '@/theme/DeviceMetrics';
 
+import { columnStyles, isWideWindow } from './appColumn';
 import { AppNavigator } from './AppNavigator';
 import { Drawer } from './Drawer';
 import { ErrorOverlay } from './ErrorOverlay';
 import { NavigationService } from './NavigationService';
 import type { TopNavigator } from './NavigationService';
+import { startMetrics } from './startMetrics';
+
+export { startMetrics };
 
 // The menu serves the signed-in branches only and arrives with their file in the browser build.
 const SideMenu = lazy(() => import('./signedInBranches').then((m) => ({ default: m.SideMenu })));
@@ -34,24 +36,8 @@ export const DRAWER_WIDTH_FACTOR = 0.6666666666666666;
 // Two thirds of a phone; a wide browser window would make the menu a slab of empty panel.
 export const DRAWER_MAX_WIDTH = 360;
 
-// Above a phone's width the app is a centred column: a phone layout stretched over a desktop
-// window spreads its rows and tab icons far apart.
-export const COLUMN_MAX_WIDTH = 720;
-
-export const isWideWindow = (windowWidth: number) => windowWidth > COLUMN_MAX_WIDTH;
-
 export function drawerWidth(deviceWidth: number): number {
   return Math.min(deviceWidth * DRAWER_WIDTH_FACTOR, DRAWER_MAX_WIDTH);
-}
-
-// Phones know the insets before the first render. The browser has none to offer, and without
-// them the provider draws nothing until it has measured them after a first, empty render; a
-// browser tab has no insets (the page does not extend under a notch), so the window's size
-// with none is the right start, and a later measurement still corrects it.
-export function startMetrics(known: Metrics | null = initialWindowMetrics): Metrics {
-  if (known) return known;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 // A returning connection never hides the overlay by itself; a lost one raises it
@@ -102,8 +88,8 @@ export function AppShell() {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={metrics} style={styles.shell}>
-      <View style={[styles.column, wide ? styles.framedColumn : null]} testID="app-column">
+    <SafeAreaProvider initialMetrics={metrics} style={columnStyles.surround}>
+      <View style={[columnStyles.column, wide ? columnStyles.framed : null]} testID="app-column">
         <Drawer
           open={isOpen}
           width={drawerWidth(DeviceMetrics.deviceWidth)}
@@ -128,19 +114,4 @@ export function AppShell() {
   );
 }
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: Colors.lightGrey },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: Colors.bg,
-  },
-  framedColumn: {
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
-  },
-});
 export default AppShell;

@@ -17,6 +17,17 @@ function fakeNavigator(rootState?: Partial<NavigationState>) {
 afterEach(() => NavigationService.setNavigator(null));
 
 describe('NavigationService', () => {
+  it('runs work asked for before the navigator was ready once it is, once', () => {
+    const work = jest.fn();
+    NavigationService.whenReady(work);
+    expect(work).not.toHaveBeenCalled();
+    fakeNavigator();
+    expect(work).toHaveBeenCalledTimes(1);
+    fakeNavigator();
+    NavigationService.whenReady(work);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [
       'a signed-out screen, through its branch',

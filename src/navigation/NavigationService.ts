@@ -75,9 +75,19 @@ function findTabState(
   return null;
 }
 
+// Work asked for before the navigator was ready (browser: a session lost during the early start).
+const whenReadyQueue: (() => void)[] = [];
+
 export const NavigationService = {
   setNavigator(nav: TopNavigator | null): void {
     navigator = nav;
+    if (current()) for (const work of whenReadyQueue.splice(0)) work();
+  },
+
+  /** Runs `work` now if the navigator is ready, else once it is. */
+  whenReady(work: () => void): void {
+    if (current()) work();
+    else whenReadyQueue.push(work);
   },
 
   navigateToGlobal<Name extends GlobalRouteName>(

@@ -109,6 +109,46 @@ describe('session start', () => {
     splashHidden();
   });
 
+  // The details name the home dealer; its record and the appointments at it are asked side by side.
+  describe('the dealer and the appointments', () => {
+    const DEALER = 'organization/*';
+    const BOOKINGS = 'calendar/*/ServiceBooking';
+
+    it('are asked together: the appointments answer while the dealer is still on its way', async () => {
+      const token = await server.controls.signIn(anna.email, anna.password);
+      await server.controls.delay({ path: DEALER, ms: 800, count: 1 });
+      start({ user: { token } });
+
+      await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+      const answered = await paths();
+      const dealer = answered.indexOf('GET organization/101');
+      const bookings = answered.indexOf('GET calendar/101/ServiceBooking');
+      expect(bookings).toBeGreaterThan(answered.indexOf('GET vehicle/cardata/vehicle/info'));
+      expect(dealer).toBeGreaterThan(bookings);
+    });
+
+    it.each([
+      ['home dealer', DEALER, { dealer: null, appointments: 1 }],
+      ['appointment', BOOKINGS, { dealer: 101, appointments: 0 }],
+    ])(
+      'when the %s request fails, the rest still lands and the car tabs open',
+      async (_, failing, expected) => {
+        const token = await server.controls.signIn(anna.email, anna.password);
+        await server.controls.failNext({ method: 'GET', path: failing, status: 500 });
+        const { store } = start({ user: { token } });
+
+        await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+        const state = store.getState();
+        expect(state.app.isAppLoaded).toBe(true);
+        expect(state.vehicles.details).toEqual(expect.objectContaining({ regNumber: 'ABC-123' }));
+        expect(state.workshops.active?.id ?? null).toBe(expected.dealer);
+        expect(state.appointments.list).toHaveLength(expected.appointments);
+        // Asked at the dealer the details name, whether or not that dealer's own record came.
+        expect(await paths()).toContain('GET calendar/101/ServiceBooking');
+      },
+    );
+  });
+
   it('after a refused token with nothing stored goes on to the silent sign-in, which opens the signed-out stack', async () => {
     const token = await server.controls.signIn(anna.email, anna.password);
     await server.controls.expireTokens();

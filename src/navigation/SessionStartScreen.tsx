@@ -8,6 +8,7 @@ import { getSystemLanguage, strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
+import { earlyStart } from './earlyStart';
 import { pendingLink } from './linking';
 import type { RootStackParamList } from './routes';
 import { runSessionStart } from './sessionStart';
@@ -39,7 +40,7 @@ export function SessionStartScreen({ navigation }: NativeStackScreenProps<RootSt
         if (current) setStopped(true);
       },
     };
-    void dispatch(runSessionStart(moves));
+    if (run > 0 || !earlyStart.takeOver(moves)) void dispatch(runSessionStart(moves));
     return () => {
       current = false;
     };

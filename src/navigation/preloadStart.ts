@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { RootState } from '@/app/store';
 
-import { signedInStart } from './screens';
+import { signedInStart } from './startScreens';
 
 type Load = () => Promise<unknown>;
 

@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 
 import { ConnectScreen } from '@/screens/account/ConnectScreen';
 
-import { lazyScreen } from './lazyScreen';
-import type { LazyScreen } from './lazyScreen';
 import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
+import { fromFile, signedInStart } from './startScreens';
+
+export { signedInStart };
 
 // The one place that says which component draws each route. A real screen replaces its
 // placeholder here and nowhere else, loaded on first use from the file it travels in (each
@@ -13,26 +14,9 @@ import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } f
 export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
-// A loader for one file; each entry names the screen it takes from there, and gets a stand-in
-// with that screen's props that can also fetch the file ahead.
-function fromFile<M>(load: () => Promise<M>) {
-  return <K extends keyof M>(name: K) =>
-    lazyScreen(() => load().then((file) => file[name] as ComponentType<object>)) as M[K] &
-      Pick<LazyScreen<object>, 'preload'>;
-}
 const signedOut = fromFile(() => import('@/screens/account/signedOutScreens'));
 const later = fromFile(() => import('@/screens/laterScreens'));
 const addCar = fromFile(() => import('@/screens/addCar/addCarScreens'));
-const branches = fromFile(() => import('./signedInBranches'));
-
-// The first screens of a signed-in start: their own files, fetched while session start runs
-// (preloadStart.ts).
-export const signedInStart = {
-  tabbarStack: branches('TabbarStack'),
-  nocarStack: branches('NocarStack'),
-  Dashboard: fromFile(() => import('@/screens/dashboard/DashboardScreen'))('DashboardScreen'),
-  NoCarDashboard: fromFile(() => import('@/screens/dashboard/NoCarDashboardScreen'))('NoCarDashboardScreen'),
-};
 
 export const loginScreens: LoginScreens = {
   // The first screen of a signed-out start comes with the start itself.

@@ -1,3 +1,4 @@
+import { ApiClient } from '@/api/ApiClient';
 import { CredentialVault } from '@/api/CredentialVault';
 import type { StoredCredentials } from '@/api/CredentialVault';
 import { debugLog, errorText } from '@/api/debugLog';
@@ -112,11 +113,16 @@ export const bootstrapAsync =
         startHandoff.clear();
         const before = getState().vehicles.details;
         await quietly(() => dispatch(getVehicleDetails()), 'Vehicle details');
-        await quietly(() => dispatch(getWorkshop()), 'Home dealer');
+        // The details name the home dealer, and the appointments are those at that dealer: both
+        // requests need only its id, so they go side by side, each awaited whatever it yields.
+        const dealerId = ApiClient.getActiveDealerId(getState);
         let appointments = false;
-        await quietly(async () => {
-          appointments = (await dispatch(getAppointments({ start, end }))) != null;
-        }, 'Appointments');
+        await Promise.all([
+          quietly(() => dispatch(getWorkshop()), 'Home dealer'),
+          quietly(async () => {
+            appointments = (await dispatch(getAppointments({ start, end }, dealerId))) != null;
+          }, 'Appointments'),
+        ]);
         const { activeId, details } = getState().vehicles;
         // A new record means the fetch succeeded; a kept one may be from an earlier launch.
         const freshDetails = details != null && details !== before;

@@ -16,13 +16,15 @@ export type Period = { start: string; end: string };
 
 export class AppointmentService {
   // The active car's appointments at its home dealer. Yields the reply when
-  // it listed any (finished ones are dropped), else null.
+  // it listed any (finished ones are dropped), else null. `dealerId` names the
+  // dealer when its record is still on its way; otherwise the loaded one is asked.
   static getAppointments(
     period: Period,
     dispatch: AppDispatch,
     getState: GetState,
+    dealerId?: string | number | null,
   ): Promise<Envelope<AppointmentRecord[]> | null> {
-    const workshopId = ApiClient.getWorkshopId(getState);
+    const workshopId = dealerId ?? ApiClient.getWorkshopId(getState);
     const plate = ApiClient.getPlateNumber(getState);
     return fetchOperation<Envelope<AppointmentRecord[]> | null>(dispatch, {
       name: 'getAppointments',
@@ -56,6 +58,9 @@ export class AppointmentService {
 }
 
 export const getAppointments =
-  (period: Period): AppThunk<Promise<Envelope<AppointmentRecord[]> | null>> =>
+  (
+    period: Period,
+    dealerId?: string | number | null,
+  ): AppThunk<Promise<Envelope<AppointmentRecord[]> | null>> =>
   (dispatch, getState) =>
-    AppointmentService.getAppointments(period, dispatch, getState);
+    AppointmentService.getAppointments(period, dispatch, getState, dealerId);

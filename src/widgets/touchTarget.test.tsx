@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isWideWindow } from '@/navigation/AppShell';
+import { isWideWindow } from '@/navigation/appColumn';
 
 import { RoomySwitch } from './RoomySwitch';
 import { MIN_TOUCH, touchPadding } from './touchTarget';

@@ -1,7 +1,10 @@
 import type { SplashModule } from './types';
 
-// Browsers have no launch splash; the page itself shows the waiting indicator.
+// The page's own splash (#splash in public/index.html), drawn before any script runs; the first
+// frame of a signed-out start or the end of session start takes it away.
 export const splash = {
   keepVisible() {},
-  async hide() {},
+  async hide() {
+    if (typeof document !== 'undefined') document.getElementById('splash')?.remove();
+  },
 } satisfies SplashModule;

@@ -1,80 +1,29 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useContext } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext, useEffect } from 'react';
 
-import { strings } from '@/i18n/strings';
+import { useFirstFrameCovering } from '@/navigation/firstFrame';
 import type { LoginScreenProps } from '@/navigation/routes';
-import { Colors } from '@/theme/Colors';
-import { TextLink } from '@/widgets/TextLink';
-import { Touchable } from '@/widgets/Touchable';
 
-const connectImage = require('../../../assets/images/account/connect.png');
+import { ConnectContent, connectWish } from './ConnectContent';
 
 export function ConnectScreen({ navigation }: LoginScreenProps<'connectScreen'>) {
-  const insets = useSafeAreaInsets();
-  // The signed-out stack's header floats over the screen.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: headerHeight, paddingBottom: 30 + insets.bottom },
-      ]}
-    >
-      <Image source={connectImage} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={styles.title}>{strings('connect.title')}</Text>
-      <Text style={styles.description}>{strings('connect.content')}</Text>
-      <Touchable
-        style={styles.button}
-        onPress={() => navigation.navigate('loginScreen')}
-        testID="connect-button"
-      >
-        <Text style={styles.buttonText}>{strings('connect.connect_btn')}</Text>
-      </Touchable>
-      <View style={styles.row}>
-        <Text style={styles.rowText}>{strings('connect.no_account')} </Text>
-        <TextLink text={strings('connect.create_btn')} onPress={() => navigation.navigate('signupScreen')} />
-      </View>
-      <TextLink
-        text={strings('connect.forgot_btn')}
-        onPress={() => navigation.navigate('forgottenPasswordScreen')}
-        style={styles.forgot}
-      />
-    </ScrollView>
-  );
+  const covered = useFirstFrameCovering();
+  // A press made on the connect screen drawn ahead of the navigator is carried out here, after
+  // the browser's history has this screen's own entry (written once its first show has settled),
+  // so that going back returns here.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = connectWish.listen((wish) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => navigation.navigate(wish), 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+  // The browser's first frame draws this screen until the navigator has settled here.
+  if (covered) return null;
+  return <ConnectContent headerHeight={headerHeight} onOpen={(target) => navigation.navigate(target)} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bg },
-  content: { alignItems: 'center', paddingHorizontal: 30, width: '100%', maxWidth: 520, alignSelf: 'center' },
-  picture: { width: 230, height: 100, marginTop: 40 },
-  title: { fontSize: 18, fontWeight: '600', color: Colors.mainText, marginTop: 40, textAlign: 'center' },
-  description: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: Colors.descriptionText,
-    textAlign: 'center',
-    marginTop: 15,
-  },
-  button: {
-    alignSelf: 'stretch',
-    height: 40,
-    marginTop: 35,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: Colors.button,
-  },
-  buttonText: { fontSize: 17, color: Colors.buttonText },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'baseline',
-    marginTop: 35,
-  },
-  rowText: { fontSize: 18, color: Colors.connectText },
-  // Clear of the press target of the link above.
-  forgot: { marginTop: 23 },
-});

@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+
+// The browser's first frame (StartShell.web.tsx) covers the navigator until the navigator has
+// left session start for a branch of its own; then it goes for good. Meanwhile the signed-out
+// stack draws nothing of its own, so that the page never holds two connect screens at once.
+type Listener = () => void;
+
+let covering = false;
+const listeners = new Set<Listener>();
+
+const subscribe = (listener: Listener) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export const firstFrame = {
+  // Called by the first frame when it is drawn; phones never draw one.
+  shown(): void {
+    covering = true;
+  },
+  // Called with each branch the navigator shows.
+  branchShown(branch: string | undefined): void {
+    if (!covering || branch === undefined || branch === 'authStack') return;
+    covering = false;
+    for (const listener of [...listeners]) listener();
+  },
+  isCovering(): boolean {
+    return covering;
+  },
+  subscribe,
+};
+
+/** Whether the first frame still covers the navigator; the change re-renders in one commit. */
+export function useFirstFrameCovering(): boolean {
+  return useSyncExternalStore(subscribe, firstFrame.isCovering, firstFrame.isCovering);
+}
