@@ -1,10 +1,11 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -32,7 +33,7 @@ import { vehicleRoutes } from './routes/vehicles';
 import { workshopRoutes } from './routes/workshops';
 import { completeSeededDatabase, seedDatabase } from './seed';
 import { createSignInLimit, DEFAULT_SIGN_IN_LIMIT, type SignInLimitSettings } from './signInLimit';
-import { fileInside, IMMUTABLE, isHashedAsset, sendFile } from './staticFiles';
+import { anyEncodingSpelledOut, fileInside, isHashedAsset, sendFile, WEB_BUILD_FILES } from './staticFiles';
 import { apiPath, createTestControlState, installTestHooks } from './testControls';
 import { validationMessage, type ValidationIssue } from './validationMessage';
 
@@ -71,6 +72,8 @@ const MAX_PARAM_LENGTH = 100;
 const COMPRESS_THRESHOLD = 1024;
 
 export const assetsDir = resolve(__dirname, '..', 'assets');
+
+const isApiUrl = (url: string) => /^\/api([/?]|$)/.test(url);
 
 // Paths below /api that browsers load directly (pictures) or that only tests use.
 const WITHOUT_API_VERSION = /^(assets|uploads|__test__)(\/|$)/;
@@ -224,14 +227,26 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
 
   const webDir = options.webDir ? resolve(options.webDir) : null;
 
-  app.setNotFoundHandler((request, reply) =>
+  app.setNotFoundHandler((request, reply) => {
+    if (webDir && (request.method === 'GET' || request.method === 'HEAD') && !isApiUrl(request.url)) {
+      // A bundle or picture that is gone must fail to load, not arrive as a page.
+      if (isHashedAsset(apiPath(request.url))) return sendError(reply, 404, 'No such file');
+      // The web app routes on its own: every page it does not have as a file is its index.html.
+      if (!existsSync(join(webDir, 'index.html'))) {
+        return sendError(reply, 404, 'The web build has no index.html');
+      }
+      reply
+        .headers({ 'cache-control': 'no-cache', vary: 'Accept-Encoding' })
+        .sendFile('index.html', { cacheControl: false });
+      return;
+    }
     // The router does not match a parameter over its length limit: such an address is refused, not unknown.
-    apiPath(request.url)
+    return apiPath(request.url)
       .split('/')
       .some((segment) => segment.length > MAX_PARAM_LENGTH)
       ? sendError(reply, 400, 'The address is not valid.')
-      : sendError(reply, 404, 'No such endpoint'),
-  );
+      : sendError(reply, 404, 'No such endpoint');
+  });
 
   app.register(
     async (api) => {
@@ -276,27 +291,25 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
   app.register(async (pages) => registerDemoInsurer(pages));
 
   if (webDir) {
+    app.addHook('onRequest', async (request) => {
+      const accepted = request.headers['accept-encoding'];
+      if (accepted?.includes('*') && !isApiUrl(request.url)) {
+        request.headers['accept-encoding'] = anyEncodingSpelledOut(accepted);
+      }
+    });
+    // reply.sendFile for the route below and the not-found handler above, which answers every file
+    // the build does not have.
+    app.register(fastifyStatic, { root: webDir, serve: false, ...WEB_BUILD_FILES });
     // Registered as a plugin so that it loads after compress and gets its hook.
     app.register(async (web) => {
-      web.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+      web.get<{ Params: { '*': string } }>('/*', (request, reply) => {
         const path = request.params['*'];
-        if (path === 'api' || path.startsWith('api/')) return reply.callNotFound();
-        const cacheControl = isHashedAsset(path) ? IMMUTABLE : 'no-cache';
-        const file = path === '' ? null : fileInside(webDir, path);
-        if (
-          await sendFile(request, reply, file, { 'cache-control': cacheControl }, { precompressed: true })
-        ) {
-          return;
-        }
-        // A bundle or picture that is gone must fail to load, not arrive as a page.
-        if (isHashedAsset(path)) return sendError(reply, 404, 'No such file');
-        // The web app routes on its own: every page it does not have as a file is its index.html.
-        const index = fileInside(webDir, 'index.html');
-        if (
-          !(await sendFile(request, reply, index, { 'cache-control': 'no-cache' }, { precompressed: true }))
-        ) {
-          return sendError(reply, 404, 'The web build has no index.html');
-        }
+        reply.header('vary', 'Accept-Encoding');
+        // Content-hashed names never change content; every other file is checked again each time.
+        if (path === 'api' || path.startsWith('api/')) reply.callNotFound();
+        else if (isHashedAsset(path)) reply.sendFile(path, { maxAge: '365d', immutable: true });
+        else
+          reply.header('cache-control', 'no-cache').sendFile(path || 'index.html', { cacheControl: false });
       });
     });
   }

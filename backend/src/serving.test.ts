@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { contentSecurityPolicy, contentSourcesFromEnv } from './headers';
-import { acceptedEncodings, isHashedAsset } from './staticFiles';
+import { anyEncodingSpelledOut, isHashedAsset } from './staticFiles';
 import { demoAccounts, startTestServer, type TestServer } from './testing';
 
 type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
@@ -77,6 +77,8 @@ describe('serving the web build', () => {
       ['gzip', 'gzip'],
       ['br;q=0, gzip;q=0.8', 'gzip'],
       ['*', 'br'],
+      ['gzip;q=0.5, *;q=0.1', 'gzip'],
+      ['br;q=0, *', 'gzip'],
       ['identity', undefined],
       ['', undefined],
     ])('"%s" gets %s', async (accept, encoding) => {
@@ -278,12 +280,12 @@ describe('static file helpers', () => {
   });
 
   it.each([
-    ['gzip, deflate, br', ['gzip', 'deflate', 'br']],
-    ['br;q=0, GZIP;q=0.5', ['gzip']],
-    ['identity;q=1, *;q=0', ['identity']],
-    ['', []],
-  ])('"%s" accepts %j', (header, encodings) => {
-    expect([...acceptedEncodings(header)]).toEqual(encodings);
+    ['*', 'br, *'],
+    ['gzip;q=0.5, *;q=0.1', 'gzip;q=0.5, br;q=0.1, *;q=0.1'],
+    ['br;q=0, *', 'br;q=0, *'],
+    ['gzip, deflate', 'gzip, deflate'],
+  ])('"%s" reads as "%s"', (header, spelledOut) => {
+    expect(anyEncodingSpelledOut(header)).toBe(spelledOut);
   });
 });
 

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 
+import send from '@fastify/send';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -48,40 +49,27 @@ export const fileInside = (root: string, urlPath: string): string | null => {
 export const isHashedAsset = (urlPath: string): boolean =>
   urlPath.startsWith('_expo/static/') || /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(urlPath);
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/**
+ * How @fastify/static serves the web build: the `.br` and `.gz` copies the build writes beside each
+ * compressible file when the client accepts them (each with its own ETag), hidden files
+ * (".web-build-stamp") as if absent, and no directory's index but the app's own.
+ */
+export const WEB_BUILD_FILES = { preCompressed: true, dotfiles: 'ignore', index: false } as const;
 
-// Suffixes of the files the web build writes beside each compressible asset, best first.
-const PRECOMPRESSED = [
-  { encoding: 'br', suffix: '.br' },
-  { encoding: 'gzip', suffix: '.gz' },
-] as const;
+/**
+ * The Accept-Encoding header with brotli named wherever "*" (any coding) stands, with the same
+ * weight, unless the client names brotli itself: the plugin reads "*" as gzip alone.
+ */
+export const anyEncodingSpelledOut = (header: string): string =>
+  /\bbr\b/i.test(header)
+    ? header
+    : header.replace(
+        /(^|,)\s*\*\s*(;[^,]*)?/g,
+        (_match, start: string, params = '') => `${start}${start ? ' ' : ''}br${params}, *${params}`,
+      );
 
-/** Encodings the client accepts (q > 0), by name; "*" stands for any. */
-export const acceptedEncodings = (header: string | string[] | undefined): Set<string> => {
-  const accepted = new Set<string>();
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  for (const entry of text.split(',')) {
-    const [name, ...params] = entry.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
-    accepted.add(name);
-  }
-  return accepted;
-};
-
-const isFile = async (file: string) => (await stat(file).catch(() => null))?.isFile() ?? false;
-
-/** The precompressed copy of `file` that the request accepts, if the build has one. */
-const pickEncoding = async (request: FastifyRequest, file: string) => {
-  const accepted = acceptedEncodings(request.headers['accept-encoding']);
-  for (const { encoding, suffix } of PRECOMPRESSED) {
-    if ((accepted.has(encoding) || accepted.has('*')) && (await isFile(file + suffix))) {
-      return { encoding, file: file + suffix };
-    }
-  }
-  return null;
-};
+// The current name (RFC 9239); the plugin's MIME table still says application/javascript.
+send.mime.define({ 'text/javascript': ['js', 'mjs'] }, true);
 
 /** True when one of the If-None-Match tags names this one (weak comparison, as for GET). */
 const matchesTag = (header: string | undefined, etag: string): boolean => {
@@ -98,41 +86,28 @@ const notModified = (request: FastifyRequest, etag: string, mtime: Date): boolea
   return !Number.isNaN(since) && Math.floor(mtime.getTime() / 1000) <= Math.floor(since / 1000);
 };
 
-export type SendFileOptions = {
-  /** Serve a `.br` or `.gz` copy beside the file when the client accepts it. */
-  precompressed?: boolean;
-};
-
 /** Sends the file when it exists; answers false (and sends nothing) when it does not. */
 export const sendFile = async (
   request: FastifyRequest,
   reply: FastifyReply,
   file: string | null,
   headers: Record<string, string> = {},
-  { precompressed = false }: SendFileOptions = {},
 ): Promise<boolean> => {
   if (!file) return false;
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return false;
-  const variant = precompressed ? await pickEncoding(request, file) : null;
-  const sent = variant ? await stat(variant.file).catch(() => null) : null;
-  const body = sent && variant ? variant : { encoding: null, file };
-  const bodyInfo = sent ?? info;
-  // One tag per representation, so a cache never mixes up the compressed and the plain body.
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${body.encoding ? `-${body.encoding}` : ''}"`;
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
   reply.headers({
     'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'last-modified': info.mtime.toUTCString(),
     etag,
-    ...(precompressed ? { vary: 'Accept-Encoding' } : {}),
     ...headers,
   });
   if (notModified(request, etag, info.mtime)) {
     await reply.code(304).send();
     return true;
   }
-  if (body.encoding) reply.header('content-encoding', body.encoding);
-  reply.header('content-length', bodyInfo.size);
-  await reply.send(createReadStream(body.file));
+  reply.header('content-length', info.size);
+  await reply.send(createReadStream(file));
   return true;
 };
