@@ -1,19 +1,18 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 export type BookingState = { loading: boolean };
 
 export const initialBookingState: BookingState = { loading: false };
 
-export function bookingReducer(state: BookingState = initialBookingState, action: AppAction): BookingState {
-  switch (action.type) {
-    case ActionTypes.CREATE_BOOKING_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.CREATE_BOOKING_SUCCESS:
-      return { ...state, loading: false };
-    case ActionTypes.CREATE_BOOKING_FAILURE:
-      return initialBookingState;
-    default:
-      return state;
-  }
-}
+export const bookingReducer = createReducer(initialBookingState, (builder) =>
+  builder
+    .addCase(actions.CREATE_BOOKING_REQUEST, (state) => {
+      state.loading = true;
+    })
+    .addCase(actions.CREATE_BOOKING_SUCCESS, (state) => {
+      state.loading = false;
+    })
+    .addCase(actions.CREATE_BOOKING_FAILURE, () => initialBookingState),
+);
