@@ -28,7 +28,7 @@ type Loading = { loading: boolean };
 // beside `type` (services, slices, the logger's masking and the action log
 // all read them there). Like its creators, this one has `type`, so a slice's
 // builder takes it in `addCase` and the case reducer gets the fields typed.
-export type CatalogueAction<Type extends string, Fields extends object> = {
+type CatalogueAction<Type extends string, Fields extends object> = {
   (...fields: Empty extends Fields ? [fields?: Fields] : [fields: Fields]): { type: Type } & Fields;
   readonly type: Type;
 };
@@ -36,7 +36,7 @@ export type CatalogueAction<Type extends string, Fields extends object> = {
 // Names an action's fields where it is defined; it carries nothing at run time.
 const fields = <Fields extends object>() => undefined as unknown as Fields;
 
-export function flatAction<Type extends string, Fields extends object = Empty>(
+function flatAction<Type extends string, Fields extends object = Empty>(
   type: Type,
   _fields?: Fields,
 ): CatalogueAction<Type, Fields> {
