@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { AppointmentRecord, OrganizationSummary } from '@/app/records';
 
+import { startLoading, stopLoading } from './loading';
 import { recordList } from './payload';
 
 export type AppointmentsState = {
@@ -13,10 +14,6 @@ export type AppointmentsState = {
 };
 
 export const initialAppointmentsState: AppointmentsState = { list: [], workshopsDetails: [], loading: false };
-
-const startLoading = (state: AppointmentsState) => {
-  state.loading = true;
-};
 
 export const appointmentsReducer = createReducer(initialAppointmentsState, (builder) =>
   builder
@@ -31,7 +28,5 @@ export const appointmentsReducer = createReducer(initialAppointmentsState, (buil
       state.workshopsDetails = recordList<OrganizationSummary>(action.payload);
       state.loading = false;
     })
-    .addCase(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED, (state) => {
-      state.loading = false;
-    }),
+    .addCase(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED, stopLoading),
 );

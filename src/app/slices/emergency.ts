@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { EmergencyCaseId } from '@/app/records';
 
+import { startLoading } from './loading';
 import { isId } from './payload';
 
 export type EmergencyState = { caseId: EmergencyCaseId | null; phone: string | null; loading: boolean };
@@ -16,9 +17,7 @@ function phoneText(value: unknown): string | null {
 
 export const emergencyReducer = createReducer(initialEmergencyState, (builder) =>
   builder
-    .addCase(actions.CREATE_EMERGENCY_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.CREATE_EMERGENCY_REQUEST, startLoading)
     .addCase(actions.CREATE_EMERGENCY_SUCCESS, (state, action) => {
       state.phone = phoneText(action.phone);
       state.caseId = isId(action.caseId) ? action.caseId : null;

@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { FaultCodeRecord } from '@/app/records';
 
+import { startLoading } from './loading';
 import { recordList } from './payload';
 
 export type ErrorsState = {
@@ -17,9 +18,7 @@ export const initialErrorsState: ErrorsState = { active: [], cleared: [], loadin
 
 export const errorsReducer = createReducer(initialErrorsState, (builder) =>
   builder
-    .addCase(actions.FETCH_ERRORS_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.FETCH_ERRORS_REQUEST, startLoading)
     .addCase(actions.FETCH_ERRORS_SUCCESS, (state, action) => {
       const codes = recordList<FaultCodeRecord>(action.errors);
       state.active = codes.filter((code) => code.newError === true);

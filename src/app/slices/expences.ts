@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { ExpenseRecord, ExpenseType } from '@/app/records';
 
+import { startLoading } from './loading';
 import { recordList } from './payload';
 
 export type ExpencesState = { list: ExpenseRecord[]; types: ExpenseType[]; loading: boolean };
@@ -11,9 +12,7 @@ export const initialExpencesState: ExpencesState = { list: [], types: [], loadin
 
 export const expencesReducer = createReducer(initialExpencesState, (builder) =>
   builder
-    .addCase(actions.FETCH_EXPENCES_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.FETCH_EXPENCES_REQUEST, startLoading)
     // the expense list travels in a field named `messages`
     .addCase(actions.FETCH_EXPENCES_SUCCESS, (state, action) => {
       state.list = recordList<ExpenseRecord>(action.messages);

@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { MessageRecord } from '@/app/records';
 
+import { startLoading, stopLoading } from './loading';
 import { isId, recordList, sameId } from './payload';
 
 export type MessagesState = { list: MessageRecord[]; loading: boolean };
@@ -11,17 +12,13 @@ export const initialMessagesState: MessagesState = { list: [], loading: false };
 
 export const messagesReducer = createReducer(initialMessagesState, (builder) =>
   builder
-    .addCase(actions.FETCH_MESSAGES_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.FETCH_MESSAGES_REQUEST, startLoading)
     .addCase(actions.FETCH_MESSAGES_SUCCESS, (state, action) => {
       state.list = recordList<MessageRecord>(action.messages);
       state.loading = false;
     })
     // the messages already shown stay
-    .addCase(actions.FETCH_MESSAGES_FAILURE, (state) => {
-      state.loading = false;
-    })
+    .addCase(actions.FETCH_MESSAGES_FAILURE, stopLoading)
     .addCase(actions.SET_MESSAGE_READ, (state, action) => {
       const key = action.key;
       if (isId(key)) {

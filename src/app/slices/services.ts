@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { RecommendedServices, SlotDay } from '@/app/records';
 
+import { startLoading } from './loading';
 import { isRecord, recordList } from './payload';
 import type { UnknownRecord } from './payload';
 
@@ -22,9 +23,7 @@ function servicesList(value: unknown): ServicesState['list'] {
 
 export const servicesReducer = createReducer(initialServicesState, (builder) =>
   builder
-    .addCase(actions.FETCH_SERVICES_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.FETCH_SERVICES_REQUEST, startLoading)
     .addCase(actions.FETCH_SERVICES_SUCCESS, (state, action) => {
       state.list = servicesList(action.services);
       state.loading = false;

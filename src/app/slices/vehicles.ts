@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { VehicleRecord } from '@/app/records';
 
+import { startLoading } from './loading';
 import { recordList, recordOr, sameId } from './payload';
 
 export type VehiclesState = {
@@ -35,9 +36,7 @@ const storeDetails = (state: VehiclesState, vehicle: unknown) => {
 
 export const vehiclesReducer = createReducer(initialVehiclesState, (builder) =>
   builder
-    .addCase(actions.FETCH_ALL_VEHICLES_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.FETCH_ALL_VEHICLES_REQUEST, startLoading)
     .addCase(actions.FETCH_ALL_VEHICLES_SUCCESS, (state, action) => {
       state.list = recordList<VehicleRecord>(action.vehicles);
       state.loading = false;

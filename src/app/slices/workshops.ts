@@ -3,6 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { actions } from '@/app/actions';
 import type { WorkshopRecord } from '@/app/records';
 
+import { startLoading } from './loading';
 import { isId, recordList, recordOr, sameId } from './payload';
 
 export type WorkshopsState = {
@@ -17,9 +18,7 @@ export const initialWorkshopsState: WorkshopsState = { active: {}, list: [], loa
 
 export const workshopsReducer = createReducer(initialWorkshopsState, (builder) =>
   builder
-    .addCase(actions.FETCH_WORKSHOPS_REQUEST, (state) => {
-      state.loading = true;
-    })
+    .addCase(actions.FETCH_WORKSHOPS_REQUEST, startLoading)
     .addCase(actions.FETCH_WORKSHOPS_SUCCESS, (state, action) => {
       state.list = recordList<WorkshopRecord>(action.workshops);
       state.loading = false;
