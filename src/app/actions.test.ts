@@ -14,6 +14,12 @@ describe('action creators', () => {
     }
   });
 
+  it('name each type after its entry, but for the one historical type text', () => {
+    const renamed = Object.entries(ActionTypes).filter(([name, type]) => name !== type);
+    expect(renamed).toEqual([['SET_ERROR_NOTIFICATION_TEXT', 'SET_ERROR_NOTIFICATION']]);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(95);
+  });
+
   it.each<[string, AppAction, AppAction]>([
     ['no payload', actions.LOGIN_ERROR(), { type: 'LOGIN_ERROR' }],
     [

@@ -1,5 +1,3 @@
-import { ActionTypes } from './actionTypes';
-import type { ActionTypeName } from './actionTypes';
 import type {
   AppointmentRecord,
   DashboardNotification,
@@ -25,137 +23,198 @@ type Empty = Record<never, never>;
 // Dispatched with `loading` true before a fetch and false once it ends.
 type Loading = { loading: boolean };
 
-// The payload fields of every catalogue entry, beside its `type`. Records
-// from the backend are typed as the backend promises them; the slices still
-// check their shape before storing them.
-export type ActionPayloads = {
-  OPEN_DRAWER: Empty;
-  CLOSE_DRAWER: Empty;
-  TOGGLE_DRAWER: { isOpen: boolean };
-  REQUEST_PROCESS: { process: boolean };
-  LOGIN_SUCCESS: Empty;
-  LOGIN_PROCESS: Empty;
-  LOGIN_ERROR: Empty;
-  REGISTRATION_SUCCESS: Empty;
-  REGISTRATION_PROCESS: Empty;
-  REGISTRATION_ERROR: Empty;
-  ACTIVATION_SUCCESS: Empty;
-  ACTIVATION_ERROR: Empty;
-  // `isLogged` true only when a silent re-login starts
-  SET_TOKEN: { token: string | null; isLogged?: boolean };
-  SET_PROFILE: { profileData: ProfileData };
-  UPDATE_PROFILE_SUCCESS: Empty;
-  UPDATE_PROFILE_ERROR: Empty;
-  LOGOUT: Empty;
-  LOGOUT_ERROR: Empty;
-  CHANGE_PASSWORD_SUCCESS: Empty;
-  CHANGE_PASSWORD_ERROR: Empty;
-  RESET_PASSWORD_SUCCESS: Empty;
-  RESET_PASSWORD_ERROR: Empty;
-  // a null route steps back to the previous one
-  SET_ROUTE: { route: string | null; index?: number };
-  NAVIGATE: Empty;
-  FETCH_MESSAGES_REQUEST: Loading;
-  FETCH_MESSAGES_SUCCESS: { messages: MessageRecord[] };
-  FETCH_MESSAGES_FAILURE: Empty;
-  SET_MESSAGE_READ: { key: EntityId };
-  DELETE_MESSAGE: { key: EntityId };
-  SEND_MESSAGE: Empty;
-  FETCH_ALL_VEHICLES_REQUEST: Loading;
-  FETCH_ALL_VEHICLES_SUCCESS: { vehicles: VehicleRecord[] };
-  FETCH_ALL_VEHICLES_FAILURE: Empty;
-  SET_VEHICLE_ID_ACTIVE: { activeId: EntityId | null };
-  SET_VEHICLE_DETAILS: { vehicle: VehicleRecord };
-  FETCH_VEHICLE_DETAILS_REQUEST: Loading;
-  FETCH_VEHICLE_DETAILS_SUCCESS: { vehicle: VehicleRecord };
-  FETCH_VEHICLE_DETAILS_FAILURE: Empty;
-  FETCH_VEHICLE_INFO_REQUEST: Loading;
-  FETCH_VEHICLE_INFO_SUCCESS: Empty;
-  FETCH_VEHICLE_INFO_FAILURE: Empty;
-  // the car the photo was uploaded for
-  SET_VEHICLE_IMAGE: { carId: EntityId | null; imageUrl: string | null | undefined };
-  SET_INSPECTIONS_DATA: { inspections: InspectionRecord[] };
-  SET_INSPECTION_DONE: Empty;
-  ADD_VEHICLE: Empty;
-  FETCH_SERVICES_REQUEST: Loading;
-  FETCH_SERVICES_SUCCESS: { services: ServicesState['list'] };
-  FETCH_SERVICES_FAILURE: Empty;
-  FETCH_TIMESLOTS_REQUEST: Loading;
-  FETCH_TIMESLOTS_SUCCESS: { timeslots: SlotDay[] };
-  FETCH_TIMESLOTS_FAILURE: Empty;
-  FETCH_ERRORS_REQUEST: Loading;
-  FETCH_ERRORS_SUCCESS: { errors: FaultCodeRecord[] };
-  FETCH_ERRORS_FAILURE: Empty;
-  FETCH_EXPENCES_REQUEST: Loading;
-  // the expense list travels in a field named `messages`
-  FETCH_EXPENCES_SUCCESS: { messages: ExpenseRecord[] };
-  FETCH_EXPENCES_FAILURE: Empty;
-  FETCH_EXPENCES_TYPES_REQUEST: Loading;
-  FETCH_EXPENCES_TYPES_SUCCESS: { types: ExpenseType[] };
-  FETCH_EXPENCES_TYPES_FAILURE: Empty;
-  ADD_EXPENCE: Empty;
-  EDIT_EXPENCE: Empty;
-  FETCH_WORKSHOPS_REQUEST: Loading;
-  FETCH_WORKSHOPS_SUCCESS: { workshops: WorkshopRecord[] };
-  FETCH_WORKSHOPS_FAILURE: Empty;
-  FETCH_WORKSHOP_DETAILS_REQUEST: Loading;
-  FETCH_WORKSHOP_DETAILS_SUCCESS: { workshop: WorkshopRecord | null };
-  FETCH_WORKSHOP_DETAILS_FAILURE: Empty;
-  SET_WORKSHOP_ACTIVE: { workshopId: EntityId | null };
-  CHANGE_WORKSHOP_REQUEST: Loading;
-  CHANGE_WORKSHOP_SUCCESS: Empty;
-  CHANGE_WORKSHOP_FAILURE: Empty;
-  FETCH_MAINTENANCES_REQUEST: Loading;
-  FETCH_MAINTENANCES_SUCCESS: { maintenances: MaintenanceInterval[] };
-  FETCH_MAINTENANCES_FAILURE: Empty;
-  FETCH_APPOINTMENTS_REQUEST: Loading;
-  FETCH_APPOINTMENTS_SUCCESS: { appointments: AppointmentRecord[] };
-  FETCH_APPOINTMENTS_FAILURE: Empty;
-  CREATE_BOOKING_REQUEST: Loading;
-  CREATE_BOOKING_SUCCESS: { appointmentId: EntityId | null };
-  CREATE_BOOKING_FAILURE: Empty;
-  CREATE_EMERGENCY_REQUEST: Loading;
-  CREATE_EMERGENCY_SUCCESS: { caseId: EmergencyCaseId | null; phone: string | null };
-  CREATE_EMERGENCY_FAILURE: Empty;
-  SET_PUSH_TOKEN: { token: string | null };
-  ADD_NOTIFICATION: { notification: DashboardNotification };
-  DELETE_NOTIFICATION: { removeIndex: number };
-  SET_ERROR_NOTIFICATION_TEXT: { text: string };
-  SET_ERROR_NOTIFICATION_VISIBLE: { isVisible: boolean };
-  SET_ERROR_NOTIFICATION_DATA: { text: string; errorType: ErrorType; isVisible: boolean };
-  // member names are organisation ids, values their names
-  SET_MULTIORGANIZATION_USER_MODAL_DATA: { payload: Record<string, unknown> };
-  FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST: Empty;
-  FETCH_WORKSHOP_DETAILS_BYCODE_FAILED: Empty;
-  FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS: { payload: OrganizationSummary[] };
-  SET_IS_APP_LOADED: { payload: boolean };
+// Redux Toolkit's `createAction` with the fields kept flat: its actions carry
+// what they hold under `payload`, while the catalogue's carry their fields
+// beside `type` (services, slices, the logger's masking and the action log
+// all read them there). Like its creators, this one has `type`, so a slice's
+// builder takes it in `addCase` and the case reducer gets the fields typed.
+type CatalogueAction<Type extends string, Fields extends object> = {
+  (...fields: Empty extends Fields ? [fields?: Fields] : [fields: Fields]): { type: Type } & Fields;
+  readonly type: Type;
 };
 
-// Every catalogue entry has its payload, and nothing else has one.
-type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const catalogueComplete: Exact<keyof ActionPayloads, ActionTypeName> = true;
-void catalogueComplete;
+// Names an action's fields where it is defined; it carries nothing at run time.
+const fields = <Fields extends object>() => undefined as unknown as Fields;
 
-export type ActionOf<Name extends ActionTypeName> = {
-  type: (typeof ActionTypes)[Name];
-} & ActionPayloads[Name];
+function flatAction<Type extends string, Fields extends object = Empty>(
+  type: Type,
+  _fields?: Fields,
+): CatalogueAction<Type, Fields> {
+  const create = (given: object = {}) => ({ type, ...given }) as { type: Type } & Fields;
+  return Object.assign(create, { type });
+}
+
+// Every action the store knows, in catalogue order, each with its type text
+// and its fields. Records from the backend are typed as the backend promises
+// them; the slices still check their shape before storing them.
+export const actions = {
+  // drawer
+  OPEN_DRAWER: flatAction('OPEN_DRAWER'),
+  CLOSE_DRAWER: flatAction('CLOSE_DRAWER'),
+  TOGGLE_DRAWER: flatAction('TOGGLE_DRAWER', fields<{ isOpen: boolean }>()),
+  // request
+  REQUEST_PROCESS: flatAction('REQUEST_PROCESS', fields<{ process: boolean }>()),
+  // user
+  LOGIN_SUCCESS: flatAction('LOGIN_SUCCESS'),
+  LOGIN_PROCESS: flatAction('LOGIN_PROCESS'),
+  LOGIN_ERROR: flatAction('LOGIN_ERROR'),
+  REGISTRATION_SUCCESS: flatAction('REGISTRATION_SUCCESS'),
+  REGISTRATION_PROCESS: flatAction('REGISTRATION_PROCESS'),
+  REGISTRATION_ERROR: flatAction('REGISTRATION_ERROR'),
+  ACTIVATION_SUCCESS: flatAction('ACTIVATION_SUCCESS'),
+  ACTIVATION_ERROR: flatAction('ACTIVATION_ERROR'),
+  // `isLogged` true only when a silent re-login starts
+  SET_TOKEN: flatAction('SET_TOKEN', fields<{ token: string | null; isLogged?: boolean }>()),
+  SET_PROFILE: flatAction('SET_PROFILE', fields<{ profileData: ProfileData }>()),
+  UPDATE_PROFILE_SUCCESS: flatAction('UPDATE_PROFILE_SUCCESS'),
+  UPDATE_PROFILE_ERROR: flatAction('UPDATE_PROFILE_ERROR'),
+  LOGOUT: flatAction('LOGOUT'),
+  LOGOUT_ERROR: flatAction('LOGOUT_ERROR'),
+  CHANGE_PASSWORD_SUCCESS: flatAction('CHANGE_PASSWORD_SUCCESS'),
+  CHANGE_PASSWORD_ERROR: flatAction('CHANGE_PASSWORD_ERROR'),
+  RESET_PASSWORD_SUCCESS: flatAction('RESET_PASSWORD_SUCCESS'),
+  RESET_PASSWORD_ERROR: flatAction('RESET_PASSWORD_ERROR'),
+  // router; a null route steps back to the previous one
+  SET_ROUTE: flatAction('SET_ROUTE', fields<{ route: string | null; index?: number }>()),
+  NAVIGATE: flatAction('NAVIGATE'),
+  // messages
+  FETCH_MESSAGES_REQUEST: flatAction('FETCH_MESSAGES_REQUEST', fields<Loading>()),
+  FETCH_MESSAGES_SUCCESS: flatAction('FETCH_MESSAGES_SUCCESS', fields<{ messages: MessageRecord[] }>()),
+  FETCH_MESSAGES_FAILURE: flatAction('FETCH_MESSAGES_FAILURE'),
+  SET_MESSAGE_READ: flatAction('SET_MESSAGE_READ', fields<{ key: EntityId }>()),
+  DELETE_MESSAGE: flatAction('DELETE_MESSAGE', fields<{ key: EntityId }>()),
+  SEND_MESSAGE: flatAction('SEND_MESSAGE'),
+  // vehicles and inspections
+  FETCH_ALL_VEHICLES_REQUEST: flatAction('FETCH_ALL_VEHICLES_REQUEST', fields<Loading>()),
+  FETCH_ALL_VEHICLES_SUCCESS: flatAction(
+    'FETCH_ALL_VEHICLES_SUCCESS',
+    fields<{ vehicles: VehicleRecord[] }>(),
+  ),
+  FETCH_ALL_VEHICLES_FAILURE: flatAction('FETCH_ALL_VEHICLES_FAILURE'),
+  SET_VEHICLE_ID_ACTIVE: flatAction('SET_VEHICLE_ID_ACTIVE', fields<{ activeId: EntityId | null }>()),
+  SET_VEHICLE_DETAILS: flatAction('SET_VEHICLE_DETAILS', fields<{ vehicle: VehicleRecord }>()),
+  FETCH_VEHICLE_DETAILS_REQUEST: flatAction('FETCH_VEHICLE_DETAILS_REQUEST', fields<Loading>()),
+  FETCH_VEHICLE_DETAILS_SUCCESS: flatAction(
+    'FETCH_VEHICLE_DETAILS_SUCCESS',
+    fields<{ vehicle: VehicleRecord }>(),
+  ),
+  FETCH_VEHICLE_DETAILS_FAILURE: flatAction('FETCH_VEHICLE_DETAILS_FAILURE'),
+  FETCH_VEHICLE_INFO_REQUEST: flatAction('FETCH_VEHICLE_INFO_REQUEST', fields<Loading>()),
+  FETCH_VEHICLE_INFO_SUCCESS: flatAction('FETCH_VEHICLE_INFO_SUCCESS'),
+  FETCH_VEHICLE_INFO_FAILURE: flatAction('FETCH_VEHICLE_INFO_FAILURE'),
+  // the car the photo was uploaded for
+  SET_VEHICLE_IMAGE: flatAction(
+    'SET_VEHICLE_IMAGE',
+    fields<{ carId: EntityId | null; imageUrl: string | null | undefined }>(),
+  ),
+  SET_INSPECTIONS_DATA: flatAction('SET_INSPECTIONS_DATA', fields<{ inspections: InspectionRecord[] }>()),
+  SET_INSPECTION_DONE: flatAction('SET_INSPECTION_DONE'),
+  ADD_VEHICLE: flatAction('ADD_VEHICLE'),
+  // services and time slots
+  FETCH_SERVICES_REQUEST: flatAction('FETCH_SERVICES_REQUEST', fields<Loading>()),
+  FETCH_SERVICES_SUCCESS: flatAction('FETCH_SERVICES_SUCCESS', fields<{ services: ServicesState['list'] }>()),
+  FETCH_SERVICES_FAILURE: flatAction('FETCH_SERVICES_FAILURE'),
+  FETCH_TIMESLOTS_REQUEST: flatAction('FETCH_TIMESLOTS_REQUEST', fields<Loading>()),
+  FETCH_TIMESLOTS_SUCCESS: flatAction('FETCH_TIMESLOTS_SUCCESS', fields<{ timeslots: SlotDay[] }>()),
+  FETCH_TIMESLOTS_FAILURE: flatAction('FETCH_TIMESLOTS_FAILURE'),
+  // fault codes
+  FETCH_ERRORS_REQUEST: flatAction('FETCH_ERRORS_REQUEST', fields<Loading>()),
+  FETCH_ERRORS_SUCCESS: flatAction('FETCH_ERRORS_SUCCESS', fields<{ errors: FaultCodeRecord[] }>()),
+  FETCH_ERRORS_FAILURE: flatAction('FETCH_ERRORS_FAILURE'),
+  // expenses; the list travels in a field named `messages`
+  FETCH_EXPENCES_REQUEST: flatAction('FETCH_EXPENCES_REQUEST', fields<Loading>()),
+  FETCH_EXPENCES_SUCCESS: flatAction('FETCH_EXPENCES_SUCCESS', fields<{ messages: ExpenseRecord[] }>()),
+  FETCH_EXPENCES_FAILURE: flatAction('FETCH_EXPENCES_FAILURE'),
+  FETCH_EXPENCES_TYPES_REQUEST: flatAction('FETCH_EXPENCES_TYPES_REQUEST', fields<Loading>()),
+  FETCH_EXPENCES_TYPES_SUCCESS: flatAction(
+    'FETCH_EXPENCES_TYPES_SUCCESS',
+    fields<{ types: ExpenseType[] }>(),
+  ),
+  FETCH_EXPENCES_TYPES_FAILURE: flatAction('FETCH_EXPENCES_TYPES_FAILURE'),
+  ADD_EXPENCE: flatAction('ADD_EXPENCE'),
+  EDIT_EXPENCE: flatAction('EDIT_EXPENCE'),
+  // workshops
+  FETCH_WORKSHOPS_REQUEST: flatAction('FETCH_WORKSHOPS_REQUEST', fields<Loading>()),
+  FETCH_WORKSHOPS_SUCCESS: flatAction('FETCH_WORKSHOPS_SUCCESS', fields<{ workshops: WorkshopRecord[] }>()),
+  FETCH_WORKSHOPS_FAILURE: flatAction('FETCH_WORKSHOPS_FAILURE'),
+  FETCH_WORKSHOP_DETAILS_REQUEST: flatAction('FETCH_WORKSHOP_DETAILS_REQUEST', fields<Loading>()),
+  FETCH_WORKSHOP_DETAILS_SUCCESS: flatAction(
+    'FETCH_WORKSHOP_DETAILS_SUCCESS',
+    fields<{ workshop: WorkshopRecord | null }>(),
+  ),
+  FETCH_WORKSHOP_DETAILS_FAILURE: flatAction('FETCH_WORKSHOP_DETAILS_FAILURE'),
+  SET_WORKSHOP_ACTIVE: flatAction('SET_WORKSHOP_ACTIVE', fields<{ workshopId: EntityId | null }>()),
+  CHANGE_WORKSHOP_REQUEST: flatAction('CHANGE_WORKSHOP_REQUEST', fields<Loading>()),
+  CHANGE_WORKSHOP_SUCCESS: flatAction('CHANGE_WORKSHOP_SUCCESS'),
+  CHANGE_WORKSHOP_FAILURE: flatAction('CHANGE_WORKSHOP_FAILURE'),
+  // maintenance programme
+  FETCH_MAINTENANCES_REQUEST: flatAction('FETCH_MAINTENANCES_REQUEST', fields<Loading>()),
+  FETCH_MAINTENANCES_SUCCESS: flatAction(
+    'FETCH_MAINTENANCES_SUCCESS',
+    fields<{ maintenances: MaintenanceInterval[] }>(),
+  ),
+  FETCH_MAINTENANCES_FAILURE: flatAction('FETCH_MAINTENANCES_FAILURE'),
+  // appointments
+  FETCH_APPOINTMENTS_REQUEST: flatAction('FETCH_APPOINTMENTS_REQUEST', fields<Loading>()),
+  FETCH_APPOINTMENTS_SUCCESS: flatAction(
+    'FETCH_APPOINTMENTS_SUCCESS',
+    fields<{ appointments: AppointmentRecord[] }>(),
+  ),
+  FETCH_APPOINTMENTS_FAILURE: flatAction('FETCH_APPOINTMENTS_FAILURE'),
+  // booking
+  CREATE_BOOKING_REQUEST: flatAction('CREATE_BOOKING_REQUEST', fields<Loading>()),
+  CREATE_BOOKING_SUCCESS: flatAction('CREATE_BOOKING_SUCCESS', fields<{ appointmentId: EntityId | null }>()),
+  CREATE_BOOKING_FAILURE: flatAction('CREATE_BOOKING_FAILURE'),
+  // road assistance
+  CREATE_EMERGENCY_REQUEST: flatAction('CREATE_EMERGENCY_REQUEST', fields<Loading>()),
+  CREATE_EMERGENCY_SUCCESS: flatAction(
+    'CREATE_EMERGENCY_SUCCESS',
+    fields<{ caseId: EmergencyCaseId | null; phone: string | null }>(),
+  ),
+  CREATE_EMERGENCY_FAILURE: flatAction('CREATE_EMERGENCY_FAILURE'),
+  // push
+  SET_PUSH_TOKEN: flatAction('SET_PUSH_TOKEN', fields<{ token: string | null }>()),
+  // dashboard notices
+  ADD_NOTIFICATION: flatAction('ADD_NOTIFICATION', fields<{ notification: DashboardNotification }>()),
+  DELETE_NOTIFICATION: flatAction('DELETE_NOTIFICATION', fields<{ removeIndex: number }>()),
+  // error overlay; the text action keeps its historical type text
+  SET_ERROR_NOTIFICATION_TEXT: flatAction('SET_ERROR_NOTIFICATION', fields<{ text: string }>()),
+  SET_ERROR_NOTIFICATION_VISIBLE: flatAction(
+    'SET_ERROR_NOTIFICATION_VISIBLE',
+    fields<{ isVisible: boolean }>(),
+  ),
+  SET_ERROR_NOTIFICATION_DATA: flatAction(
+    'SET_ERROR_NOTIFICATION_DATA',
+    fields<{ text: string; errorType: ErrorType; isVisible: boolean }>(),
+  ),
+  // organisation choice; member names are organisation ids, values their names
+  SET_MULTIORGANIZATION_USER_MODAL_DATA: flatAction(
+    'SET_MULTIORGANIZATION_USER_MODAL_DATA',
+    fields<{ payload: Record<string, unknown> }>(),
+  ),
+  // workshop names by code
+  FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST: flatAction('FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST'),
+  FETCH_WORKSHOP_DETAILS_BYCODE_FAILED: flatAction('FETCH_WORKSHOP_DETAILS_BYCODE_FAILED'),
+  FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS: flatAction(
+    'FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS',
+    fields<{ payload: OrganizationSummary[] }>(),
+  ),
+  // application
+  SET_IS_APP_LOADED: flatAction('SET_IS_APP_LOADED', fields<{ payload: boolean }>()),
+};
+
+export type Catalogue = typeof actions;
+export type ActionName = keyof Catalogue;
 
 // Every action the app dispatches: a union over the catalogue, told apart by `type`.
-export type AppAction = { [Name in ActionTypeName]: ActionOf<Name> }[ActionTypeName];
+export type AppAction = ReturnType<Catalogue[ActionName]>;
+
+type FieldsOf<Name extends ActionName> = Omit<ReturnType<Catalogue[Name]>, 'type'>;
 
 // Names of the entries dispatched around a fetch, and of those that carry nothing.
 export type LoadingActionName = {
-  [Name in ActionTypeName]: ActionPayloads[Name] extends Loading ? Name : never;
-}[ActionTypeName];
+  [Name in ActionName]: FieldsOf<Name> extends Loading ? Name : never;
+}[ActionName];
 export type EmptyActionName = {
-  [Name in ActionTypeName]: Empty extends ActionPayloads[Name] ? Name : never;
-}[ActionTypeName];
-
-export type ActionCreator<Name extends ActionTypeName> = Empty extends ActionPayloads[Name]
-  ? (payload?: ActionPayloads[Name]) => ActionOf<Name>
-  : (payload: ActionPayloads[Name]) => ActionOf<Name>;
-
-// One creator per catalogue entry, named after it: `actions.SET_TOKEN({ token })`.
-export const actions = Object.fromEntries(
-  Object.entries(ActionTypes).map(([name, type]) => [name, (payload: object = {}) => ({ type, ...payload })]),
-) as { [Name in ActionTypeName]: ActionCreator<Name> };
+  [Name in ActionName]: Empty extends FieldsOf<Name> ? Name : never;
+}[ActionName];

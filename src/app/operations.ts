@@ -1,51 +1,39 @@
 import { actions } from './actions';
+import type { AppAction } from './actions';
 import type { DashboardNotification } from './records';
 import type { AppThunk } from './store';
 
-// Operations that dispatch exactly one plain action each.
-
-export const toggleDrawer =
-  (isOpen: boolean): AppThunk<void> =>
+// Operations that dispatch exactly one plain action each: the one `build`
+// makes from the operation's arguments.
+const dispatching =
+  <Args extends unknown[]>(build: (...args: Args) => AppAction) =>
+  (...args: Args): AppThunk<void> =>
   (dispatch) => {
-    dispatch(actions.TOGGLE_DRAWER({ isOpen }));
+    dispatch(build(...args));
   };
 
-export const closeDrawer = (): AppThunk<void> => (dispatch) => {
-  dispatch(actions.CLOSE_DRAWER());
-};
+export const toggleDrawer = dispatching((isOpen: boolean) => actions.TOGGLE_DRAWER({ isOpen }));
 
-export const setErrorNotificationData =
-  (isVisible: boolean, text: string, errorType: string): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(actions.SET_ERROR_NOTIFICATION_DATA({ text, errorType, isVisible }));
-  };
+export const closeDrawer = dispatching(() => actions.CLOSE_DRAWER());
 
-export const setErrorNotificationText =
-  (text: string): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(actions.SET_ERROR_NOTIFICATION_TEXT({ text }));
-  };
+export const setErrorNotificationData = dispatching((isVisible: boolean, text: string, errorType: string) =>
+  actions.SET_ERROR_NOTIFICATION_DATA({ text, errorType, isVisible }),
+);
 
-export const setErrorNotificationVisible =
-  (isVisible: boolean): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(actions.SET_ERROR_NOTIFICATION_VISIBLE({ isVisible }));
-  };
+export const setErrorNotificationText = dispatching((text: string) =>
+  actions.SET_ERROR_NOTIFICATION_TEXT({ text }),
+);
 
-export const setIsAppLoaded =
-  (flag: boolean): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(actions.SET_IS_APP_LOADED({ payload: flag }));
-  };
+export const setErrorNotificationVisible = dispatching((isVisible: boolean) =>
+  actions.SET_ERROR_NOTIFICATION_VISIBLE({ isVisible }),
+);
 
-export const addDashboardNotification =
-  (notification: DashboardNotification): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(actions.ADD_NOTIFICATION({ notification }));
-  };
+export const setIsAppLoaded = dispatching((flag: boolean) => actions.SET_IS_APP_LOADED({ payload: flag }));
 
-export const deleteDashboardNotification =
-  (removeIndex: number): AppThunk<void> =>
-  (dispatch) => {
-    dispatch(actions.DELETE_NOTIFICATION({ removeIndex }));
-  };
+export const addDashboardNotification = dispatching((notification: DashboardNotification) =>
+  actions.ADD_NOTIFICATION({ notification }),
+);
+
+export const deleteDashboardNotification = dispatching((removeIndex: number) =>
+  actions.DELETE_NOTIFICATION({ removeIndex }),
+);

@@ -39,6 +39,17 @@ describe('rootReducer', () => {
     expect(rootReducer(partial, { type: 'ANY' })).toEqual(initialAppState);
   });
 
+  it.each(Object.getOwnPropertyNames(Object.prototype))('takes the type %s as one no slice lists', (type) => {
+    const busy = run([
+      { type: ActionTypes.SET_TOKEN, token: 'bearer-1' },
+      { type: ActionTypes.SET_ERROR_NOTIFICATION_VISIBLE, isVisible: true },
+    ]);
+    expect(rootReducer(busy, { type })).toEqual({
+      ...busy,
+      errorNotification: initialAppState.errorNotification,
+    });
+  });
+
   it('LOGOUT leaves nothing of the session in any slice', () => {
     const busy = run([
       { type: ActionTypes.SET_TOKEN, token: 'bearer-1', isLogged: true },

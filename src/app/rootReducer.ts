@@ -1,31 +1,27 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import type { AppAction } from './actions';
-import { ActionTypes } from './actionTypes';
+import { actions } from './actions';
 import type { PlainAction } from './actionTypes';
-import { appReducer, initialAppStatusState } from './slices/app';
-import { appointmentsReducer, initialAppointmentsState } from './slices/appointments';
-import { bookingReducer, initialBookingState } from './slices/booking';
-import {
-  dashboardNotificationsReducer,
-  initialDashboardNotificationsState,
-} from './slices/dashboardNotifications';
-import { drawerReducer, initialDrawerState } from './slices/drawer';
-import { emergencyReducer, initialEmergencyState } from './slices/emergency';
-import { errorNotificationReducer, initialErrorNotificationState } from './slices/errorNotification';
-import { errorsReducer, initialErrorsState } from './slices/errors';
-import { expencesReducer, initialExpencesState } from './slices/expences';
-import { initialInspectionsState, inspectionsReducer } from './slices/inspections';
-import { initialLoginScreenState, loginScreenReducer } from './slices/loginScreen';
-import { initialMaintenancesState, maintenancesReducer } from './slices/maintenances';
-import { initialMessagesState, messagesReducer } from './slices/messages';
-import { initialPushNotificationsState, pushNotificationsReducer } from './slices/pushNotifications';
-import { initialRequestState, requestReducer } from './slices/request';
-import { initialRouterState, routerReducer } from './slices/router';
-import { initialServicesState, servicesReducer } from './slices/services';
+import { appReducer } from './slices/app';
+import { appointmentsReducer } from './slices/appointments';
+import { bookingReducer } from './slices/booking';
+import { dashboardNotificationsReducer } from './slices/dashboardNotifications';
+import { drawerReducer } from './slices/drawer';
+import { emergencyReducer } from './slices/emergency';
+import { errorNotificationReducer } from './slices/errorNotification';
+import { errorsReducer } from './slices/errors';
+import { expencesReducer } from './slices/expences';
+import { inspectionsReducer } from './slices/inspections';
+import { loginScreenReducer } from './slices/loginScreen';
+import { maintenancesReducer } from './slices/maintenances';
+import { messagesReducer } from './slices/messages';
+import { pushNotificationsReducer } from './slices/pushNotifications';
+import { requestReducer } from './slices/request';
+import { routerReducer } from './slices/router';
+import { servicesReducer } from './slices/services';
 import { initialUserState, userReducer } from './slices/user';
-import { initialVehiclesState, vehiclesReducer } from './slices/vehicles';
-import { initialWorkshopsState, workshopsReducer } from './slices/workshops';
+import { vehiclesReducer } from './slices/vehicles';
+import { workshopsReducer } from './slices/workshops';
 
 // The order of the slices is the order of the state tree and of the persisted record.
 const sliceReducers = {
@@ -57,35 +53,19 @@ export type SliceName = keyof AppState;
 
 export const SLICE_NAMES = Object.keys(sliceReducers) as SliceName[];
 
-export const initialAppState: AppState = {
-  user: initialUserState,
-  vehicles: initialVehiclesState,
-  inspections: initialInspectionsState,
-  errors: initialErrorsState,
-  services: initialServicesState,
-  expences: initialExpencesState,
-  workshops: initialWorkshopsState,
-  maintenances: initialMaintenancesState,
-  booking: initialBookingState,
-  appointments: initialAppointmentsState,
-  emergency: initialEmergencyState,
-  request: initialRequestState,
-  messages: initialMessagesState,
-  drawer: initialDrawerState,
-  router: initialRouterState,
-  pushNotifications: initialPushNotificationsState,
-  dashboardNotifications: initialDashboardNotificationsState,
-  errorNotification: initialErrorNotificationState,
-  loginScreen: initialLoginScreenState,
-  app: initialAppStatusState,
-};
+// Each slice's initial value, as its reducer starts from it.
+export const initialAppState = Object.fromEntries(
+  SLICE_NAMES.map((slice) => [slice, sliceReducers[slice].getInitialState()]),
+) as AppState;
 
-// The slices take catalogue actions only, and combineReducers derives the
-// shape it accepts from reducers that take any action; so it is told.
-const combined = combineReducers(sliceReducers) as unknown as (
-  state: Partial<AppState> | undefined,
-  action: AppAction,
-) => AppState;
+const combined = combineReducers(sliceReducers);
+
+// createReducer finds a case by looking the type up in a plain object, so a
+// type named like a member of every object ("valueOf", "__proto__") would be
+// taken for a case and throw. No catalogue type has such a name; the slices
+// see it as the unknown type it is.
+const OBJECT_MEMBERS = new Set(Object.getOwnPropertyNames(Object.prototype));
+const UNKNOWN_ACTION: PlainAction = { type: '@@app/UNKNOWN' };
 
 // A sign-out keeps nothing: the signed-out user record is the initial one, so
 // every slice starts over from its initial value.
@@ -93,7 +73,6 @@ const combined = combineReducers(sliceReducers) as unknown as (
 // persistence layer's, the store's start); their types are in no slice's list,
 // so each slice takes its default branch for them.
 export function rootReducer(state: Partial<AppState> | undefined, action: PlainAction): AppState {
-  const appAction = action as AppAction;
-  if (appAction.type === ActionTypes.LOGOUT) return combined({ user: initialUserState }, appAction);
-  return combined(state, appAction);
+  if (action.type === actions.LOGOUT.type) return combined({ user: initialUserState }, action);
+  return combined(state, OBJECT_MEMBERS.has(action.type) ? UNKNOWN_ACTION : action);
 }

@@ -1,12 +1,13 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 export type AppStatusState = { isAppLoaded: boolean };
 
 export const initialAppStatusState: AppStatusState = { isAppLoaded: false };
 
-export function appReducer(state: AppStatusState = initialAppStatusState, action: AppAction): AppStatusState {
-  if (action.type === ActionTypes.SET_IS_APP_LOADED)
-    return { ...state, isAppLoaded: action.payload === true };
-  return state;
-}
+export const appReducer = createReducer(initialAppStatusState, (builder) =>
+  builder.addCase(actions.SET_IS_APP_LOADED, (state, action) => {
+    state.isAppLoaded = action.payload === true;
+  }),
+);

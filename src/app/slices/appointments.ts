@@ -1,7 +1,9 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { AppointmentRecord, OrganizationSummary } from '@/app/records';
 
+import { startLoading, stopLoading } from './loading';
 import { recordList } from './payload';
 
 export type AppointmentsState = {
@@ -13,23 +15,18 @@ export type AppointmentsState = {
 
 export const initialAppointmentsState: AppointmentsState = { list: [], workshopsDetails: [], loading: false };
 
-export function appointmentsReducer(
-  state: AppointmentsState = initialAppointmentsState,
-  action: AppAction,
-): AppointmentsState {
-  switch (action.type) {
-    case ActionTypes.FETCH_APPOINTMENTS_REQUEST:
-    case ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.FETCH_APPOINTMENTS_SUCCESS:
-      return { ...state, list: recordList<AppointmentRecord>(action.appointments), loading: false };
-    case ActionTypes.FETCH_APPOINTMENTS_FAILURE:
-      return initialAppointmentsState;
-    case ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS:
-      return { ...state, workshopsDetails: recordList<OrganizationSummary>(action.payload), loading: false };
-    case ActionTypes.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED:
-      return { ...state, loading: false };
-    default:
-      return state;
-  }
-}
+export const appointmentsReducer = createReducer(initialAppointmentsState, (builder) =>
+  builder
+    .addCase(actions.FETCH_APPOINTMENTS_REQUEST, startLoading)
+    .addCase(actions.FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST, startLoading)
+    .addCase(actions.FETCH_APPOINTMENTS_SUCCESS, (state, action) => {
+      state.list = recordList<AppointmentRecord>(action.appointments);
+      state.loading = false;
+    })
+    .addCase(actions.FETCH_APPOINTMENTS_FAILURE, () => initialAppointmentsState)
+    .addCase(actions.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS, (state, action) => {
+      state.workshopsDetails = recordList<OrganizationSummary>(action.payload);
+      state.loading = false;
+    })
+    .addCase(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED, stopLoading),
+);

@@ -1,19 +1,16 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
+
+import { startLoading, stopLoading } from './loading';
 
 export type BookingState = { loading: boolean };
 
 export const initialBookingState: BookingState = { loading: false };
 
-export function bookingReducer(state: BookingState = initialBookingState, action: AppAction): BookingState {
-  switch (action.type) {
-    case ActionTypes.CREATE_BOOKING_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.CREATE_BOOKING_SUCCESS:
-      return { ...state, loading: false };
-    case ActionTypes.CREATE_BOOKING_FAILURE:
-      return initialBookingState;
-    default:
-      return state;
-  }
-}
+export const bookingReducer = createReducer(initialBookingState, (builder) =>
+  builder
+    .addCase(actions.CREATE_BOOKING_REQUEST, startLoading)
+    .addCase(actions.CREATE_BOOKING_SUCCESS, stopLoading)
+    .addCase(actions.CREATE_BOOKING_FAILURE, () => initialBookingState),
+);

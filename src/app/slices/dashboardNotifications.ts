@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { DashboardNotification } from '@/app/records';
 
 import { isRecord } from './payload';
@@ -18,22 +19,16 @@ function toNotification(value: unknown): DashboardNotification | null {
   };
 }
 
-export function dashboardNotificationsReducer(
-  state: DashboardNotificationsState = initialDashboardNotificationsState,
-  action: AppAction,
-): DashboardNotificationsState {
-  switch (action.type) {
-    case ActionTypes.ADD_NOTIFICATION: {
+export const dashboardNotificationsReducer = createReducer(initialDashboardNotificationsState, (builder) =>
+  builder
+    .addCase(actions.ADD_NOTIFICATION, (state, action) => {
       const notification = toNotification(action.notification);
-      return notification ? [...state, notification] : state;
-    }
-    case ActionTypes.DELETE_NOTIFICATION: {
+      if (notification) state.push(notification);
+    })
+    .addCase(actions.DELETE_NOTIFICATION, (state, action) => {
       const at = action.removeIndex;
       // a position outside the list (or not a position at all) removes nothing
-      if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || at >= state.length) return state;
-      return state.filter((_, index) => index !== at);
-    }
-    default:
-      return state;
-  }
-}
+      if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || at >= state.length) return;
+      state.splice(at, 1);
+    }),
+);

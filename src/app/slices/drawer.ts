@@ -1,19 +1,20 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 export type DrawerState = { isOpen: boolean };
 
 export const initialDrawerState: DrawerState = { isOpen: false };
 
-export function drawerReducer(state: DrawerState = initialDrawerState, action: AppAction): DrawerState {
-  switch (action.type) {
-    case ActionTypes.OPEN_DRAWER:
-      return { ...state, isOpen: true };
-    case ActionTypes.CLOSE_DRAWER:
-      return { ...state, isOpen: false };
-    case ActionTypes.TOGGLE_DRAWER:
-      return { ...state, isOpen: action.isOpen === true };
-    default:
-      return state;
-  }
-}
+export const drawerReducer = createReducer(initialDrawerState, (builder) =>
+  builder
+    .addCase(actions.OPEN_DRAWER, (state) => {
+      state.isOpen = true;
+    })
+    .addCase(actions.CLOSE_DRAWER, (state) => {
+      state.isOpen = false;
+    })
+    .addCase(actions.TOGGLE_DRAWER, (state, action) => {
+      state.isOpen = action.isOpen === true;
+    }),
+);

@@ -1,7 +1,9 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { EmergencyCaseId } from '@/app/records';
 
+import { startLoading } from './loading';
 import { isId } from './payload';
 
 export type EmergencyState = { caseId: EmergencyCaseId | null; phone: string | null; loading: boolean };
@@ -13,23 +15,13 @@ function phoneText(value: unknown): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
 }
 
-export function emergencyReducer(
-  state: EmergencyState = initialEmergencyState,
-  action: AppAction,
-): EmergencyState {
-  switch (action.type) {
-    case ActionTypes.CREATE_EMERGENCY_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.CREATE_EMERGENCY_SUCCESS:
-      return {
-        ...state,
-        phone: phoneText(action.phone),
-        caseId: isId(action.caseId) ? action.caseId : null,
-        loading: false,
-      };
-    case ActionTypes.CREATE_EMERGENCY_FAILURE:
-      return initialEmergencyState;
-    default:
-      return state;
-  }
-}
+export const emergencyReducer = createReducer(initialEmergencyState, (builder) =>
+  builder
+    .addCase(actions.CREATE_EMERGENCY_REQUEST, startLoading)
+    .addCase(actions.CREATE_EMERGENCY_SUCCESS, (state, action) => {
+      state.phone = phoneText(action.phone);
+      state.caseId = isId(action.caseId) ? action.caseId : null;
+      state.loading = false;
+    })
+    .addCase(actions.CREATE_EMERGENCY_FAILURE, () => initialEmergencyState),
+);

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 export type ErrorType = '' | 'appAction' | 'userAction' | (string & {});
 
@@ -20,23 +21,19 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 
 // Unlike every other slice, any action it does not handle closes the overlay:
 // the overlay stays up only until the user or the app does something else.
-export function errorNotificationReducer(
-  state: ErrorNotificationState = initialErrorNotificationState,
-  action: AppAction,
-): ErrorNotificationState {
-  switch (action.type) {
-    case ActionTypes.SET_ERROR_NOTIFICATION_TEXT:
-      return { ...state, text: typeof action.text === 'string' ? action.text : '' };
-    case ActionTypes.SET_ERROR_NOTIFICATION_VISIBLE:
-      return { ...state, isVisible: action.isVisible === true };
-    case ActionTypes.SET_ERROR_NOTIFICATION_DATA:
-      // can show the overlay, never hide it
-      return {
-        text: nonEmptyText(action.text) ? action.text : state.text,
-        errorType: nonEmptyText(action.errorType) ? action.errorType : state.errorType,
-        isVisible: action.isVisible === true ? true : state.isVisible,
-      };
-    default:
-      return initialErrorNotificationState;
-  }
-}
+export const errorNotificationReducer = createReducer(initialErrorNotificationState, (builder) =>
+  builder
+    .addCase(actions.SET_ERROR_NOTIFICATION_TEXT, (state, action) => {
+      state.text = typeof action.text === 'string' ? action.text : '';
+    })
+    .addCase(actions.SET_ERROR_NOTIFICATION_VISIBLE, (state, action) => {
+      state.isVisible = action.isVisible === true;
+    })
+    // can show the overlay, never hide it
+    .addCase(actions.SET_ERROR_NOTIFICATION_DATA, (state, action) => {
+      if (nonEmptyText(action.text)) state.text = action.text;
+      if (nonEmptyText(action.errorType)) state.errorType = action.errorType;
+      if (action.isVisible === true) state.isVisible = true;
+    })
+    .addDefaultCase(() => initialErrorNotificationState),
+);

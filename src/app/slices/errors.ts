@@ -1,7 +1,9 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { FaultCodeRecord } from '@/app/records';
 
+import { startLoading } from './loading';
 import { recordList } from './payload';
 
 export type ErrorsState = {
@@ -14,22 +16,14 @@ export type ErrorsState = {
 
 export const initialErrorsState: ErrorsState = { active: [], cleared: [], loading: false };
 
-export function errorsReducer(state: ErrorsState = initialErrorsState, action: AppAction): ErrorsState {
-  switch (action.type) {
-    case ActionTypes.FETCH_ERRORS_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.FETCH_ERRORS_SUCCESS: {
+export const errorsReducer = createReducer(initialErrorsState, (builder) =>
+  builder
+    .addCase(actions.FETCH_ERRORS_REQUEST, startLoading)
+    .addCase(actions.FETCH_ERRORS_SUCCESS, (state, action) => {
       const codes = recordList<FaultCodeRecord>(action.errors);
-      return {
-        ...state,
-        active: codes.filter((code) => code.newError === true),
-        cleared: codes.filter((code) => code.newError !== true),
-        loading: false,
-      };
-    }
-    case ActionTypes.FETCH_ERRORS_FAILURE:
-      return initialErrorsState;
-    default:
-      return state;
-  }
-}
+      state.active = codes.filter((code) => code.newError === true);
+      state.cleared = codes.filter((code) => code.newError !== true);
+      state.loading = false;
+    })
+    .addCase(actions.FETCH_ERRORS_FAILURE, () => initialErrorsState),
+);

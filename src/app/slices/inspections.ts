@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { InspectionRecord } from '@/app/records';
 
 import { recordList } from './payload';
@@ -8,12 +9,9 @@ export type InspectionsState = { list: InspectionRecord[]; loading: boolean };
 
 export const initialInspectionsState: InspectionsState = { list: [], loading: false };
 
-export function inspectionsReducer(
-  state: InspectionsState = initialInspectionsState,
-  action: AppAction,
-): InspectionsState {
-  if (action.type === ActionTypes.SET_INSPECTIONS_DATA) {
-    return { ...state, list: recordList<InspectionRecord>(action.inspections), loading: false };
-  }
-  return state;
-}
+export const inspectionsReducer = createReducer(initialInspectionsState, (builder) =>
+  builder.addCase(actions.SET_INSPECTIONS_DATA, (state, action) => {
+    state.list = recordList<InspectionRecord>(action.inspections);
+    state.loading = false;
+  }),
+);

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { OrganizationChoice } from '@/app/records';
 
 export type LoginScreenState = { organizations: OrganizationChoice[] };
@@ -30,12 +31,8 @@ export function organizationChoices(payload: unknown): OrganizationChoice[] {
   return [...numeric, ...others].map((id) => ({ id, name: nameText(members[id]) }));
 }
 
-export function loginScreenReducer(
-  state: LoginScreenState = initialLoginScreenState,
-  action: AppAction,
-): LoginScreenState {
-  if (action.type === ActionTypes.SET_MULTIORGANIZATION_USER_MODAL_DATA) {
-    return { ...state, organizations: organizationChoices(action.payload) };
-  }
-  return state;
-}
+export const loginScreenReducer = createReducer(initialLoginScreenState, (builder) =>
+  builder.addCase(actions.SET_MULTIORGANIZATION_USER_MODAL_DATA, (state, action) => {
+    state.organizations = organizationChoices(action.payload);
+  }),
+);

@@ -1,39 +1,34 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { MessageRecord } from '@/app/records';
 
+import { startLoading, stopLoading } from './loading';
 import { isId, recordList, sameId } from './payload';
 
 export type MessagesState = { list: MessageRecord[]; loading: boolean };
 
 export const initialMessagesState: MessagesState = { list: [], loading: false };
 
-export function messagesReducer(
-  state: MessagesState = initialMessagesState,
-  action: AppAction,
-): MessagesState {
-  switch (action.type) {
-    case ActionTypes.FETCH_MESSAGES_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.FETCH_MESSAGES_SUCCESS:
-      return { ...state, list: recordList<MessageRecord>(action.messages), loading: false };
-    case ActionTypes.FETCH_MESSAGES_FAILURE:
-      // the messages already shown stay
-      return { ...state, loading: false };
-    case ActionTypes.SET_MESSAGE_READ: {
+export const messagesReducer = createReducer(initialMessagesState, (builder) =>
+  builder
+    .addCase(actions.FETCH_MESSAGES_REQUEST, startLoading)
+    .addCase(actions.FETCH_MESSAGES_SUCCESS, (state, action) => {
+      state.list = recordList<MessageRecord>(action.messages);
+      state.loading = false;
+    })
+    // the messages already shown stay
+    .addCase(actions.FETCH_MESSAGES_FAILURE, stopLoading)
+    .addCase(actions.SET_MESSAGE_READ, (state, action) => {
       const key = action.key;
-      if (!isId(key)) return { ...state, loading: false };
-      const list = state.list.map((message) =>
-        sameId(message.id, key) ? { ...message, isRead: true } : message,
-      );
-      return { ...state, list, loading: false };
-    }
-    case ActionTypes.DELETE_MESSAGE: {
+      if (isId(key)) {
+        for (const message of state.list) if (sameId(message.id, key)) message.isRead = true;
+      }
+      state.loading = false;
+    })
+    .addCase(actions.DELETE_MESSAGE, (state, action) => {
       const key = action.key;
-      if (!isId(key)) return { ...state, loading: false };
-      return { ...state, list: state.list.filter((message) => !sameId(message.id, key)), loading: false };
-    }
-    default:
-      return state;
-  }
-}
+      if (isId(key)) state.list = state.list.filter((message) => !sameId(message.id, key));
+      state.loading = false;
+    }),
+);

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 import { textOrNull } from './payload';
 
@@ -7,10 +8,8 @@ export type PushNotificationsState = { token: string | null };
 
 export const initialPushNotificationsState: PushNotificationsState = { token: null };
 
-export function pushNotificationsReducer(
-  state: PushNotificationsState = initialPushNotificationsState,
-  action: AppAction,
-): PushNotificationsState {
-  if (action.type === ActionTypes.SET_PUSH_TOKEN) return { ...state, token: textOrNull(action.token) };
-  return state;
-}
+export const pushNotificationsReducer = createReducer(initialPushNotificationsState, (builder) =>
+  builder.addCase(actions.SET_PUSH_TOKEN, (state, action) => {
+    state.token = textOrNull(action.token);
+  }),
+);

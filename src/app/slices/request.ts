@@ -1,11 +1,13 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 export type RequestState = { process: boolean };
 
 export const initialRequestState: RequestState = { process: false };
 
-export function requestReducer(state: RequestState = initialRequestState, action: AppAction): RequestState {
-  if (action.type === ActionTypes.REQUEST_PROCESS) return { ...state, process: action.process === true };
-  return state;
-}
+export const requestReducer = createReducer(initialRequestState, (builder) =>
+  builder.addCase(actions.REQUEST_PROCESS, (state, action) => {
+    state.process = action.process === true;
+  }),
+);

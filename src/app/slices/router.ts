@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 
 import { textOrNull } from './payload';
 
@@ -11,13 +12,13 @@ export type RouterState = {
 
 export const initialRouterState: RouterState = { current: null, previous: null, index: 0 };
 
-export function routerReducer(state: RouterState = initialRouterState, action: AppAction): RouterState {
-  if (action.type !== ActionTypes.SET_ROUTE) return state;
-  const route = textOrNull(action.route);
-  return {
+export const routerReducer = createReducer(initialRouterState, (builder) =>
+  builder.addCase(actions.SET_ROUTE, (state, action) => {
+    const route = textOrNull(action.route);
     // without a route the record steps back to the previous one
-    current: route ?? state.previous,
-    previous: state.current,
-    index: typeof action.index === 'number' && Number.isFinite(action.index) ? action.index : state.index,
-  };
-}
+    const current = route ?? state.previous;
+    state.previous = state.current;
+    state.current = current;
+    if (typeof action.index === 'number' && Number.isFinite(action.index)) state.index = action.index;
+  }),
+);

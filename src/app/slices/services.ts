@@ -1,7 +1,9 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { RecommendedServices, SlotDay } from '@/app/records';
 
+import { startLoading } from './loading';
 import { isRecord, recordList } from './payload';
 import type { UnknownRecord } from './payload';
 
@@ -19,20 +21,16 @@ function servicesList(value: unknown): ServicesState['list'] {
   return isRecord(value) ? (value as RecommendedServices) : recordList<UnknownRecord>(value);
 }
 
-export function servicesReducer(
-  state: ServicesState = initialServicesState,
-  action: AppAction,
-): ServicesState {
-  switch (action.type) {
-    case ActionTypes.FETCH_SERVICES_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.FETCH_SERVICES_SUCCESS:
-      return { ...state, list: servicesList(action.services), loading: false };
-    case ActionTypes.FETCH_SERVICES_FAILURE:
-      return initialServicesState;
-    case ActionTypes.FETCH_TIMESLOTS_SUCCESS:
-      return { ...state, timeslots: recordList<SlotDay>(action.timeslots), loading: false };
-    default:
-      return state;
-  }
-}
+export const servicesReducer = createReducer(initialServicesState, (builder) =>
+  builder
+    .addCase(actions.FETCH_SERVICES_REQUEST, startLoading)
+    .addCase(actions.FETCH_SERVICES_SUCCESS, (state, action) => {
+      state.list = servicesList(action.services);
+      state.loading = false;
+    })
+    .addCase(actions.FETCH_SERVICES_FAILURE, () => initialServicesState)
+    .addCase(actions.FETCH_TIMESLOTS_SUCCESS, (state, action) => {
+      state.timeslots = recordList<SlotDay>(action.timeslots);
+      state.loading = false;
+    }),
+);

@@ -1,5 +1,6 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { ProfileData } from '@/app/records';
 
 import { recordOr, textOrNull } from './payload';
@@ -22,15 +23,17 @@ export const initialUserState: UserState = {
   profileData: {},
 };
 
-export function userReducer(state: UserState = initialUserState, action: AppAction): UserState {
-  switch (action.type) {
-    case ActionTypes.LOGIN_ERROR:
-      return { ...state, error: 'LOGIN_FAILED', processing: false };
-    case ActionTypes.SET_TOKEN:
-      return { ...state, token: textOrNull(action.token), isLogged: action.isLogged === true };
-    case ActionTypes.SET_PROFILE:
-      return { ...state, profileData: recordOr<ProfileData>(action.profileData, {}) };
-    default:
-      return state;
-  }
-}
+export const userReducer = createReducer(initialUserState, (builder) =>
+  builder
+    .addCase(actions.LOGIN_ERROR, (state) => {
+      state.error = 'LOGIN_FAILED';
+      state.processing = false;
+    })
+    .addCase(actions.SET_TOKEN, (state, action) => {
+      state.token = textOrNull(action.token);
+      state.isLogged = action.isLogged === true;
+    })
+    .addCase(actions.SET_PROFILE, (state, action) => {
+      state.profileData = recordOr<ProfileData>(action.profileData, {});
+    }),
+);

@@ -1,7 +1,9 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { VehicleRecord } from '@/app/records';
 
+import { startLoading } from './loading';
 import { recordList, recordOr, sameId } from './payload';
 
 export type VehiclesState = {
@@ -27,29 +29,29 @@ function vehicleId(value: unknown): number | null {
   return null;
 }
 
-export function vehiclesReducer(
-  state: VehiclesState = initialVehiclesState,
-  action: AppAction,
-): VehiclesState {
-  switch (action.type) {
-    case ActionTypes.FETCH_ALL_VEHICLES_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.FETCH_ALL_VEHICLES_SUCCESS:
-      return { ...state, list: recordList<VehicleRecord>(action.vehicles), loading: false };
-    case ActionTypes.SET_VEHICLE_ID_ACTIVE:
-      return { ...state, activeId: vehicleId(action.activeId), loading: false };
-    case ActionTypes.SET_VEHICLE_DETAILS:
-    case ActionTypes.FETCH_VEHICLE_DETAILS_SUCCESS:
-      return { ...state, details: recordOr<VehicleRecord>(action.vehicle, {}), loading: false };
-    case ActionTypes.SET_VEHICLE_IMAGE: {
+const storeDetails = (state: VehiclesState, vehicle: unknown) => {
+  state.details = recordOr<VehicleRecord>(vehicle, {});
+  state.loading = false;
+};
+
+export const vehiclesReducer = createReducer(initialVehiclesState, (builder) =>
+  builder
+    .addCase(actions.FETCH_ALL_VEHICLES_REQUEST, startLoading)
+    .addCase(actions.FETCH_ALL_VEHICLES_SUCCESS, (state, action) => {
+      state.list = recordList<VehicleRecord>(action.vehicles);
+      state.loading = false;
+    })
+    .addCase(actions.SET_VEHICLE_ID_ACTIVE, (state, action) => {
+      state.activeId = vehicleId(action.activeId);
+      state.loading = false;
+    })
+    .addCase(actions.SET_VEHICLE_DETAILS, (state, action) => storeDetails(state, action.vehicle))
+    .addCase(actions.FETCH_VEHICLE_DETAILS_SUCCESS, (state, action) => storeDetails(state, action.vehicle))
+    .addCase(actions.SET_VEHICLE_IMAGE, (state, action) => {
       // an upload for another car than the one on show leaves the photo alone
-      const forShownCar = sameId(action.carId, state.details.id);
-      if (forShownCar && typeof action.imageUrl === 'string') {
-        return { ...state, details: { ...state.details, imageUrl: action.imageUrl }, loading: false };
+      if (sameId(action.carId, state.details.id) && typeof action.imageUrl === 'string') {
+        state.details.imageUrl = action.imageUrl;
       }
-      return { ...state, loading: false };
-    }
-    default:
-      return state;
-  }
-}
+      state.loading = false;
+    }),
+);

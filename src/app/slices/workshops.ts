@@ -1,7 +1,9 @@
-import type { AppAction } from '@/app/actions';
-import { ActionTypes } from '@/app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { actions } from '@/app/actions';
 import type { WorkshopRecord } from '@/app/records';
 
+import { startLoading } from './loading';
 import { isId, recordList, recordOr, sameId } from './payload';
 
 export type WorkshopsState = {
@@ -14,25 +16,22 @@ export type WorkshopsState = {
 
 export const initialWorkshopsState: WorkshopsState = { active: {}, list: [], loading: false };
 
-export function workshopsReducer(
-  state: WorkshopsState = initialWorkshopsState,
-  action: AppAction,
-): WorkshopsState {
-  switch (action.type) {
-    case ActionTypes.FETCH_WORKSHOPS_REQUEST:
-      return { ...state, loading: true };
-    case ActionTypes.FETCH_WORKSHOPS_SUCCESS:
-      return { ...state, list: recordList<WorkshopRecord>(action.workshops), loading: false };
-    case ActionTypes.FETCH_WORKSHOPS_FAILURE:
-      return initialWorkshopsState;
-    case ActionTypes.SET_WORKSHOP_ACTIVE: {
+export const workshopsReducer = createReducer(initialWorkshopsState, (builder) =>
+  builder
+    .addCase(actions.FETCH_WORKSHOPS_REQUEST, startLoading)
+    .addCase(actions.FETCH_WORKSHOPS_SUCCESS, (state, action) => {
+      state.list = recordList<WorkshopRecord>(action.workshops);
+      state.loading = false;
+    })
+    .addCase(actions.FETCH_WORKSHOPS_FAILURE, () => initialWorkshopsState)
+    .addCase(actions.SET_WORKSHOP_ACTIVE, (state, action) => {
       const wanted = action.workshopId;
       const match = isId(wanted) ? state.list.find((workshop) => sameId(workshop.id, wanted)) : undefined;
-      return { ...state, active: match ?? null, loading: false };
-    }
-    case ActionTypes.FETCH_WORKSHOP_DETAILS_SUCCESS:
-      return { ...state, active: recordOr<WorkshopRecord | null>(action.workshop, null), loading: false };
-    default:
-      return state;
-  }
-}
+      state.active = match ?? null;
+      state.loading = false;
+    })
+    .addCase(actions.FETCH_WORKSHOP_DETAILS_SUCCESS, (state, action) => {
+      state.active = recordOr<WorkshopRecord | null>(action.workshop, null);
+      state.loading = false;
+    }),
+);
