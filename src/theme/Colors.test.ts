@@ -29,6 +29,22 @@ describe('the two tables', () => {
     expect(GreenPalette.button).toBe('#a9c700');
   });
 
+  it('each lack only the keys their brand never defined', () => {
+    const only = (a: object, b: object) =>
+      Object.keys(a)
+        .filter((key) => !(key in b))
+        .sort();
+    expect(only(BluePalette, GreenPalette)).toEqual([
+      'darkRed',
+      'errorColor',
+      'main',
+      'menubg',
+      'noErrorColor',
+      'warningColor',
+    ]);
+    expect(only(GreenPalette, BluePalette)).toEqual(['errorCodeBg']);
+  });
+
   it('give every key a colour in both brands', () => {
     const keys = new Set([...Object.keys(BluePalette), ...Object.keys(GreenPalette)]);
     for (const table of [BlueColors, GreenColors]) {

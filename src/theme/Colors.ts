@@ -51,50 +51,25 @@ export const BluePalette = {
   darkRed: '#b00000',
 } as const;
 
+// The green brand is the blue table with its own accent, a fault-history
+// background and without the keys it never defined (filled in below).
+const {
+  main: _main,
+  menubg: _menubg,
+  noErrorColor: _noErrorColor,
+  errorColor: _errorColor,
+  warningColor: _warningColor,
+  darkRed: _darkRed,
+  ...blueShared
+} = BluePalette;
+
 export const GreenPalette = {
-  dark: '#323232',
-  lightGreen: '#a9c700',
-  green: '#00931c',
-  darkGrey: '#999999',
-  lightGrey: '#f2f2f2',
-  white: '#ffffff',
-  black: '#000000',
-  bg: '#ffffff',
-  border: '#e5e5e5',
-  mainText: '#000000',
-  secondaryText: '#999999',
-  secondaryLink: '#1f242b',
-  disabledText: '#e5e5e5',
-  transparent: 'transparent',
+  ...blueShared,
   linkText: '#a9c700',
-  shadowColor: '#000000',
-  tooltipMapBg: 'rgba(255,255,255,0.9)',
   mapFooterBg: '#a9c700',
   button: '#a9c700',
-  buttonText: '#ffffff',
-  descriptionText: '#999999',
-  connectText: '#323232',
-  updateBlockBg: '#f2f2f2',
-  updateBlockText: '#999999',
-  mileageLink: '#323232',
-  errorLink: '#00931c',
   dashboardLink: '#a9c700',
   errorCodeBg: '#00931c',
-  errorCodeText: '#ffffff',
-  detailTitle: '#7f7f7f',
-  crossIcon: '#ffffff',
-  entrySecondary: '#999999',
-  inputBorder: '#999999',
-  inputFocused: '#00BFFF',
-  dateText: '#999999',
-  checkboxBorder: '#000000',
-  errorBg: '#ff0000',
-  errorText: '#ffffff',
-  tooltipErrorBg: '#000000',
-  modalBg: 'rgba(143,143,146,0.5)',
-  modalHeader: '#33b5e5',
-  messagesPlaceholder: '#bfbfbf',
-  searchInputBg: '#e5e5e5',
 } as const;
 
 export type ColorKey = keyof typeof BluePalette | keyof typeof GreenPalette;

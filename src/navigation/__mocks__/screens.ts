@@ -1,8 +1,7 @@
 // The screen registry for navigation tests (`jest.mock('@/navigation/screens')`): a placeholder
 // for every route, so a test sees where it is without drawing real screens. The signed-in
 // branches stay real.
-import { placeholderScreens } from '@/screens/placeholder/placeholderScreens';
-
+import { placeholderScreens } from '../../../test/placeholderScreens';
 import type * as Registry from '../screens';
 
 export const { signedInStart } = jest.requireActual<typeof Registry>('../screens');

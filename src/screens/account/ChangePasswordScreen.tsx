@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -8,13 +7,13 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { readOutcome } from '@/services/outcome';
 import { changePassword } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
-import { FormField } from '@/widgets/FormField';
 import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { passwordRules } from './accountForms';
 import type { PasswordValues } from './accountForms';
+import { PasswordField } from './CredentialFields';
 
 export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();
@@ -31,28 +30,19 @@ export function ChangePasswordScreen({ navigation }: AppScreenProps<'ChangePassw
   return (
     <FormLayout>
       <Text style={styles.info}>{strings('change_password.info')}</Text>
-      <FormField
+      <PasswordField
         {...form.field('password')}
-        maxLength={fieldLimits.password}
         placeholder={strings('change_password.current_password')}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="current-password"
       />
-      <FormField
+      <PasswordField
         {...form.field('newPassword')}
-        maxLength={fieldLimits.password}
         placeholder={strings('change_password.new_password')}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
       />
-      <FormField
+      <PasswordField
         {...form.field('rpassword')}
-        maxLength={fieldLimits.password}
         placeholder={strings('change_password.repeat_new_password')}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
       />
       <PrimaryButton text={strings('change_password.submit')} {...form.button} testID="password-submit" />

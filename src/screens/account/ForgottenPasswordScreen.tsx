@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -8,13 +7,13 @@ import type { LoginScreenProps } from '@/navigation/routes';
 import { readOutcome } from '@/services/outcome';
 import { resetPassword } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
-import { FormField } from '@/widgets/FormField';
 import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { resetRules } from './accountForms';
 import type { ResetValues } from './accountForms';
+import { EmailField } from './CredentialFields';
 
 export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgottenPasswordScreen'>) {
   const dispatch = useAppDispatch();
@@ -32,14 +31,7 @@ export function ForgottenPasswordScreen({ navigation }: LoginScreenProps<'forgot
   return (
     <FormLayout signedOut>
       <Text style={styles.description}>{strings('forgot_password.content')}</Text>
-      <FormField
-        {...form.field('email')}
-        maxLength={fieldLimits.email}
-        placeholder="Email"
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-      />
+      <EmailField {...form.field('email')} placeholder="Email" />
       <PrimaryButton text="Submit" {...form.button} testID="reset-submit" />
     </FormLayout>
   );

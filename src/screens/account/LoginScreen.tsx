@@ -1,13 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { fieldLimits } from '@/app/fieldLimits';
 import { useAppDispatch } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import type { LoginScreenProps } from '@/navigation/routes';
 import { login } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
-import { FormField } from '@/widgets/FormField';
 import { FormLayout } from '@/widgets/FormLayout';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useValidatedForm } from '@/widgets/useValidatedForm';
@@ -15,6 +13,7 @@ import { useValidatedForm } from '@/widgets/useValidatedForm';
 import { loginRules } from './accountForms';
 import type { LoginValues } from './accountForms';
 import { loginOutcome } from './accountOutcomes';
+import { EmailField, PasswordField } from './CredentialFields';
 
 export function LoginScreen({ navigation }: LoginScreenProps<'loginScreen'>) {
   const dispatch = useAppDispatch();
@@ -33,21 +32,9 @@ export function LoginScreen({ navigation }: LoginScreenProps<'loginScreen'>) {
   return (
     <FormLayout signedOut>
       <Text style={styles.description}>{strings('login.content')}</Text>
-      <FormField
-        {...form.field('email')}
-        maxLength={fieldLimits.email}
-        placeholder={strings('form.email')}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-        inputMode="email"
-      />
-      <FormField
+      <EmailField {...form.field('email')} />
+      <PasswordField
         {...form.field('password')}
-        maxLength={fieldLimits.password}
-        placeholder={strings('form.password')}
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="current-password"
         onSubmitEditing={form.button.disabled ? undefined : form.button.onPress}
       />

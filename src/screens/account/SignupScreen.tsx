@@ -14,6 +14,7 @@ import { useValidatedForm } from '@/widgets/useValidatedForm';
 
 import { signupRules } from './accountForms';
 import type { SignupValues } from './accountForms';
+import { EmailField, PasswordField } from './CredentialFields';
 
 const infoImage = require('../../../assets/images/account/info.png');
 
@@ -52,14 +53,7 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
         placeholder={strings('form.last_name')}
         autoComplete="family-name"
       />
-      <FormField
-        {...form.field('email')}
-        maxLength={fieldLimits.email}
-        placeholder={strings('form.email')}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-      />
+      <EmailField {...form.field('email')} />
       <FormField
         {...form.field('phone')}
         maxLength={fieldLimits.phone}
@@ -68,14 +62,7 @@ export function SignupScreen({ navigation }: LoginScreenProps<'signupScreen'>) {
         autoCapitalize="none"
         autoComplete="tel"
       />
-      <FormField
-        {...form.field('password')}
-        maxLength={fieldLimits.password}
-        placeholder={strings('form.password')}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-      />
+      <PasswordField {...form.field('password')} autoComplete="new-password" />
       <PrimaryButton text={strings('connect.create_btn')} {...form.button} testID="signup-submit" />
       <View style={styles.info}>
         <Image source={infoImage} style={styles.infoPicture} accessibilityIgnoresInvertColors />

@@ -1,39 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
-import { NavigationService } from '@/navigation/NavigationService';
 import type { AppScreenProps } from '@/navigation/routes';
-import { logout } from '@/services/UserService';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
 import { profileTitle } from './accountOutcomes';
+import { useSignOut } from './useSignOut';
 
 export function UserDetailsScreen({ navigation }: AppScreenProps<'UserDetails'>) {
-  const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profileData);
   // The name is taken once: the screen is created anew after a profile update.
   const [title] = useState(() => profileTitle(profile));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { signOut, busy } = useSignOut();
 
   useEffect(() => {
     navigation.setParams({ title });
     navigation.setOptions({ title, headerTitleAlign: 'center' });
   }, [navigation, title]);
-
-  // The user goes to session start whatever the sign-out's outcome; still signed in, it opens the tabs again.
-  const signOut = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    await dispatch(logout());
-    running.current = false;
-    setBusy(false);
-    NavigationService.navigateWithoutHistoryGlobal('authStack');
-  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -53,7 +39,7 @@ export function UserDetailsScreen({ navigation }: AppScreenProps<'UserDetails'>)
         <Text style={styles.buttonText}>{strings('user_detail.change_password')}</Text>
       </Touchable>
       <View style={styles.separator} />
-      <Touchable onPress={() => void signOut()} disabled={busy} style={styles.button} testID="sign-out">
+      <Touchable onPress={signOut} disabled={busy} style={styles.button} testID="sign-out">
         <Text style={styles.buttonText}>{strings('user_detail.logout')}</Text>
       </Touchable>
     </ScrollView>

@@ -9,19 +9,10 @@ import { ForgottenPasswordScreen } from './ForgottenPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { OwnInformationScreen } from './OwnInformationScreen';
 import { SignupScreen } from './SignupScreen';
+import { makeProfile } from '../../../test/fixtures';
 import { renderScreens } from '../../../test/testNavigator';
 
 // Every input of the account forms stops at the backend's bound for its field.
-
-const profileData = {
-  id: 7,
-  firstName: 'Anna',
-  lastName: 'Example',
-  phone: '0501112222',
-  email: 'anna@example.com',
-  roles: [{ id: 13 }],
-  organization: { id: '5816326683147588', name: 'Rivelo' },
-};
 
 const { email, password, firstName, lastName, phone, street, postalCode } = fieldLimits;
 
@@ -34,7 +25,10 @@ it.each([
 ] as [string, ComponentType<never>, Record<string, number>][])('%s', (route, component, bounds) => {
   renderScreens(
     { [route]: component },
-    { initialRoute: route, preloadedState: { user: { token: 't', isLogged: false, profileData } } },
+    {
+      initialRoute: route,
+      preloadedState: { user: { token: 't', isLogged: false, profileData: makeProfile() } },
+    },
   );
   for (const [field, bound] of Object.entries(bounds)) {
     expect(screen.getByTestId(`field-${field}`)).toHaveProp('maxLength', bound);

@@ -82,6 +82,25 @@ describe('user details', () => {
   });
 });
 
+describe('signing out', () => {
+  it.each([
+    ['UserDetails', 'Disconnect'],
+    ['ChangePasswordComplete', 'Continue'],
+  ] as const)('from %s runs once however often %s is pressed', async (route, text) => {
+    let finish: () => void = () => undefined;
+    jest
+      .mocked(logout)
+      .mockImplementation(() => () => new Promise((resolve) => (finish = () => resolve(undefined))));
+    const app = render(route);
+    await pressAndSettle(screen.getByText(text));
+    await pressAndSettle(screen.getByText(text));
+    expect(logout).toHaveBeenCalledTimes(1);
+    finish();
+    await waitFor(() => expect(app.stackRoutes()).toEqual(['authStack']));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('profile form', () => {
   it('can be sent at once and sends the profile with empty street and postal code', async () => {
     answer(jest.mocked(updateProfile), { status: 'OK', content: profileData });
