@@ -38,7 +38,7 @@ const chromiumArgs = [
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   // Journeys of one file share one backend and run in order; files run in parallel.
   fullyParallel: false,

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Browser journeys: finds Debian's chromium, builds the web app for same-origin use when its
 // sources changed, then runs Playwright. Extra arguments go to `playwright test`
-// (e.g. `npm run test:e2e -- e2e/signIn.spec.ts --headed`).
+// (e.g. `npm run test:e2e -- e2e/signIn.e2e.ts --headed`).
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';

@@ -127,7 +127,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ page }, provide, testInfo) => {
       await provide();
       mkdirSync(artifactsDir, { recursive: true });
-      const name = `${basename(testInfo.file, '.spec.ts')}--${slug(testInfo.title)}.png`;
+      const name = `${basename(testInfo.file, '.e2e.ts')}--${slug(testInfo.title)}.png`;
       await page
         .screenshot({ path: join(artifactsDir, name), animations: 'disabled' })
         .catch(() => undefined);
