@@ -11,14 +11,6 @@ export type AuthRecord = { token?: string | null };
 export const RequestKinds = { json: 'json', multipart: 'multipart' } as const;
 export type RequestKind = (typeof RequestKinds)[keyof typeof RequestKinds];
 
-export type EjectedRequest = {
-  endpointUri: string;
-  auth: AuthRecord;
-  params: object;
-  method: Method;
-  headers: Record<string, string>;
-};
-
 // How one request was sent, so it can be sent again. `auth` and `params` are
 // the caller's own records: a retry writes the new token into `auth`.
 export class RequestObject {
@@ -30,14 +22,4 @@ export class RequestObject {
     readonly headers: Record<string, string>,
     readonly kind: RequestKind,
   ) {}
-
-  eject(): EjectedRequest {
-    return {
-      endpointUri: this.endpointUri,
-      auth: this.auth,
-      params: this.params,
-      method: this.method,
-      headers: this.headers,
-    };
-  }
 }
