@@ -40,7 +40,6 @@ import {
   makeWorkshop,
 } from '../../test/fixtures';
 
-
 type Fixture = Record<string, unknown>;
 
 const records: [string, Decoder<unknown>, Fixture][] = [
