@@ -28,8 +28,8 @@ export type SignIn = (
   getState: GetState,
 ) => Promise<unknown>;
 
-export const ERROR_TYPE_APP = 'appAction';
-export const ERROR_TYPE_USER = 'userAction';
+const ERROR_TYPE_APP = 'appAction';
+const ERROR_TYPE_USER = 'userAction';
 const SERVER_FAULT_TEXT = 'Something went wrong';
 const AUTHORITY = 'MOBILE';
 

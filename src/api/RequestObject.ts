@@ -9,7 +9,7 @@ export type AuthRecord = { token?: string | null };
 
 // Which sender built the request; a retry goes through the same one.
 export const RequestKinds = { json: 'json', multipart: 'multipart' } as const;
-export type RequestKind = (typeof RequestKinds)[keyof typeof RequestKinds];
+type RequestKind = (typeof RequestKinds)[keyof typeof RequestKinds];
 
 // How one request was sent, so it can be sent again. `auth` and `params` are
 // the caller's own records: a retry writes the new token into `auth`.

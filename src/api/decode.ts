@@ -39,7 +39,7 @@ export const entityId = check<number | string>(
 // Any JSON value; for fields the app passes on without reading.
 export const anything: Decoder<unknown> = (value) => value;
 
-export function isObject(value: unknown): value is Extra {
+function isObject(value: unknown): value is Extra {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

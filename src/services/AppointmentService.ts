@@ -12,8 +12,6 @@ import type { Envelope } from './outcome';
 import { appointmentRecord } from './replyRecords';
 import { decodeReply, pathValue, requestJson } from './serviceSupport';
 
-export { setIsAppLoaded } from '@/app/operations';
-
 // The list is read whatever the status says.
 const appointmentsReply: Decoder<Envelope<AppointmentRecord[]>> = object({
   result: optional(array(appointmentRecord)),

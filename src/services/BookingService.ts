@@ -23,8 +23,6 @@ const maintenancesReply = array(maintenanceInterval);
 const slotsReply = okEnvelope('result', optional(array(slotDay)));
 const bookingReply = okEnvelope('result', optional(bookingResult));
 
-export { setIsAppLoaded } from '@/app/operations';
-
 export type TimeSlotQuery = { start: string; end: string; id?: number | string | null };
 
 // "1" booked, "0" refused.

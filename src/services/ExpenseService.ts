@@ -29,7 +29,7 @@ export type ExpenseValues = {
 };
 
 // Finnish names of the built-in types; they win over the server's fields.
-export const BUILT_IN_EXPENSE_TYPES: Readonly<Record<number, { id: number; fi: string }>> = {
+const BUILT_IN_EXPENSE_TYPES: Readonly<Record<number, { id: number; fi: string }>> = {
   1: { id: 1, fi: 'Muu' },
   2: { id: 2, fi: 'Huolto' },
   3: { id: 3, fi: 'Korjaus' },

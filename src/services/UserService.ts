@@ -36,8 +36,6 @@ function accountBody(body: unknown): AccountBody {
   return isReply(body) ? profileEnvelope(body) : (bareValue(body) ?? null);
 }
 
-export type LoginCredentials = SignInCredentials;
-
 // What a failed sign-in yields instead of a body.
 export type LoginFailure = { status: number; message?: string };
 
@@ -134,7 +132,7 @@ function failureResult(error: unknown): LoginFailure | undefined {
 
 export class UserService {
   static async login(
-    credentials: LoginCredentials,
+    credentials: SignInCredentials,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<AccountBody | LoginFailure | undefined> {
@@ -307,7 +305,7 @@ export class UserService {
 }
 
 export const login =
-  (credentials: LoginCredentials): AppThunk<Promise<AccountBody | LoginFailure | undefined>> =>
+  (credentials: SignInCredentials): AppThunk<Promise<AccountBody | LoginFailure | undefined>> =>
   (dispatch, getState) =>
     UserService.login(credentials, dispatch, getState);
 

@@ -21,8 +21,6 @@ const summariesReply: Decoder<Envelope<OrganizationSummary[]>> = object({
   content: optional(array(organizationSummary)),
 });
 
-export { setIsAppLoaded } from '@/app/operations';
-
 export class WorkshopService {
   // The active car's workshop, which becomes the home dealer.
   static getWorkshopById(

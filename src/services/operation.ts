@@ -12,7 +12,7 @@ import type { Reply } from './serviceSupport';
 
 export const requestProcess = (process: boolean) => actions.REQUEST_PROCESS({ process });
 
-export type FetchOperation<T> = {
+type FetchOperation<T> = {
   // As logged.
   name: string;
   // Dispatched with `loading` true before the call and false once it ends.
