@@ -221,9 +221,14 @@ export class ApiClient {
       return false;
     }
     try {
-      const organizationId = secret?.organizationId as string | number | null | undefined;
+      const organizationId = secret?.organizationId;
       const result = await signIn(
-        { username: stored.username, password, organizationId: organizationId ?? null },
+        {
+          username: stored.username,
+          password,
+          organizationId:
+            typeof organizationId === 'string' || typeof organizationId === 'number' ? organizationId : null,
+        },
         dispatch,
         getState,
       );
