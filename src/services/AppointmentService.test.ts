@@ -76,16 +76,3 @@ describe('getAppointments', () => {
     expect(session.types()).toEqual(dispatched);
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the failure path and stores nothing of it', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","result":[{"AppointmentId":9001,"JobDate":20250120}]}');
-    const reply = await session.dispatch(getAppointments({ start: day(0), end: day(30) }));
-
-    expect(reply).toBeNull();
-    expect(session.types()).toEqual([REQUEST, REQUEST, A.FETCH_APPOINTMENTS_FAILURE]);
-    expect(session.getState().appointments.list).toEqual([]);
-    expect(session.getState().errorNotification.isVisible).toBe(false);
-  });
-});

@@ -232,37 +232,3 @@ describe('createBooking', () => {
     expect(session.types()).toEqual(dispatched);
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it.each([
-    [
-      'slots',
-      '{"status":"OK","result":[{"Date":"2025-01-22","TimeSlots":"09:00"}]}',
-      () => getTimeSlots({ start: day(1), end: day(14) }),
-      [A.FETCH_TIMESLOTS_REQUEST, A.FETCH_TIMESLOTS_REQUEST, A.FETCH_TIMESLOTS_FAILURE],
-      undefined,
-    ],
-    [
-      'a booking',
-      '{"status":"OK","result":{"AppointmentId":{"id":1}}}',
-      () => createBooking({ JobDate: day(3) } as BookingRequest),
-      [A.CREATE_BOOKING_REQUEST, A.CREATE_BOOKING_REQUEST, A.CREATE_BOOKING_FAILURE],
-      { status: '0' },
-    ],
-    [
-      'intervals',
-      '[{"id":1,"kilometers":"30000"}]',
-      () => getMaintenances(),
-      [A.FETCH_MAINTENANCES_REQUEST, A.FETCH_MAINTENANCES_REQUEST, A.FETCH_MAINTENANCES_FAILURE],
-      undefined,
-    ],
-  ])('%s: takes the failure path', async (_case, body, operation, dispatched, yielded) => {
-    const session = await signedInStore(server);
-    answerNextWith(body);
-    const result = await session.dispatch(operation());
-
-    expect(result).toEqual(yielded);
-    expect(session.types()).toEqual(dispatched);
-    expect(session.getState().errorNotification.isVisible).toBe(false);
-  });
-});

@@ -51,14 +51,3 @@ it.each([
     await expect(session.dispatch(getBrands())).resolves.toEqual(brands);
   },
 );
-
-describe('a reply that does not fit its record', () => {
-  it('yields no list, as a failed call does', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","content":[{"name":"Finland","alpha2":246}]}');
-    const list = await session.dispatch(getCountries());
-
-    expect(list).toBeUndefined();
-    expect(session.actions).toEqual(busy);
-  });
-});

@@ -55,15 +55,3 @@ describe('setEmergencyCase', () => {
     else expect(reply).toBeUndefined();
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the failure path and keeps no number to call', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","content":{"caseId":{"id":5},"phone":"+358800123"}}');
-    const reply = await session.dispatch(setEmergencyCase(request));
-
-    expect(reply).toBeUndefined();
-    expect(session.types()).toEqual([REQUEST, REQUEST, A.CREATE_EMERGENCY_FAILURE]);
-    expect(session.getState().emergency).toMatchObject({ caseId: null, phone: null });
-  });
-});

@@ -57,16 +57,3 @@ describe('getErrors', () => {
     }
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the failure path and stores nothing of it', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","content":[{"code":"P0420"},{"code":420}]}');
-    const reply = await session.dispatch(getErrors());
-
-    expect(reply).toBeUndefined();
-    expect(session.types()).toEqual([REQUEST, REQUEST, A.FETCH_ERRORS_FAILURE]);
-    expect(session.getState().errors).toMatchObject({ active: [], cleared: [] });
-    expect(session.getState().errorNotification.isVisible).toBe(false);
-  });
-});

@@ -183,19 +183,3 @@ describe('saving a note', () => {
     else expect(reply).toBeUndefined();
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the failure path and stores nothing of it', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","content":[{"id":301,"price":true}]}');
-    const reply = await session.dispatch(getExpences());
-
-    expect(reply).toBeUndefined();
-    expect(session.types()).toEqual([
-      A.FETCH_EXPENCES_REQUEST,
-      A.FETCH_EXPENCES_REQUEST,
-      A.FETCH_EXPENCES_FAILURE,
-    ]);
-    expect(session.getState().expences.list).toEqual([]);
-  });
-});

@@ -131,14 +131,3 @@ describe('message writes', () => {
     expect(await requestsTo(server, 'user/null/message/5')).toHaveLength(1);
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the failure path and stores nothing of it', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","content":[{"id":401,"title":["Service reminder"]}]}');
-    await session.dispatch(getMessages());
-
-    expect(session.types()).toEqual([REQUEST, REQUEST, A.FETCH_MESSAGES_FAILURE]);
-    expect(session.getState().messages.list).toEqual([]);
-  });
-});

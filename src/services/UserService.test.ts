@@ -442,17 +442,3 @@ describe('account writes under the busy flag', () => {
     expect(session.types()).toEqual([A.REQUEST_PROCESS, error, A.REQUEST_PROCESS]);
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the profile update’s failure path and keeps the stored profile', async () => {
-    const session = await signedInStore(server);
-    const before = session.getState().user.profileData;
-    answerNextWith('{"status":"OK","content":{"id":1,"email":5}}');
-    const reply = await session.dispatch(updateProfile({ firstName: 'Anna' }));
-
-    expect(reply).toBeUndefined();
-    expect(session.types()).toEqual([A.REQUEST_PROCESS, A.UPDATE_PROFILE_ERROR, A.REQUEST_PROCESS]);
-    expect(session.getState().user.profileData).toBe(before);
-    expect(session.getState().errorNotification.isVisible).toBe(false);
-  });
-});

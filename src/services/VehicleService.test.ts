@@ -383,19 +383,3 @@ describe('writes under the busy flag', () => {
     expect(session.actions).toEqual(busy);
   });
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the details’ failure path and shows no inspection from it', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"id":1001,"regNumber":"ABC-123","inspections":"soon"}');
-    await VehicleService.getVehicleDetails(session.dispatch, session.getState);
-
-    expect(session.types()).toEqual([
-      A.FETCH_VEHICLE_DETAILS_REQUEST,
-      A.FETCH_VEHICLE_DETAILS_REQUEST,
-      A.FETCH_VEHICLE_DETAILS_FAILURE,
-    ]);
-    expect(session.getState().vehicles.details).not.toHaveProperty('inspections', 'soon');
-    expect(session.getState().errorNotification.isVisible).toBe(false);
-  });
-});

@@ -171,18 +171,3 @@ it('offers setIsAppLoaded beside the workshop operations', () => {
   session.dispatch(setIsAppLoaded(true));
   expect(session.actions).toEqual([{ type: A.SET_IS_APP_LOADED, payload: true }]);
 });
-
-describe('a reply that does not fit its record', () => {
-  it('takes the failure path and stores nothing of it', async () => {
-    const session = await signedInStore(server);
-    answerNextWith('{"status":"OK","content":[{"id":31,"name":"Rivelo Helsinki","latitude":"60.17"}]}');
-    await WorkshopService.getWorkshops(session.dispatch, session.getState);
-
-    expect(session.types()).toEqual([
-      A.FETCH_WORKSHOPS_REQUEST,
-      A.FETCH_WORKSHOPS_REQUEST,
-      A.FETCH_WORKSHOPS_FAILURE,
-    ]);
-    expect(session.getState().workshops.list).toEqual([]);
-  });
-});

@@ -1,35 +1,6 @@
-import {
-  anything,
-  array,
-  boolean,
-  either,
-  entityId,
-  number,
-  object,
-  optional,
-  string,
-} from '@/api/decode';
+import { anything, array, boolean, either, entityId, number, object, optional, string } from '@/api/decode';
 import type { Decoder } from '@/api/decode';
-import type {
-  AppointmentRecord,
-  BrandRecord,
-  CarDataRecord,
-  CountryRecord,
-  EmergencyCaseRecord,
-  ExpenseRecord,
-  ExpenseType,
-  FaultCodeRecord,
-  InspectionRecord,
-  MaintenanceInterval,
-  MessageRecord,
-  OrganizationSummary,
-  PageRecord,
-  ProfileData,
-  RecommendedServices,
-  SlotDay,
-  VehicleRecord,
-  WorkshopRecord,
-} from '@/app/records';
+import type * as Records from '@/app/records';
 
 import type { Envelope } from './outcome';
 
@@ -44,7 +15,7 @@ const id = optional(entityId);
 // Mileage and prices come as numbers or as the texts a user typed.
 const numberOrText = optional(either(number, string, 'a number or a text'));
 
-export const profileRecord: Decoder<ProfileData> = object({
+export const profileRecord: Decoder<Records.ProfileData> = object({
   id,
   firstName: text,
   lastName: text,
@@ -56,7 +27,7 @@ export const profileRecord: Decoder<ProfileData> = object({
   organization: optional(object({ id, name: text })),
 });
 
-export const workshopRecord: Decoder<WorkshopRecord> = object({
+export const workshopRecord: Decoder<Records.WorkshopRecord> = object({
   id: count,
   name: text,
   code: text,
@@ -73,9 +44,13 @@ export const workshopRecord: Decoder<WorkshopRecord> = object({
   isHome: flag,
 });
 
-export const inspectionRecord: Decoder<InspectionRecord> = object({ id: count, end: text, done: flag });
+export const inspectionRecord: Decoder<Records.InspectionRecord> = object({
+  id: count,
+  end: text,
+  done: flag,
+});
 
-export const carDataRecord: Decoder<CarDataRecord> = object({
+export const carDataRecord: Decoder<Records.CarDataRecord> = object({
   status: text,
   vehicle: optional(
     object({
@@ -90,7 +65,7 @@ export const carDataRecord: Decoder<CarDataRecord> = object({
   ),
 });
 
-export const vehicleRecord: Decoder<VehicleRecord> = object({
+export const vehicleRecord: Decoder<Records.VehicleRecord> = object({
   id: count,
   regNumber: text,
   actualMileage: numberOrText,
@@ -110,15 +85,15 @@ export const vehicleRecord: Decoder<VehicleRecord> = object({
   carData: optional(carDataRecord),
 });
 
-export const vehiclePage: Decoder<PageRecord<VehicleRecord>> = object({
+export const vehiclePage: Decoder<Records.PageRecord<Records.VehicleRecord>> = object({
   content: optional(array(vehicleRecord)),
 });
 
-export const countryRecord: Decoder<CountryRecord> = object({ name: text, alpha2: text });
+export const countryRecord: Decoder<Records.CountryRecord> = object({ name: text, alpha2: text });
 
-export const brandRecord: Decoder<BrandRecord> = object({ id: count, name: text });
+export const brandRecord: Decoder<Records.BrandRecord> = object({ id: count, name: text });
 
-export const faultCodeRecord: Decoder<FaultCodeRecord> = object({
+export const faultCodeRecord: Decoder<Records.FaultCodeRecord> = object({
   code: text,
   description: text,
   occurredDate: text,
@@ -127,9 +102,9 @@ export const faultCodeRecord: Decoder<FaultCodeRecord> = object({
   newError: flag,
 });
 
-export const expenseTypeRecord: Decoder<ExpenseType> = object({ id: count, name: text, fi: text });
+export const expenseTypeRecord: Decoder<Records.ExpenseType> = object({ id: count, name: text, fi: text });
 
-export const expenseRecord: Decoder<ExpenseRecord> = object({
+export const expenseRecord: Decoder<Records.ExpenseRecord> = object({
   id: count,
   date: text,
   supplier: text,
@@ -139,7 +114,7 @@ export const expenseRecord: Decoder<ExpenseRecord> = object({
   vehicleId: count,
 });
 
-export const messageRecord: Decoder<MessageRecord> = object({
+export const messageRecord: Decoder<Records.MessageRecord> = object({
   id: count,
   title: text,
   body: text,
@@ -148,9 +123,9 @@ export const messageRecord: Decoder<MessageRecord> = object({
   isRead: flag,
 });
 
-export const organizationSummary: Decoder<OrganizationSummary> = object({ code: text, name: text });
+export const organizationSummary: Decoder<Records.OrganizationSummary> = object({ code: text, name: text });
 
-export const appointmentRecord: Decoder<AppointmentRecord> = object({
+export const appointmentRecord: Decoder<Records.AppointmentRecord> = object({
   AppointmentId: count,
   Status: text,
   ServiceType: numberOrText,
@@ -163,24 +138,22 @@ export const appointmentRecord: Decoder<AppointmentRecord> = object({
   CreatedDate: text,
 });
 
-export const recommendedServices: Decoder<RecommendedServices> = object({
+export const recommendedServices: Decoder<Records.RecommendedServices> = object({
   extraJobs: optional(array(object({ JobCode: text, JobDescription: text }))),
 });
 
-export const maintenanceInterval: Decoder<MaintenanceInterval> = object({
+export const maintenanceInterval: Decoder<Records.MaintenanceInterval> = object({
   id: count,
   kilometers: count,
   months: count,
 });
 
-export const slotDay: Decoder<SlotDay> = object({
+export const slotDay: Decoder<Records.SlotDay> = object({
   Date: text,
-  TimeSlots: optional(
-    array(object({ Start: text, End: text, Resource: optional(object({ Id: id })) })),
-  ),
+  TimeSlots: optional(array(object({ Start: text, End: text, Resource: optional(object({ Id: id })) }))),
 });
 
-export const emergencyCaseRecord: Decoder<EmergencyCaseRecord> = object({
+export const emergencyCaseRecord: Decoder<Records.EmergencyCaseRecord> = object({
   caseId: id,
   phone: text,
 });
