@@ -1,4 +1,5 @@
 import {
+  recordOf,
   array,
   boolean,
   decode,
@@ -63,5 +64,30 @@ describe('decoders', () => {
       throw new TypeError('not a shape');
     };
     expect(() => decode(broken, 1)).toThrow(TypeError);
+  });
+});
+
+describe('recordOf', () => {
+  type Car = { id?: number | null; plate?: string | null } & { [field: string]: unknown };
+
+  it('checks a declared record as object does', () => {
+    const car = recordOf<Car>({ id: optional(number), plate: optional(string) });
+    expect(decode(car, { id: 1, plate: 'ABC-123', colour: 'red' })).toEqual({
+      id: 1,
+      plate: 'ABC-123',
+      colour: 'red',
+    });
+    expect(decode(car, { id: '1' })).toMatchObject({ path: 'reply.id' });
+  });
+
+  it('lets the type-check name a field without its decoder, one too many, and one of the wrong type', () => {
+    // @ts-expect-error: `plate` has no decoder
+    const lacking = recordOf<Car>({ id: optional(number) });
+    // @ts-expect-error: the record has no `colour`
+    recordOf<Car>({ id: optional(number), plate: optional(string), colour: optional(string) });
+    // @ts-expect-error: `plate` is a text
+    recordOf<Car>({ id: optional(number), plate: optional(number) });
+    // What the type-check guards against: a field without a decoder goes through unchecked.
+    expect(decode(lacking, { plate: 5 })).toEqual({ plate: 5 });
   });
 });

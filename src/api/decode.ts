@@ -89,6 +89,17 @@ export function object<F extends Fields>(fields: F): Decoder<Decoded<F> & Extra>
   };
 }
 
+// The named fields of a record type, without its index signature.
+type NamedFields<T> = {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]-?: Decoder<T[K]>;
+};
+
+// `object` for a declared record: the type-check asks for a decoder for every
+// field the record names, and for none it does not.
+export function recordOf<T>(fields: NamedFields<T>): Decoder<T> {
+  return object(fields as Fields) as Decoder<T>;
+}
+
 // Yields the typed value, or the error that says why it does not fit.
 export function decode<T>(decoder: Decoder<T>, value: unknown): T | ReplyShapeError {
   try {

@@ -1,4 +1,15 @@
-import { anything, array, boolean, either, entityId, number, object, optional, string } from '@/api/decode';
+import {
+  anything,
+  array,
+  boolean,
+  either,
+  entityId,
+  number,
+  object,
+  optional,
+  recordOf,
+  string,
+} from '@/api/decode';
 import type { Decoder } from '@/api/decode';
 import type * as Records from '@/app/records';
 
@@ -15,7 +26,7 @@ const id = optional(entityId);
 // Mileage and prices come as numbers or as the texts a user typed.
 const numberOrText = optional(either(number, string, 'a number or a text'));
 
-export const profileRecord: Decoder<Records.ProfileData> = object({
+export const profileRecord = recordOf<Records.ProfileData>({
   id,
   firstName: text,
   lastName: text,
@@ -23,11 +34,11 @@ export const profileRecord: Decoder<Records.ProfileData> = object({
   postalCode: text,
   phone: text,
   email: text,
-  roles: optional(array(object({ id: count }))),
-  organization: optional(object({ id, name: text })),
+  roles: optional(array(recordOf<Records.RoleRecord>({ id: count }))),
+  organization: optional(recordOf<Records.OrganizationRef>({ id, name: text })),
 });
 
-export const workshopRecord: Decoder<Records.WorkshopRecord> = object({
+export const workshopRecord = recordOf<Records.WorkshopRecord>({
   id: count,
   name: text,
   code: text,
@@ -44,16 +55,16 @@ export const workshopRecord: Decoder<Records.WorkshopRecord> = object({
   isHome: flag,
 });
 
-export const inspectionRecord: Decoder<Records.InspectionRecord> = object({
+export const inspectionRecord = recordOf<Records.InspectionRecord>({
   id: count,
   end: text,
   done: flag,
 });
 
-export const carDataRecord: Decoder<Records.CarDataRecord> = object({
+export const carDataRecord = recordOf<Records.CarDataRecord>({
   status: text,
   vehicle: optional(
-    object({
+    recordOf<Records.CarDataVehicle>({
       brand: text,
       model: text,
       model_variant: text,
@@ -65,12 +76,12 @@ export const carDataRecord: Decoder<Records.CarDataRecord> = object({
   ),
 });
 
-export const vehicleRecord: Decoder<Records.VehicleRecord> = object({
+export const vehicleRecord = recordOf<Records.VehicleRecord>({
   id: count,
   regNumber: text,
   actualMileage: numberOrText,
   modelCode: text,
-  vehicleBrand: optional(object({ id: count, name: text })),
+  vehicleBrand: optional(recordOf<Records.VehicleBrandRef>({ id: count, name: text })),
   brand: text,
   variantCode: text,
   registrationDate: text,
@@ -78,22 +89,28 @@ export const vehicleRecord: Decoder<Records.VehicleRecord> = object({
   errorsCount: count,
   inspections: optional(array(inspectionRecord)),
   maintenances: optional(
-    array(object({ done: flag, kilometers: count, maintenance: optional(object({ months: count })) })),
+    array(
+      recordOf<Records.VehicleMaintenance>({
+        done: flag,
+        kilometers: count,
+        maintenance: optional(object({ months: count })),
+      }),
+    ),
   ),
   imageUrl: text,
   hasCardata: flag,
   carData: optional(carDataRecord),
 });
 
-export const vehiclePage: Decoder<Records.PageRecord<Records.VehicleRecord>> = object({
+export const vehiclePage = recordOf<Records.PageRecord<Records.VehicleRecord>>({
   content: optional(array(vehicleRecord)),
 });
 
-export const countryRecord: Decoder<Records.CountryRecord> = object({ name: text, alpha2: text });
+export const countryRecord = recordOf<Records.CountryRecord>({ name: text, alpha2: text });
 
-export const brandRecord: Decoder<Records.BrandRecord> = object({ id: count, name: text });
+export const brandRecord = recordOf<Records.BrandRecord>({ id: count, name: text });
 
-export const faultCodeRecord: Decoder<Records.FaultCodeRecord> = object({
+export const faultCodeRecord = recordOf<Records.FaultCodeRecord>({
   code: text,
   description: text,
   occurredDate: text,
@@ -102,9 +119,9 @@ export const faultCodeRecord: Decoder<Records.FaultCodeRecord> = object({
   newError: flag,
 });
 
-export const expenseTypeRecord: Decoder<Records.ExpenseType> = object({ id: count, name: text, fi: text });
+export const expenseTypeRecord = recordOf<Records.ExpenseType>({ id: count, name: text, fi: text });
 
-export const expenseRecord: Decoder<Records.ExpenseRecord> = object({
+export const expenseRecord = recordOf<Records.ExpenseRecord>({
   id: count,
   date: text,
   supplier: text,
@@ -114,7 +131,7 @@ export const expenseRecord: Decoder<Records.ExpenseRecord> = object({
   vehicleId: count,
 });
 
-export const messageRecord: Decoder<Records.MessageRecord> = object({
+export const messageRecord = recordOf<Records.MessageRecord>({
   id: count,
   title: text,
   body: text,
@@ -123,9 +140,9 @@ export const messageRecord: Decoder<Records.MessageRecord> = object({
   isRead: flag,
 });
 
-export const organizationSummary: Decoder<Records.OrganizationSummary> = object({ code: text, name: text });
+export const organizationSummary = recordOf<Records.OrganizationSummary>({ code: text, name: text });
 
-export const appointmentRecord: Decoder<Records.AppointmentRecord> = object({
+export const appointmentRecord = recordOf<Records.AppointmentRecord>({
   AppointmentId: count,
   Status: text,
   ServiceType: numberOrText,
@@ -138,22 +155,24 @@ export const appointmentRecord: Decoder<Records.AppointmentRecord> = object({
   CreatedDate: text,
 });
 
-export const recommendedServices: Decoder<Records.RecommendedServices> = object({
-  extraJobs: optional(array(object({ JobCode: text, JobDescription: text }))),
+export const recommendedServices = recordOf<Records.RecommendedServices>({
+  extraJobs: optional(array(recordOf<Records.ExtraJob>({ JobCode: text, JobDescription: text }))),
 });
 
-export const maintenanceInterval: Decoder<Records.MaintenanceInterval> = object({
+export const maintenanceInterval = recordOf<Records.MaintenanceInterval>({
   id: count,
   kilometers: count,
   months: count,
 });
 
-export const slotDay: Decoder<Records.SlotDay> = object({
+export const slotDay = recordOf<Records.SlotDay>({
   Date: text,
-  TimeSlots: optional(array(object({ Start: text, End: text, Resource: optional(object({ Id: id })) }))),
+  TimeSlots: optional(
+    array(recordOf<Records.TimeSlot>({ Start: text, End: text, Resource: optional(object({ Id: id })) })),
+  ),
 });
 
-export const emergencyCaseRecord: Decoder<Records.EmergencyCaseRecord> = object({
+export const emergencyCaseRecord = recordOf<Records.EmergencyCaseRecord>({
   caseId: id,
   phone: text,
 });
