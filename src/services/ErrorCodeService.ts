@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
-import { array } from '@/api/decode';
+import { array, optional } from '@/api/decode';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
 import type { FaultCodeRecord } from '@/app/records';
@@ -11,7 +11,7 @@ import type { Envelope } from './outcome';
 import { faultCodeRecord, okEnvelope } from './replyRecords';
 import { decodeReply, isOk, pathValue, requestJson } from './serviceSupport';
 
-const faultCodesReply = okEnvelope('content', array(faultCodeRecord));
+const faultCodesReply = okEnvelope('content', optional(array(faultCodeRecord)));
 
 export class ErrorCodeService {
   // The active car's fault codes; the slice splits them into active and cleared.
@@ -27,8 +27,9 @@ export class ErrorCodeService {
       request: () => requestJson(`errors/${pathValue(carId)}`, dispatch, getState),
       onReply: (body) => {
         const reply = decodeReply('getErrors', faultCodesReply, body);
-        if (reply?.content && isOk(reply)) {
-          dispatch(actions.FETCH_ERRORS_SUCCESS({ errors: reply.content }));
+        if (reply && isOk(reply)) {
+          // A reply without a list stores an empty one.
+          dispatch(actions.FETCH_ERRORS_SUCCESS({ errors: reply.content ?? [] }));
         } else dispatch(actions.FETCH_ERRORS_FAILURE());
         return reply;
       },

@@ -14,7 +14,7 @@ import { okEnvelope, organizationSummary, vehicleRecord, workshopRecord } from '
 import { decodeReply, isEmpty, isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
 
 const workshopReply = okEnvelope('content', optional(workshopRecord));
-const workshopsReply = okEnvelope('content', array(workshopRecord));
+const workshopsReply = okEnvelope('content', optional(array(workshopRecord)));
 const changedVehicleReply = okEnvelope('content', optional(vehicleRecord));
 // Read whatever the status says.
 const summariesReply: Decoder<Envelope<OrganizationSummary[]>> = object({
@@ -54,8 +54,9 @@ export class WorkshopService {
       request: () => requestJson(`organization/${pathValue(organizationId)}/workshops`, dispatch, getState),
       onReply: (body) => {
         const reply = decodeReply('getWorkshops', workshopsReply, body);
-        if (reply?.content && isOk(reply)) {
-          dispatch(actions.FETCH_WORKSHOPS_SUCCESS({ workshops: reply.content }));
+        if (reply && isOk(reply)) {
+          // A reply without a list stores an empty one.
+          dispatch(actions.FETCH_WORKSHOPS_SUCCESS({ workshops: reply.content ?? [] }));
         } else dispatch(actions.FETCH_WORKSHOPS_FAILURE());
       },
       fallback: undefined,
