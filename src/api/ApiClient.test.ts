@@ -97,13 +97,14 @@ describe('request building', () => {
     expect(sent).toMatchObject({ apiVersion: '1', hasAuthorization: false });
   });
 
-  it('records how the request was made; eject gives the first five fields', async () => {
+  it('records how the request was made', async () => {
     const auth = { token: 'abc' };
     const params = { id: 1 };
     const { requestObject } = await ApiClient.instance('vehicle/inspection/done', auth, params, METHOD_PUT, {
       'X-Extra': 'y',
     });
-    expect(requestObject.eject()).toEqual({
+    expect({ ...requestObject }).toEqual({
+      kind: 'json',
       endpointUri: 'vehicle/inspection/done',
       auth,
       params: { id: 1, authority: 'MOBILE' },

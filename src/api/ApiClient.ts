@@ -1,5 +1,5 @@
 import { actions } from '@/app/actions';
-import type { VehicleRecord } from '@/app/records';
+import type { EntityId, VehicleRecord } from '@/app/records';
 import type { AppDispatch, RootState } from '@/app/store';
 import { language } from '@/i18n/strings';
 
@@ -28,8 +28,8 @@ export type SignIn = (
   getState: GetState,
 ) => Promise<unknown>;
 
-export const ERROR_TYPE_APP = 'appAction';
-export const ERROR_TYPE_USER = 'userAction';
+const ERROR_TYPE_APP = 'appAction';
+const ERROR_TYPE_USER = 'userAction';
 const SERVER_FAULT_TEXT = 'Something went wrong';
 const AUTHORITY = 'MOBILE';
 
@@ -50,12 +50,9 @@ function present<T>(value: T | null | undefined | ''): T | null {
   return value === undefined || value === null || value === '' ? null : value;
 }
 
-function activeVehicle(state: RootState): Loose | null {
-  const vehicles = record(state.vehicles);
-  const list = Array.isArray(vehicles?.list) ? (vehicles.list as unknown[]) : [];
-  const activeId = present(vehicles?.activeId);
-  if (activeId === null) return null;
-  return list.map(record).find((entry) => entry !== null && entry.id === activeId) ?? null;
+function activeVehicle(state: RootState): VehicleRecord | undefined {
+  const { activeId, list } = state.vehicles;
+  return activeId === null ? undefined : list.find((entry) => entry.id === activeId);
 }
 
 function queryString(params: object): string {
@@ -224,9 +221,14 @@ export class ApiClient {
       return false;
     }
     try {
-      const organizationId = secret?.organizationId as string | number | null | undefined;
+      const organizationId = secret?.organizationId;
       const result = await signIn(
-        { username: stored.username, password, organizationId: organizationId ?? null },
+        {
+          username: stored.username,
+          password,
+          organizationId:
+            typeof organizationId === 'string' || typeof organizationId === 'number' ? organizationId : null,
+        },
         dispatch,
         getState,
       );
@@ -246,59 +248,49 @@ export class ApiClient {
       : ApiClient.instance(endpointUri, auth, params, method, headers);
   }
 
-  // Every body passes; kept as the one place to add checks.
-  static validateResponse(_body: unknown, _dispatch: AppDispatch): boolean {
-    return true;
-  }
-
   static getToken(getState: GetState): string | null {
-    return present(record(getState().user)?.token as string | null | undefined);
+    return present(getState().user.token);
   }
 
-  static getUserId(getState: GetState): string | number | null {
-    const profile = record(record(getState().user)?.profileData);
-    return present(profile?.id as string | number | undefined);
+  static getUserId(getState: GetState): EntityId | null {
+    return present(getState().user.profileData.id);
   }
 
   static getUserEmail(getState: GetState): string | null {
-    const profile = record(record(getState().user)?.profileData);
-    return present(profile?.email as string | undefined);
+    return present(getState().user.profileData.email);
   }
 
-  static getOrganizationId(getState: GetState): string | number | null {
-    const profile = record(record(getState().user)?.profileData);
-    return present(record(profile?.organization)?.id as string | number | undefined);
+  static getOrganizationId(getState: GetState): EntityId | null {
+    return present(getState().user.profileData.organization?.id);
   }
 
-  static getActiveCarId(getState: GetState): string | number | null {
-    return present(record(getState().vehicles)?.activeId as string | number | undefined);
+  static getActiveCarId(getState: GetState): number | null {
+    return present(getState().vehicles.activeId);
   }
 
   static getPlateNumber(getState: GetState): string | null {
-    return present(activeVehicle(getState())?.regNumber as string | undefined);
+    return present(activeVehicle(getState())?.regNumber);
   }
 
   static getActualMileage(getState: GetState): number | string | null {
-    return present(activeVehicle(getState())?.actualMileage as number | string | undefined);
+    return present(activeVehicle(getState())?.actualMileage);
   }
 
-  static getWorkshopId(getState: GetState): string | number | null {
-    const active = record(record(getState().workshops)?.active);
-    return present(active?.id as string | number | undefined);
+  static getWorkshopId(getState: GetState): number | null {
+    return present(getState().workshops.active?.id);
   }
 
-  static getActiveDealerId(getState: GetState): string | number | null {
-    const details = record(record(getState().vehicles)?.details);
-    return present(record(details?.workshop)?.id as string | number | undefined);
+  static getActiveDealerId(getState: GetState): number | null {
+    return present(getState().vehicles.details.workshop?.id);
   }
 
-  static getVehicles(getState: GetState): string[] | null {
-    const list = record(getState().vehicles)?.list;
-    if (!Array.isArray(list) || list.length === 0) return null;
-    return list.map((entry) => record(entry)?.regNumber as string);
+  // Each car's plate, in list order; a car without one stands as undefined.
+  static getVehicles(getState: GetState): (string | null | undefined)[] | null {
+    const { list } = getState().vehicles;
+    return list.length === 0 ? null : list.map((vehicle) => vehicle.regNumber);
   }
 
   static getActiveVehicle(getState: GetState): VehicleRecord | null {
-    return record(record(getState().vehicles)?.details) as VehicleRecord | null;
+    return getState().vehicles.details;
   }
 }

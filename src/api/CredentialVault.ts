@@ -6,7 +6,7 @@ import { debugLog, errorText } from './debugLog';
 // password and the organisation of the sign-in.
 export type StoredCredentials = { username?: string; password?: string };
 
-export type CredentialSecret = { password?: string; organizationId?: string | number | null };
+type CredentialSecret = { password?: string; organizationId?: string | number | null };
 
 const CREDENTIALS_KEY = 'credentials';
 
@@ -18,7 +18,8 @@ export class CredentialVault {
     password: string,
     organizationId: string | number | null | undefined,
   ): Promise<void> {
-    const secret = JSON.stringify({ password, organizationId: organizationId ?? null });
+    const record: CredentialSecret = { password, organizationId: organizationId ?? null };
+    const secret = JSON.stringify(record);
     try {
       await secureStore.setItem(CREDENTIALS_KEY, JSON.stringify({ username, password: secret }));
       debugLog('Credentials successfully saved');

@@ -9,15 +9,7 @@ export type AuthRecord = { token?: string | null };
 
 // Which sender built the request; a retry goes through the same one.
 export const RequestKinds = { json: 'json', multipart: 'multipart' } as const;
-export type RequestKind = (typeof RequestKinds)[keyof typeof RequestKinds];
-
-export type EjectedRequest = {
-  endpointUri: string;
-  auth: AuthRecord;
-  params: object;
-  method: Method;
-  headers: Record<string, string>;
-};
+type RequestKind = (typeof RequestKinds)[keyof typeof RequestKinds];
 
 // How one request was sent, so it can be sent again. `auth` and `params` are
 // the caller's own records: a retry writes the new token into `auth`.
@@ -30,14 +22,4 @@ export class RequestObject {
     readonly headers: Record<string, string>,
     readonly kind: RequestKind,
   ) {}
-
-  eject(): EjectedRequest {
-    return {
-      endpointUri: this.endpointUri,
-      auth: this.auth,
-      params: this.params,
-      method: this.method,
-      headers: this.headers,
-    };
-  }
 }

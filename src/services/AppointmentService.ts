@@ -1,5 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { array, object, optional } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
 import type { AppointmentRecord } from '@/app/records';
@@ -7,9 +9,13 @@ import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
 import type { Envelope } from './outcome';
-import { isReply, pathValue, requestJson, unchecked } from './serviceSupport';
+import { appointmentRecord } from './replyRecords';
+import { decodeReply, pathValue, requestJson } from './serviceSupport';
 
-export { setIsAppLoaded } from '@/app/operations';
+// The list is read whatever the status says.
+const appointmentsReply: Decoder<Envelope<AppointmentRecord[]>> = object({
+  result: optional(array(appointmentRecord)),
+});
 
 // Days as YYYY-MM-DD.
 export type Period = { start: string; end: string };
@@ -37,17 +43,12 @@ export class AppointmentService {
           dispatch,
           getState,
         ),
-      onReply: (reply) => {
-        if (Array.isArray(reply.result) && reply.result.length > 0) {
-          const appointments = (reply.result as unknown[]).filter(
-            (appointment) => !(isReply(appointment) && appointment.Status === 'DONE'),
-          );
-          dispatch(
-            actions.FETCH_APPOINTMENTS_SUCCESS({
-              appointments: unchecked<AppointmentRecord[]>(appointments),
-            }),
-          );
-          return unchecked<Envelope<AppointmentRecord[]>>(reply);
+      onReply: (body) => {
+        const reply = decodeReply('getAppointments', appointmentsReply, body);
+        if (reply?.result && reply.result.length > 0) {
+          const appointments = reply.result.filter((appointment) => appointment.Status !== 'DONE');
+          dispatch(actions.FETCH_APPOINTMENTS_SUCCESS({ appointments }));
+          return reply;
         }
         dispatch(actions.FETCH_APPOINTMENTS_FAILURE());
         return null;

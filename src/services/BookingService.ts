@@ -1,23 +1,27 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { array, either, object, optional } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { METHOD_POST } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type {
-  BookingRequest,
-  EntityId,
-  MaintenanceInterval,
-  RecommendedServices,
-  SlotDay,
-} from '@/app/records';
+import type { BookingRequest, MaintenanceInterval } from '@/app/records';
 import type { ServicesState } from '@/app/slices/services';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
-import type { Answer, BareValue } from './outcome';
-import { isEmpty, isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
+import type { Answer, Envelope } from './outcome';
+import { bookingResult, maintenanceInterval, okEnvelope, recommendedServices, slotDay } from './replyRecords';
+import { bareValue, decodeReply, isEmpty, isOk, isReply, pathValue, requestJson } from './serviceSupport';
 
-export { setIsAppLoaded } from '@/app/operations';
+// The recommendation record, or a list of service records.
+const servicesReply: Decoder<Envelope<ServicesState['list']>> = okEnvelope(
+  'result',
+  optional(either(recommendedServices, array(object({})), 'a record or a list')),
+);
+const maintenancesReply = array(maintenanceInterval);
+const slotsReply = okEnvelope('result', optional(array(slotDay)));
+const bookingReply = okEnvelope('result', optional(bookingResult));
 
 export type TimeSlotQuery = { start: string; end: string; id?: number | string | null };
 
@@ -29,10 +33,10 @@ export class BookingService {
   static getRecommendedServices(
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<Answer<RecommendedServices>> {
+  ): Promise<Answer<ServicesState['list']>> {
     const workshopId = ApiClient.getWorkshopId(getState);
     const plate = ApiClient.getPlateNumber(getState);
-    return fetchOperation<Answer<RecommendedServices>>(dispatch, {
+    return fetchOperation<Answer<ServicesState['list']>>(dispatch, {
       name: 'getRecommendedServices',
       requestType: ActionTypes.FETCH_SERVICES_REQUEST,
       failureType: ActionTypes.FETCH_SERVICES_FAILURE,
@@ -42,16 +46,15 @@ export class BookingService {
           dispatch,
           getState,
         ),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          dispatch(
-            actions.FETCH_SERVICES_SUCCESS({ services: unchecked<ServicesState['list']>(reply.result) }),
-          );
+      onReply: (body) => {
+        const reply = decodeReply('getRecommendedServices', servicesReply, body);
+        if (reply && isOk(reply)) {
+          dispatch(actions.FETCH_SERVICES_SUCCESS({ services: reply.result ?? [] }));
         } else dispatch(actions.FETCH_SERVICES_FAILURE());
-        return unchecked<Answer<RecommendedServices>>(reply);
+        return reply;
       },
       fallback: undefined,
-      onInvalid: (body) => body as BareValue,
+      onInvalid: bareValue,
     });
   }
 
@@ -67,12 +70,12 @@ export class BookingService {
       requestType: ActionTypes.FETCH_MAINTENANCES_REQUEST,
       failureType: ActionTypes.FETCH_MAINTENANCES_FAILURE,
       request: () => requestJson(`maintenance?vehicleId=${pathValue(carId)}`, dispatch, getState),
-      onReply: (reply) => {
-        if (!Array.isArray(reply)) {
+      onReply: (body) => {
+        const maintenances = decodeReply('getMaintenances', maintenancesReply, body);
+        if (!maintenances) {
           dispatch(actions.FETCH_MAINTENANCES_FAILURE());
           return undefined;
         }
-        const maintenances = unchecked<MaintenanceInterval[]>(reply);
         dispatch(actions.FETCH_MAINTENANCES_SUCCESS({ maintenances }));
         return maintenances;
       },
@@ -97,17 +100,15 @@ export class BookingService {
           dispatch,
           getState,
         ),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          const days = Array.isArray(reply.result) ? (reply.result as unknown[]) : [];
-          const timeslots = days.filter(
-            (day) => isReply(day) && Array.isArray(day.TimeSlots) && day.TimeSlots.length > 0,
-          );
-          dispatch(actions.FETCH_TIMESLOTS_SUCCESS({ timeslots: unchecked<SlotDay[]>(timeslots) }));
+      onReply: (body) => {
+        const reply = decodeReply('getTimeSlots', slotsReply, body);
+        if (reply && isOk(reply)) {
+          const timeslots = (reply.result ?? []).filter((day) => (day.TimeSlots?.length ?? 0) > 0);
+          dispatch(actions.FETCH_TIMESLOTS_SUCCESS({ timeslots }));
         } else {
           dispatch(actions.FETCH_TIMESLOTS_FAILURE());
         }
-        return reply.status;
+        return reply?.status;
       },
       fallback: undefined,
     });
@@ -133,14 +134,10 @@ export class BookingService {
           METHOD_POST,
           request,
         ),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          const result = isReply(reply.result) ? reply.result : {};
-          dispatch(
-            actions.CREATE_BOOKING_SUCCESS({
-              appointmentId: unchecked<EntityId | null>(result.AppointmentId),
-            }),
-          );
+      onReply: (body) => {
+        const reply = decodeReply('createBooking', bookingReply, body);
+        if (reply && isOk(reply)) {
+          dispatch(actions.CREATE_BOOKING_SUCCESS({ appointmentId: reply.result?.AppointmentId ?? null }));
           return { status: '1' };
         }
         dispatch(actions.CREATE_BOOKING_FAILURE());
@@ -151,7 +148,7 @@ export class BookingService {
   }
 }
 
-export const getServices = (): AppThunk<Promise<Answer<RecommendedServices>>> => (dispatch, getState) =>
+export const getServices = (): AppThunk<Promise<Answer<ServicesState['list']>>> => (dispatch, getState) =>
   BookingService.getRecommendedServices(dispatch, getState);
 
 export const getMaintenances =

@@ -1,29 +1,34 @@
 import type { GetState } from '@/api/ApiClient';
-import type { CountryRecord } from '@/app/records';
+import { array, object, optional } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
+import type { BrandRecord, CountryRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { busyOperation } from './operation';
-import { isReply, logInvalid, requestJson, unchecked } from './serviceSupport';
+import { brandRecord, countryRecord } from './replyRecords';
+import { decodeReply, isReply, logInvalid, requestJson } from './serviceSupport';
 
 // Country and brand lists for the add-car form.
 export class CatalogService {
   // The countries in the server's order, or nothing when there are none.
   static async getCountries(dispatch: AppDispatch, getState: GetState): Promise<CountryRecord[] | undefined> {
-    const content = await CatalogService.list('getCountries', 'country', dispatch, getState);
-    return Array.isArray(content) && content.length > 0 ? unchecked<CountryRecord[]>(content) : undefined;
+    const content = await CatalogService.list('getCountries', 'country', countryRecord, dispatch, getState);
+    return content && content.length > 0 ? content : undefined;
   }
 
-  // The brands as the server sent them, even an empty or missing list.
-  static async getBrands(dispatch: AppDispatch, getState: GetState): Promise<unknown> {
-    return CatalogService.list('getBrands', 'vehicle/brand', dispatch, getState);
+  // The brands as the server sent them, even an empty list; nothing when it sent none.
+  static async getBrands(dispatch: AppDispatch, getState: GetState): Promise<BrandRecord[] | undefined> {
+    return (await CatalogService.list('getBrands', 'vehicle/brand', brandRecord, dispatch, getState)) ?? undefined;
   }
 
-  private static list(
+  private static list<T>(
     operation: string,
     endpoint: string,
+    entry: Decoder<T>,
     dispatch: AppDispatch,
     getState: GetState,
-  ): Promise<unknown> {
+  ): Promise<T[] | null | undefined> {
+    const listReply = object({ content: optional(array(entry)) });
     return busyOperation(
       operation,
       dispatch,
@@ -33,7 +38,7 @@ export class CatalogService {
           logInvalid(operation, reply);
           return undefined;
         }
-        return reply.content;
+        return decodeReply(operation, listReply, reply)?.content;
       },
     );
   }
@@ -42,5 +47,5 @@ export class CatalogService {
 export const getCountries = (): AppThunk<Promise<CountryRecord[] | undefined>> => (dispatch, getState) =>
   CatalogService.getCountries(dispatch, getState);
 
-export const getBrands = (): AppThunk<Promise<unknown>> => (dispatch, getState) =>
+export const getBrands = (): AppThunk<Promise<BrandRecord[] | undefined>> => (dispatch, getState) =>
   CatalogService.getBrands(dispatch, getState);

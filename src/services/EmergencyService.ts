@@ -1,14 +1,18 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { optional } from '@/api/decode';
 import { METHOD_POST } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { EmergencyCaseId, EmergencyCaseRecord } from '@/app/records';
+import type { EmergencyCaseRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
 import type { Envelope } from './outcome';
-import { isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
+import { emergencyCaseRecord, okEnvelope } from './replyRecords';
+import { decodeReply, isOk, pathValue, requestJson } from './serviceSupport';
+
+const caseReply = okEnvelope('content', optional(emergencyCaseRecord));
 
 export type EmergencyCaseRequest = {
   phone: string;
@@ -31,19 +35,15 @@ export class EmergencyService {
       failureType: ActionTypes.CREATE_EMERGENCY_FAILURE,
       request: () =>
         requestJson(`vehicle/${pathValue(carId)}/emergency`, dispatch, getState, METHOD_POST, request),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          const content = isReply(reply.content) ? reply.content : {};
-          dispatch(
-            actions.CREATE_EMERGENCY_SUCCESS({
-              caseId: unchecked<EmergencyCaseId | null>(content.caseId),
-              phone: unchecked<string | null>(content.phone),
-            }),
-          );
+      onReply: (body) => {
+        const reply = decodeReply('setEmergencyCase', caseReply, body);
+        if (reply && isOk(reply)) {
+          const content = reply.content ?? {};
+          dispatch(actions.CREATE_EMERGENCY_SUCCESS({ caseId: content.caseId ?? null, phone: content.phone ?? null }));
         } else {
           dispatch(actions.CREATE_EMERGENCY_FAILURE());
         }
-        return unchecked<Envelope<EmergencyCaseRecord>>(reply);
+        return reply;
       },
       fallback: undefined,
     });

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { array, optional } from '@/api/decode';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
 import type { FaultCodeRecord } from '@/app/records';
@@ -7,7 +8,10 @@ import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
 import type { Envelope } from './outcome';
-import { isOk, pathValue, requestJson, unchecked } from './serviceSupport';
+import { faultCodeRecord, okEnvelope } from './replyRecords';
+import { decodeReply, isOk, pathValue, requestJson } from './serviceSupport';
+
+const faultCodesReply = okEnvelope('content', optional(array(faultCodeRecord)));
 
 export class ErrorCodeService {
   // The active car's fault codes; the slice splits them into active and cleared.
@@ -21,11 +25,13 @@ export class ErrorCodeService {
       requestType: ActionTypes.FETCH_ERRORS_REQUEST,
       failureType: ActionTypes.FETCH_ERRORS_FAILURE,
       request: () => requestJson(`errors/${pathValue(carId)}`, dispatch, getState),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          dispatch(actions.FETCH_ERRORS_SUCCESS({ errors: unchecked<FaultCodeRecord[]>(reply.content) }));
+      onReply: (body) => {
+        const reply = decodeReply('getErrors', faultCodesReply, body);
+        if (reply && isOk(reply)) {
+          // A reply without a list stores an empty one.
+          dispatch(actions.FETCH_ERRORS_SUCCESS({ errors: reply.content ?? [] }));
         } else dispatch(actions.FETCH_ERRORS_FAILURE());
-        return unchecked<Envelope<FaultCodeRecord[]>>(reply);
+        return reply;
       },
       fallback: undefined,
     });

@@ -1,5 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { array, object, optional } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
@@ -8,8 +10,13 @@ import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { busyWrite, fetchOperation } from './operation';
 import type { Envelope } from './outcome';
-import { isOk, isReply, pathValue, requestJson, unchecked } from './serviceSupport';
-import type { Reply } from './serviceSupport';
+import { expenseRecord, expenseTypeRecord, okEnvelope } from './replyRecords';
+import { decodeReply, isOk, pathValue, requestJson } from './serviceSupport';
+
+// The list is read whatever the status says.
+const expensesReply: Decoder<Envelope<ExpenseRecord[]>> = object({ content: optional(array(expenseRecord)) });
+const typesReply = okEnvelope('content', optional(array(expenseTypeRecord)));
+const writeContent = optional(expenseRecord);
 
 // The note as the forms send it; `id` only when editing.
 export type ExpenseValues = {
@@ -22,7 +29,7 @@ export type ExpenseValues = {
 };
 
 // Finnish names of the built-in types; they win over the server's fields.
-export const BUILT_IN_EXPENSE_TYPES: Readonly<Record<number, { id: number; fi: string }>> = {
+const BUILT_IN_EXPENSE_TYPES: Readonly<Record<number, { id: number; fi: string }>> = {
   1: { id: 1, fi: 'Muu' },
   2: { id: 2, fi: 'Huolto' },
   3: { id: 3, fi: 'Korjaus' },
@@ -30,8 +37,8 @@ export const BUILT_IN_EXPENSE_TYPES: Readonly<Record<number, { id: number; fi: s
   5: { id: 5, fi: 'Pesu' },
 };
 
-export function mergeExpenseTypes(types: readonly unknown[]): Reply[] {
-  return types.filter(isReply).map((type) => ({ ...type, ...BUILT_IN_EXPENSE_TYPES[Number(type.id)] }));
+export function mergeExpenseTypes(types: readonly ExpenseType[]): ExpenseType[] {
+  return types.map((type) => ({ ...type, ...BUILT_IN_EXPENSE_TYPES[Number(type.id)] }));
 }
 
 export class ExpenseService {
@@ -46,13 +53,14 @@ export class ExpenseService {
       requestType: ActionTypes.FETCH_EXPENCES_REQUEST,
       failureType: ActionTypes.FETCH_EXPENCES_FAILURE,
       request: () => requestJson(`expense/?regNumber=${pathValue(plate)}&country=FI`, dispatch, getState),
-      onReply: (reply) => {
-        if (Array.isArray(reply.content) && reply.content.length > 0) {
-          dispatch(actions.FETCH_EXPENCES_SUCCESS({ messages: unchecked<ExpenseRecord[]>(reply.content) }));
+      onReply: (body) => {
+        const reply = decodeReply('getExpences', expensesReply, body);
+        if (reply?.content && reply.content.length > 0) {
+          dispatch(actions.FETCH_EXPENCES_SUCCESS({ messages: reply.content }));
         } else {
           dispatch(actions.FETCH_EXPENCES_FAILURE());
         }
-        return unchecked<Envelope<ExpenseRecord[]>>(reply);
+        return reply;
       },
       fallback: undefined,
     });
@@ -64,10 +72,10 @@ export class ExpenseService {
       requestType: ActionTypes.FETCH_EXPENCES_TYPES_REQUEST,
       failureType: ActionTypes.FETCH_EXPENCES_TYPES_FAILURE,
       request: () => requestJson('expense-types', dispatch, getState),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          const types = mergeExpenseTypes(Array.isArray(reply.content) ? reply.content : []);
-          dispatch(actions.FETCH_EXPENCES_TYPES_SUCCESS({ types: unchecked<ExpenseType[]>(types) }));
+      onReply: (body) => {
+        const reply = decodeReply('getExpencesTypes', typesReply, body);
+        if (reply && isOk(reply)) {
+          dispatch(actions.FETCH_EXPENCES_TYPES_SUCCESS({ types: mergeExpenseTypes(reply.content ?? []) }));
         } else {
           dispatch(actions.FETCH_EXPENCES_TYPES_FAILURE());
         }
@@ -84,7 +92,7 @@ export class ExpenseService {
   ): Promise<Envelope<ExpenseRecord> | undefined> {
     const body = { ...values, vehicleId: ApiClient.getActiveCarId(getState) };
     const done = actions.ADD_EXPENCE();
-    return busyWrite<ExpenseRecord>('addExpence', 'expense', METHOD_POST, body, done, dispatch, getState);
+    return busyWrite('addExpence', 'expense', METHOD_POST, body, done, dispatch, getState, writeContent);
   }
 
   static editExpence(
@@ -94,7 +102,7 @@ export class ExpenseService {
   ): Promise<Envelope<ExpenseRecord> | undefined> {
     const body = { ...values, vehicleId: ApiClient.getActiveCarId(getState) };
     const done = actions.EDIT_EXPENCE();
-    return busyWrite<ExpenseRecord>('editExpence', 'expense', METHOD_PUT, body, done, dispatch, getState);
+    return busyWrite('editExpence', 'expense', METHOD_PUT, body, done, dispatch, getState, writeContent);
   }
 }
 

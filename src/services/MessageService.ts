@@ -1,15 +1,18 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { anything, array, object, optional } from '@/api/decode';
 import { METHOD_DELETE, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { MessageRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { sevendays } from '@/screens/dashboard/dateText';
 
 import { busyWrite, fetchOperation } from './operation';
 import { ReplyDraftService } from './ReplyDraftService';
-import { isOk, pathValue, requestJson, unchecked } from './serviceSupport';
+import { messageRecord } from './replyRecords';
+import { decodeReply, isOk, pathValue, requestJson } from './serviceSupport';
+
+const messagesReply = object({ content: optional(array(messageRecord)) });
 
 export type MessageReply = { title: string; body: string; itemId: number | string };
 
@@ -26,9 +29,10 @@ export class MessageService {
       requestType: ActionTypes.FETCH_MESSAGES_REQUEST,
       failureType: ActionTypes.FETCH_MESSAGES_FAILURE,
       request: () => requestJson(`messages/received/${pathValue(userId)}`, dispatch, getState),
-      onReply: (reply) => {
-        if (Array.isArray(reply.content) && reply.content.length > 0) {
-          dispatch(actions.FETCH_MESSAGES_SUCCESS({ messages: unchecked<MessageRecord[]>(reply.content) }));
+      onReply: (body) => {
+        const reply = decodeReply('getMessages', messagesReply, body);
+        if (reply?.content && reply.content.length > 0) {
+          dispatch(actions.FETCH_MESSAGES_SUCCESS({ messages: reply.content }));
         } else {
           dispatch(actions.FETCH_MESSAGES_FAILURE());
         }
@@ -56,6 +60,7 @@ export class MessageService {
       done,
       dispatch,
       getState,
+      anything,
     );
   }
 
@@ -73,6 +78,7 @@ export class MessageService {
       done,
       dispatch,
       getState,
+      anything,
     );
   }
 
@@ -91,7 +97,7 @@ export class MessageService {
     };
     const endpoint = `message/reply/${pathValue(message.itemId)}/`;
     const done = actions.SEND_MESSAGE();
-    const reply = await busyWrite('sendMessage', endpoint, METHOD_POST, body, done, dispatch, getState);
+    const reply = await busyWrite('sendMessage', endpoint, METHOD_POST, body, done, dispatch, getState, anything);
     const sent = isOk(reply);
     if (sent) await ReplyDraftService.clear(message.itemId, getState);
     return sent;

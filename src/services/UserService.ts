@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState, SignInCredentials } from '@/api/ApiClient';
 import { CredentialVault } from '@/api/CredentialVault';
+import { optional } from '@/api/decode';
 import { NETWORK_FAILURE, StatusError, isStatusCodeMessage } from '@/api/errors';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
@@ -15,7 +16,9 @@ import { AppInfo } from '@/theme/AppInfo';
 import { requestProcess } from './operation';
 import type { BareValue, Envelope } from './outcome';
 import { ReplyDraftService } from './ReplyDraftService';
+import { okEnvelope, profileRecord } from './replyRecords';
 import {
+  bareValue,
   isOk,
   isReply,
   logFailure,
@@ -23,11 +26,16 @@ import {
   logRefused,
   readBody,
   requestJson,
-  unchecked,
 } from './serviceSupport';
-import type { Reply } from './serviceSupport';
 
-export type LoginCredentials = SignInCredentials;
+// Every account answer carries the profile, or nothing, as its content.
+const profileEnvelope = okEnvelope('content', optional(profileRecord));
+
+// The parsed body held to its shape: a JSON object must be an account answer,
+// else the call fails with the ReplyShapeError; other values stay bare.
+function accountBody(body: unknown): AccountBody {
+  return isReply(body) ? profileEnvelope(body) : (bareValue(body) ?? null);
+}
 
 // What a failed sign-in yields instead of a body.
 export type LoginFailure = { status: number; message?: string };
@@ -69,13 +77,13 @@ type AccountOperation = {
   // Dispatched on a failure, before the busy flag is lowered.
   failureType: EmptyActionName;
   request: () => Promise<unknown>;
-  // The outcome of a JSON object that passed validateResponse.
-  onReply: (reply: Reply) => void;
+  // The outcome of an account answer.
+  onReply: (reply: Envelope<ProfileData>) => void;
 };
 
 // An "OK" reply dispatches the success type, any other the error type.
 function successOrError(dispatch: AppDispatch, success: EmptyActionName, error: EmptyActionName) {
-  return (reply: Reply) => {
+  return (reply: Envelope<ProfileData>) => {
     dispatch(actions[isOk(reply) ? success : error]());
   };
 }
@@ -89,14 +97,13 @@ async function accountOperation(
   const { name } = operation;
   if (operation.raisesBusy !== false) dispatch(requestProcess(true));
   try {
-    const reply = unchecked<AccountBody>(await operation.request());
+    const reply = accountBody(await operation.request());
     dispatch(requestProcess(false));
     if (!isReply(reply)) {
       logInvalid(name, reply);
       return reply;
     }
-    ApiClient.validateResponse(reply, dispatch);
-    operation.onReply(reply as Reply);
+    operation.onReply(reply);
     return reply;
   } catch (error) {
     logFailure(name, error);
@@ -126,7 +133,7 @@ function failureResult(error: unknown): LoginFailure | undefined {
 
 export class UserService {
   static async login(
-    credentials: LoginCredentials,
+    credentials: SignInCredentials,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<AccountBody | LoginFailure | undefined> {
@@ -156,7 +163,7 @@ export class UserService {
           void CredentialVault.save(username, password, organization);
         }
       }
-      const reply = (await readBody(res)) as AccountBody;
+      const reply = accountBody(await readBody(res));
       dispatch(requestProcess(false));
       if (isReply(reply) && 'status' in reply && reply.status !== 'OK') {
         dispatch(actions.LOGIN_ERROR());
@@ -232,14 +239,13 @@ export class UserService {
     try {
       const pair = await ApiClient.instance(ApiClient.routes.getProfile, { token }, {}, METHOD_GET);
       const res = await ApiClient.checkStatus(pair, dispatch, getState, true);
-      const reply = (await readBody(res)) as AccountBody;
+      const reply = accountBody(await readBody(res));
       if (!isReply(reply)) {
         logInvalid('getProfile', reply);
         return reply;
       }
-      ApiClient.validateResponse(reply, dispatch);
-      if ('content' in reply)
-        dispatch(actions.SET_PROFILE({ profileData: unchecked<ProfileData>(reply.content) }));
+      // The slice keeps an empty record for a null one.
+      if ('content' in reply) dispatch(actions.SET_PROFILE({ profileData: reply.content ?? {} }));
       else logInvalid('getProfile', reply);
       return reply;
     } catch (error) {
@@ -262,7 +268,7 @@ export class UserService {
       request: () => requestJson(ApiClient.routes.updateProfile, dispatch, getState, METHOD_PUT, values),
       onReply: (reply) => {
         if (isOk(reply)) {
-          dispatch(actions.SET_PROFILE({ profileData: unchecked<ProfileData>(reply.content) }));
+          dispatch(actions.SET_PROFILE({ profileData: reply.content ?? {} }));
         } else dispatch(actions.UPDATE_PROFILE_ERROR());
       },
     });
@@ -301,7 +307,7 @@ export class UserService {
 }
 
 export const login =
-  (credentials: LoginCredentials): AppThunk<Promise<AccountBody | LoginFailure | undefined>> =>
+  (credentials: SignInCredentials): AppThunk<Promise<AccountBody | LoginFailure | undefined>> =>
   (dispatch, getState) =>
     UserService.login(credentials, dispatch, getState);
 

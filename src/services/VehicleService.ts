@@ -1,11 +1,12 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { anything, optional } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { METHOD_GET, METHOD_POST, METHOD_PUT } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
 import type {
   CarDataRecord,
-  EntityId,
   InspectionRecord,
   MaintenanceDoneRequest,
   NewVehicleRequest,
@@ -18,7 +19,10 @@ import { parseDateText } from '@/screens/dashboard/dateText';
 
 import { busyOperation, fetchOperation } from './operation';
 import type { Answer, BareValue, Envelope } from './outcome';
+import { carDataRecord, imageRecord, okEnvelope, vehiclePage, vehicleRecord } from './replyRecords';
 import {
+  bareValue,
+  decodeReply,
   isEmpty,
   isOk,
   isReply,
@@ -28,9 +32,10 @@ import {
   pathValue,
   readBody,
   requestJson,
-  unchecked,
 } from './serviceSupport';
-import type { Reply } from './serviceSupport';
+
+const vehiclesReply = okEnvelope('content', optional(vehiclePage));
+const imageReply = okEnvelope('content', optional(imageRecord));
 
 // The values of the add-car form.
 export type AddVehicleValues = {
@@ -87,19 +92,20 @@ export class VehicleService {
         // Only a success status carries a list worth reading.
         return res.ok ? await readBody(res) : undefined;
       },
-      onReply: (reply) => {
+      onReply: (body) => {
+        const reply = decodeReply('getAllVehicles', vehiclesReply, body);
+        if (reply === undefined) return undefined;
         if (reply.status === 'OK') {
-          const page = isReply(reply.content) ? reply.content : {};
-          const vehicles = Array.isArray(page.content) ? (page.content as Reply[]) : [];
-          dispatch(actions.FETCH_ALL_VEHICLES_SUCCESS({ vehicles: unchecked<VehicleRecord[]>(vehicles) }));
+          const vehicles = reply.content?.content ?? [];
+          dispatch(actions.FETCH_ALL_VEHICLES_SUCCESS({ vehicles }));
           const first = vehicles[0];
           if (isEmpty(activeId) && first !== undefined) {
-            dispatch(actions.SET_VEHICLE_ID_ACTIVE({ activeId: unchecked<EntityId | null>(first.id) }));
+            dispatch(actions.SET_VEHICLE_ID_ACTIVE({ activeId: first.id ?? null }));
           }
         } else {
           logRefused('getAllVehicles', reply);
         }
-        return unchecked<Envelope<PageRecord<VehicleRecord>>>(reply);
+        return reply;
       },
       fallback: undefined,
     });
@@ -111,16 +117,15 @@ export class VehicleService {
       name: 'getVehicleDetails',
       requestType: ActionTypes.FETCH_VEHICLE_DETAILS_REQUEST,
       request: () => requestJson(plateQuery(ApiClient.routes.getVehicleData, plate), dispatch, getState),
-      onReply: (reply) => {
-        if (isEmpty(reply.id) || isEmpty(reply.regNumber)) {
+      onReply: (body) => {
+        const vehicle = decodeReply('getVehicleDetails', vehicleRecord, body);
+        if (!vehicle || isEmpty(vehicle.id) || isEmpty(vehicle.regNumber)) {
           dispatch(actions.FETCH_VEHICLE_DETAILS_FAILURE());
           return;
         }
-        dispatch(actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: { ...reply } as VehicleRecord }));
-        if (Array.isArray(reply.inspections) && reply.inspections.length > 0) {
-          const chosen = chooseInspection(reply.inspections as InspectionRecord[]);
-          dispatch(actions.SET_INSPECTIONS_DATA({ inspections: unchecked<InspectionRecord[]>([chosen]) }));
-        }
+        dispatch(actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: { ...vehicle } }));
+        const chosen = chooseInspection(vehicle.inspections ?? []);
+        if (chosen) dispatch(actions.SET_INSPECTIONS_DATA({ inspections: [chosen] }));
       },
       fallback: undefined,
     });
@@ -137,12 +142,15 @@ export class VehicleService {
       requestType: ActionTypes.FETCH_VEHICLE_INFO_REQUEST,
       failureType: ActionTypes.FETCH_VEHICLE_INFO_FAILURE,
       request: () => requestJson(plateQuery(ApiClient.routes.getVehicleInfo, plate), dispatch, getState),
-      onReply: (reply) => {
-        dispatch(isOk(reply) ? actions.FETCH_VEHICLE_INFO_SUCCESS() : actions.FETCH_VEHICLE_INFO_FAILURE());
-        return unchecked<CarDataRecord>(reply);
+      onReply: (body) => {
+        const reply = decodeReply('getVehicleInfo', carDataRecord, body);
+        dispatch(
+          reply && isOk(reply) ? actions.FETCH_VEHICLE_INFO_SUCCESS() : actions.FETCH_VEHICLE_INFO_FAILURE(),
+        );
+        return reply;
       },
       fallback: undefined,
-      onInvalid: (body) => body as BareValue,
+      onInvalid: bareValue,
     });
   }
 
@@ -155,20 +163,15 @@ export class VehicleService {
       await imagePicker.appendImagePart(form, 'file', path, 'file.jpg', 'image/jpg');
       const pair = await ApiClient.file(`vehicles/${pathValue(carId)}/upload`, { token }, form, METHOD_POST);
       const res = await ApiClient.checkStatus(pair, dispatch, getState);
-      const reply = await readBody(res);
-      if (!isReply(reply)) {
-        logInvalid('sendImage', reply);
+      const body = await readBody(res);
+      if (!isReply(body)) {
+        logInvalid('sendImage', body);
         return;
       }
-      ApiClient.validateResponse(reply, dispatch);
+      const reply = decodeReply('sendImage', imageReply, body);
+      if (reply === undefined) return;
       if (isOk(reply)) {
-        const content = isReply(reply.content) ? reply.content : {};
-        dispatch(
-          actions.SET_VEHICLE_IMAGE({
-            carId,
-            imageUrl: unchecked<string | null | undefined>(content.imageUrl),
-          }),
-        );
+        dispatch(actions.SET_VEHICLE_IMAGE({ carId, imageUrl: reply.content?.imageUrl }));
       } else {
         logRefused('sendImage', reply);
       }
@@ -188,6 +191,7 @@ export class VehicleService {
       'vehicle/inspection/done',
       METHOD_PUT,
       { id, doneDate },
+      anything,
       dispatch,
       getState,
     );
@@ -203,6 +207,7 @@ export class VehicleService {
       'maintenance/done',
       METHOD_POST,
       request,
+      anything,
       dispatch,
       getState,
     );
@@ -228,22 +233,24 @@ export class VehicleService {
       variantCode: values.variantCode ?? '',
       driverUserId: ApiClient.getUserId(getState),
     };
-    return VehicleService.write<VehicleRecord>(
+    return VehicleService.write(
       'addVehicle',
       'vehicle',
       METHOD_POST,
       body,
+      optional(vehicleRecord),
       dispatch,
       getState,
     );
   }
 
   // A write under the busy flag; the reply is yielded whatever its status.
-  private static write<T = unknown>(
+  private static write<T>(
     operation: string,
     endpoint: string,
     method: typeof METHOD_POST | typeof METHOD_PUT,
     body: object,
+    content: Decoder<T | null | undefined>,
     dispatch: AppDispatch,
     getState: GetState,
   ): Promise<Answer<T>> {
@@ -251,9 +258,11 @@ export class VehicleService {
       operation,
       dispatch,
       () => requestJson(endpoint, dispatch, getState, method, body),
-      (reply) => {
-        if (isReply(reply) && !isOk(reply)) logRefused(operation, reply);
-        return reply as Answer<T>;
+      (body): Answer<T> => {
+        if (!isReply(body)) return bareValue(body);
+        const reply = decodeReply(operation, okEnvelope('content', content), body);
+        if (reply && !isOk(reply)) logRefused(operation, reply);
+        return reply;
       },
     );
   }

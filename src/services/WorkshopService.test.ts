@@ -8,8 +8,9 @@ import {
 } from '@/api/testing/testBackend';
 import type { RecordingStore } from '@/api/testing/testBackend';
 import { ActionTypes as A } from '@/app/actionTypes';
+import { setIsAppLoaded } from '@/app/operations';
 
-import { WorkshopService, changeWorkshop, getWorkshopDetailsByCode, setIsAppLoaded } from './WorkshopService';
+import { WorkshopService, changeWorkshop, getWorkshopDetailsByCode } from './WorkshopService';
 
 const server = setUpBackend();
 

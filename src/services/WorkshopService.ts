@@ -1,25 +1,25 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import { array, object, optional } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { METHOD_PUT } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import { ActionTypes } from '@/app/actionTypes';
-import type { EntityId, OrganizationSummary, VehicleRecord, WorkshopRecord } from '@/app/records';
+import type { OrganizationSummary, VehicleRecord, WorkshopRecord } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 
 import { fetchOperation } from './operation';
 import type { Envelope } from './outcome';
-import {
-  isEmpty,
-  isOk,
-  isReply,
-  logFailure,
-  logInvalid,
-  pathValue,
-  requestJson,
-  unchecked,
-} from './serviceSupport';
+import { okEnvelope, organizationSummary, vehicleRecord, workshopRecord } from './replyRecords';
+import { decodeReply, isEmpty, isOk, isReply, logFailure, logInvalid, pathValue, requestJson } from './serviceSupport';
 
-export { setIsAppLoaded } from '@/app/operations';
+const workshopReply = okEnvelope('content', optional(workshopRecord));
+const workshopsReply = okEnvelope('content', optional(array(workshopRecord)));
+const changedVehicleReply = okEnvelope('content', optional(vehicleRecord));
+// Read whatever the status says.
+const summariesReply: Decoder<Envelope<OrganizationSummary[]>> = object({
+  content: optional(array(organizationSummary)),
+});
 
 export class WorkshopService {
   // The active car's workshop, which becomes the home dealer.
@@ -33,15 +33,12 @@ export class WorkshopService {
       requestType: ActionTypes.FETCH_WORKSHOP_DETAILS_REQUEST,
       failureType: ActionTypes.FETCH_WORKSHOP_DETAILS_FAILURE,
       request: () => requestJson(`organization/${pathValue(dealerId)}`, dispatch, getState),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          dispatch(
-            actions.FETCH_WORKSHOP_DETAILS_SUCCESS({
-              workshop: unchecked<WorkshopRecord | null>(reply.content),
-            }),
-          );
+      onReply: (body) => {
+        const reply = decodeReply('getWorkshopById', workshopReply, body);
+        if (reply && isOk(reply)) {
+          dispatch(actions.FETCH_WORKSHOP_DETAILS_SUCCESS({ workshop: reply.content ?? null }));
         } else dispatch(actions.FETCH_WORKSHOP_DETAILS_FAILURE());
-        return unchecked<Envelope<WorkshopRecord>>(reply);
+        return reply;
       },
       fallback: undefined,
     });
@@ -55,11 +52,11 @@ export class WorkshopService {
       requestType: ActionTypes.FETCH_WORKSHOPS_REQUEST,
       failureType: ActionTypes.FETCH_WORKSHOPS_FAILURE,
       request: () => requestJson(`organization/${pathValue(organizationId)}/workshops`, dispatch, getState),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          dispatch(
-            actions.FETCH_WORKSHOPS_SUCCESS({ workshops: unchecked<WorkshopRecord[]>(reply.content) }),
-          );
+      onReply: (body) => {
+        const reply = decodeReply('getWorkshops', workshopsReply, body);
+        if (reply && isOk(reply)) {
+          // A reply without a list stores an empty one.
+          dispatch(actions.FETCH_WORKSHOPS_SUCCESS({ workshops: reply.content ?? [] }));
         } else dispatch(actions.FETCH_WORKSHOPS_FAILURE());
       },
       fallback: undefined,
@@ -83,18 +80,17 @@ export class WorkshopService {
       failureType: ActionTypes.CHANGE_WORKSHOP_FAILURE,
       request: () =>
         requestJson('vehicle', dispatch, getState, METHOD_PUT, { id: carId, workshop: { id: workshopId } }),
-      onReply: (reply) => {
-        if (isOk(reply)) {
-          const vehicle = isReply(reply.content) ? reply.content : {};
-          const workshop = isReply(vehicle.workshop) ? vehicle.workshop : {};
-          dispatch(actions.SET_WORKSHOP_ACTIVE({ workshopId: unchecked<EntityId | null>(workshop.id) }));
-          dispatch(
-            actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: unchecked<VehicleRecord>(reply.content) }),
-          );
+      onReply: (body) => {
+        const reply = decodeReply('changeWorkshop', changedVehicleReply, body);
+        if (reply && isOk(reply)) {
+          const vehicle = reply.content;
+          dispatch(actions.SET_WORKSHOP_ACTIVE({ workshopId: vehicle?.workshop?.id ?? null }));
+          // The slice keeps an empty record for a missing one.
+          dispatch(actions.FETCH_VEHICLE_DETAILS_SUCCESS({ vehicle: vehicle ?? {} }));
         } else {
           dispatch(actions.CHANGE_WORKSHOP_FAILURE());
         }
-        return unchecked<Envelope<VehicleRecord>>(reply);
+        return reply;
       },
       fallback: undefined,
     });
@@ -110,19 +106,15 @@ export class WorkshopService {
     dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_REQUEST());
     try {
       const query = codes.map((code) => encodeURIComponent(code)).join(',');
-      const reply = await requestJson(`organization?code=${query}`, dispatch, getState);
-      if (!isReply(reply)) {
-        logInvalid('getWorkshopsDetailsByCode', reply);
+      const body = await requestJson(`organization?code=${query}`, dispatch, getState);
+      const reply = isReply(body) ? decodeReply('getWorkshopsDetailsByCode', summariesReply, body) : undefined;
+      if (reply === undefined) {
+        if (!isReply(body)) logInvalid('getWorkshopsDetailsByCode', body);
         dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED());
         return null;
       }
-      ApiClient.validateResponse(reply, dispatch);
-      dispatch(
-        actions.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS({
-          payload: unchecked<OrganizationSummary[]>(reply.content),
-        }),
-      );
-      return unchecked<Envelope<OrganizationSummary[]>>(reply);
+      dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS({ payload: reply.content ?? [] }));
+      return reply;
     } catch (error) {
       dispatch(actions.FETCH_WORKSHOP_DETAILS_BYCODE_FAILED());
       logFailure('getWorkshopsDetailsByCode', error);

@@ -1,17 +1,18 @@
-import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
+import type { Decoder } from '@/api/decode';
 import type { Method } from '@/api/RequestObject';
 import { actions } from '@/app/actions';
 import type { AppAction, EmptyActionName, LoadingActionName } from '@/app/actions';
 import type { AppDispatch } from '@/app/store';
 
 import type { Envelope } from './outcome';
-import { isOk, isReply, logFailure, logInvalid, logRefused, requestJson, unchecked } from './serviceSupport';
+import { okEnvelope } from './replyRecords';
+import { decodeReply, isOk, isReply, logFailure, logInvalid, logRefused, requestJson } from './serviceSupport';
 import type { Reply } from './serviceSupport';
 
 export const requestProcess = (process: boolean) => actions.REQUEST_PROCESS({ process });
 
-export type FetchOperation<T> = {
+type FetchOperation<T> = {
   // As logged.
   name: string;
   // Dispatched with `loading` true before the call and false once it ends.
@@ -19,7 +20,7 @@ export type FetchOperation<T> = {
   // Dispatched after the flag when the call fails.
   failureType?: EmptyActionName;
   request: () => Promise<unknown>;
-  // Runs for a JSON object that passed validateResponse.
+  // Runs for a JSON object (or array); the operation decodes it to its record.
   onReply: (reply: Reply) => T;
   // Yielded when the call fails, and for a bare value unless onInvalid says otherwise.
   fallback: T;
@@ -38,7 +39,6 @@ export async function fetchOperation<T>(dispatch: AppDispatch, operation: FetchO
       logInvalid(name, body);
       return operation.onInvalid ? operation.onInvalid(body) : operation.fallback;
     }
-    ApiClient.validateResponse(body, dispatch);
     return operation.onReply(body);
   } catch (error) {
     dispatch(actions[requestType]({ loading: false }));
@@ -69,7 +69,8 @@ export async function busyOperation<T>(
 }
 
 // A write under the busy flag that dispatches `done` only on an "OK" reply.
-// Yields the reply whatever its status; undefined for a bare value or a failure.
+// Yields the reply whatever its status; undefined for a bare value, a reply
+// whose `content` does not fit `content`, or a failure.
 export function busyWrite<T = unknown>(
   name: string,
   endpoint: string,
@@ -78,6 +79,7 @@ export function busyWrite<T = unknown>(
   done: AppAction,
   dispatch: AppDispatch,
   getState: GetState,
+  content: Decoder<T | null | undefined>,
 ): Promise<Envelope<T> | undefined> {
   return busyOperation(
     name,
@@ -88,10 +90,11 @@ export function busyWrite<T = unknown>(
         logInvalid(name, reply);
         return undefined;
       }
-      ApiClient.validateResponse(reply, dispatch);
-      if (isOk(reply)) dispatch(done);
-      else logRefused(name, reply);
-      return unchecked<Envelope<T>>(reply);
+      const envelope = decodeReply(name, okEnvelope('content', content), reply);
+      if (envelope === undefined) return undefined;
+      if (isOk(envelope)) dispatch(done);
+      else logRefused(name, envelope);
+      return envelope;
     },
   );
 }

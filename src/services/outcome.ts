@@ -4,8 +4,8 @@
 export type Envelope<T = unknown> = {
   status?: unknown;
   message?: unknown;
-  content?: T;
-  result?: T;
+  content?: T | null;
+  result?: T | null;
 };
 
 // A JSON value that is not an object: some answers are, by mistake or by design.
@@ -43,6 +43,6 @@ export function readOutcome<T = unknown>(result: unknown): Outcome<T> {
     ok: envelope.status === 'OK',
     status: envelope.status,
     message,
-    content: envelope.content ?? envelope.result,
+    content: envelope.content ?? envelope.result ?? undefined,
   };
 }

@@ -1,9 +1,13 @@
 import { ApiClient } from '@/api/ApiClient';
 import type { GetState } from '@/api/ApiClient';
 import { debugLog, errorText } from '@/api/debugLog';
+import { decode, ReplyShapeError } from '@/api/decode';
+import type { Decoder } from '@/api/decode';
 import { METHOD_GET } from '@/api/RequestObject';
 import type { Method } from '@/api/RequestObject';
 import type { AppDispatch } from '@/app/store';
+
+import type { BareValue } from './outcome';
 
 // A parsed body the services accept: a JSON object (arrays included).
 export type Reply = Record<string, unknown>;
@@ -12,10 +16,23 @@ export function isReply(body: unknown): body is Reply {
   return typeof body === 'object' && body !== null;
 }
 
-// A value out of an answer, typed as the backend promises it. Not checked
-// here: the slice that stores it checks its shape first.
-export function unchecked<T>(value: unknown): T {
-  return value as T;
+// A parsed JSON body.
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+// A reply held to its record's shape; one that does not fit is logged by where
+// it broke (never its content) and yields undefined, for the caller's failure path.
+export function decodeReply<T>(operation: string, decoder: Decoder<T>, reply: unknown): T | undefined {
+  const decoded = decode(decoder, reply);
+  if (!(decoded instanceof ReplyShapeError)) return decoded;
+  debugLog(`${operation}: invalid data`, decoded.message);
+  return undefined;
+}
+
+// A reply that is no object: some answers are, by mistake or by design.
+export function bareValue(body: unknown): BareValue | undefined {
+  return typeof body === 'string' || typeof body === 'number' || typeof body === 'boolean' || body === null
+    ? body
+    : undefined;
 }
 
 // No value given: missing, null or an empty text.
@@ -35,11 +52,11 @@ export function pathValue(value: unknown): string {
 
 // Reads the body of what checkStatus yielded; no response (after a failed
 // silent re-login) counts as a failed call.
-export async function readBody(res: Response | null): Promise<unknown> {
+export async function readBody(res: Response | null): Promise<Json> {
   if (!res) throw new Error('No response');
   const text = await res.text();
   try {
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text) as Json;
   } catch {
     // Not the parser's message, which quotes the body into the log.
     throw new SyntaxError('The answer is not JSON');
@@ -71,9 +88,9 @@ export async function requestJson(
   getState: GetState,
   method: Method = METHOD_GET,
   body: object = {},
-): Promise<Body> {
+): Promise<Json> {
   const token = ApiClient.getToken(getState);
   const pair = await ApiClient.instance(endpoint, { token }, body, method);
   const res = await ApiClient.checkStatus(pair, dispatch, getState);
-  return (await readBody(res)) as Body;
+  return readBody(res);
 }

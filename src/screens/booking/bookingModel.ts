@@ -33,9 +33,11 @@ export const startParams = (
 ): BookingParams => ({ serviceType, vehicle: vehicle ?? {}, extraJobs: [...extraJobs] });
 
 // The jobs of a recommended-services answer; none unless it says "OK".
-export function extraJobsOf(answer: Answer<RecommendedServices>): ExtraJob[] {
+export function extraJobsOf(answer: Answer<RecommendedServices | readonly object[]>): ExtraJob[] {
   const outcome = readOutcome(answer);
-  const jobs: unknown = outcome.ok ? outcome.content?.extraJobs : undefined;
+  // A list of service records carries no recommendations.
+  const content = outcome.ok ? outcome.content : undefined;
+  const jobs: unknown = content && 'extraJobs' in content ? content.extraJobs : undefined;
   return Array.isArray(jobs)
     ? jobs.filter((job): job is ExtraJob => typeof job === 'object' && job !== null)
     : [];
