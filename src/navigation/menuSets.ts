@@ -5,6 +5,7 @@ import type { StringKey } from '@/i18n/strings';
 import { buildExtra, buildSettings } from '@/theme/AppInfo';
 
 import type { TabName } from './routes';
+import type { tabStacks } from './tabStacks';
 
 // A cell of the tab bar: `key` is the tab to jump to; `text` is not shown.
 export type TabBarMenuEntry = { text: string; route: TabName; key: TabName };
@@ -37,11 +38,20 @@ const icons = {
   changepassword: require('../../assets/images/sidemenu/icon_changepassword.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-const side = (text: StringKey, route: string, key: string, icon: ImageSourcePropType): SideBarMenuEntry => ({
-  text: strings(text),
+// A row that opens a tab with its stack reset to one of the tab's own routes.
+const side = <T extends TabName>(
+  text: StringKey,
+  route: T,
+  key: (typeof tabStacks)[T]['routes'][number],
+  icon: ImageSourcePropType,
+): SideBarMenuEntry => ({ text: strings(text), route, key, icon });
+
+// The journal's row opens the other app (or its store page at `route`).
+const journal = (route: string): SideBarMenuEntry => ({
+  text: strings('sidemenu.journal'),
   route,
-  key,
-  icon,
+  key: DRIVING_JOURNAL,
+  icon: icons.journal,
 });
 
 const tab = (text: StringKey, name: TabName): TabBarMenuEntry => ({
@@ -61,7 +71,7 @@ export const CarMenuSet: MenuSet = {
     side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
     side('sidemenu.garage', 'Garage', 'GarageMap', icons.findgarage),
     side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
-    side('sidemenu.journal', DRIVING_JOURNAL, DRIVING_JOURNAL, icons.journal),
+    journal(DRIVING_JOURNAL),
     side('sidemenu.about', 'About', 'About', icons.about),
     side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
   ],
@@ -78,7 +88,7 @@ export const NoCarMenuSet: MenuSet = {
     side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
     side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
     side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
-    side('sidemenu.journal', 'market://details?id=com.norvu.pro', DRIVING_JOURNAL, icons.journal),
+    journal('market://details?id=com.norvu.pro'),
     side('sidemenu.about', 'About', 'About', icons.about),
     side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
   ],

@@ -1,93 +1,43 @@
 import type { ComponentType } from 'react';
 
-import { ConnectScreen } from '@/screens/account/ConnectScreen';
-
 import { lazyScreen } from './lazyScreen';
 import type { LazyScreen } from './lazyScreen';
-import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
+import { appRoutes, loginRouteNames, loginRoutes } from './routes';
+import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps, Missing } from './routes';
 
-// The one place that says which component draws each route. A real screen replaces its
-// placeholder here and nowhere else, loaded on first use from the file it travels in (each
-// imported file is a split file of the browser build; see laterScreens.ts):
-//   Route: later('<Screen>'),
+// The component that draws each route, as declared in routes.ts (where a real screen replaces a
+// placeholder). Tests swap this registry for placeholders (`jest.mock('@/navigation/screens')`).
 export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
-// A loader for one file; each entry names the screen it takes from there, and gets a stand-in
-// with that screen's props that can also fetch the file ahead.
-function fromFile<M>(load: () => Promise<M>) {
-  return <K extends keyof M>(name: K) =>
-    lazyScreen(() => load().then((file) => file[name] as ComponentType<object>)) as M[K] &
-      Pick<LazyScreen<object>, 'preload'>;
-}
-const signedOut = fromFile(() => import('@/screens/account/signedOutScreens'));
-const later = fromFile(() => import('@/screens/laterScreens'));
-const addCar = fromFile(() => import('@/screens/addCar/addCarScreens'));
-const branches = fromFile(() => import('./signedInBranches'));
+// Each declared screen must draw with its route's parameters: the type-check names one that does not.
+type Draws<D> = D extends { screen: { readonly draws?: infer C } } ? C : never;
+type Fits<D, Props> = {
+  [R in keyof D & keyof Props]: Draws<D[R]> extends ComponentType<Props[R]> ? never : R;
+};
+const everyScreenFits = <T extends true>(fits: T) => fits;
+everyScreenFits<Missing<Fits<typeof appRoutes, { [R in AppRouteName]: AppScreenProps<R> }>[AppRouteName]>>(
+  true,
+);
+everyScreenFits<
+  Missing<Fits<typeof loginRoutes, { [R in LoginRouteName]: LoginScreenProps<R> }>[LoginRouteName]>
+>(true);
+
+const branches = () => import('./signedInBranches');
 
 // The first screens of a signed-in start: their own files, fetched while session start runs
 // (preloadStart.ts).
 export const signedInStart = {
-  tabbarStack: branches('TabbarStack'),
-  nocarStack: branches('NocarStack'),
-  Dashboard: fromFile(() => import('@/screens/dashboard/DashboardScreen'))('DashboardScreen'),
-  NoCarDashboard: fromFile(() => import('@/screens/dashboard/NoCarDashboardScreen'))('NoCarDashboardScreen'),
-};
+  tabbarStack: lazyScreen(() => branches().then((file) => file.TabbarStack)),
+  nocarStack: lazyScreen(() => branches().then((file) => file.NocarStack)),
+  Dashboard: appRoutes.Dashboard.screen,
+  NoCarDashboard: appRoutes.NoCarDashboard.screen,
+} satisfies Record<string, Pick<LazyScreen<object>, 'preload'>>;
 
-export const loginScreens: LoginScreens = {
-  // The first screen of a signed-out start comes with the start itself.
-  connectScreen: ConnectScreen,
-  loginScreen: signedOut('LoginScreen'),
-  signupScreen: signedOut('SignupScreen'),
-  forgottenPasswordScreen: signedOut('ForgottenPasswordScreen'),
-  fpCompleteScreen: signedOut('FpCompleteScreen'),
-  registrationComplete: signedOut('RegistrationCompleteScreen'),
-  chooseOrganization: signedOut('ChooseOrganizationScreen'),
-};
+export const loginScreens = Object.fromEntries(
+  loginRouteNames.map((route) => [route, loginRoutes[route].screen]),
+) as unknown as LoginScreens;
 
-export const appScreens: AppScreens = {
-  Messages: later('MessagesScreen'),
-  MessageDetails: later('MessageDetailsScreen'),
-  MessageForm: later('MessageFormScreen'),
-  Dashboard: signedInStart.Dashboard,
-  NoCarDashboard: signedInStart.NoCarDashboard,
-  CarDetails: later('CarDetailsScreen'),
-  UserDetails: later('UserDetailsScreen'),
-  OwnInformation: later('OwnInformationScreen'),
-  UpdateProfileComplete: later('UpdateProfileCompleteScreen'),
-  ChangePassword: later('ChangePasswordScreen'),
-  ChangePasswordComplete: later('ChangePasswordCompleteScreen'),
-  AddPlateNumber: addCar('AddPlateNumberScreen'),
-  AddCar: addCar('AddCarScreen'),
-  AddCarComplete: addCar('AddCarCompleteScreen'),
-  CarHistory: later('CarHistoryScreen'),
-  AddNote: later('AddNoteScreen'),
-  EditNote: later('EditNoteScreen'),
-  SelectService: later('SelectServiceScreen'),
-  InsuranceHelpDesk: later('InsuranceHelpDeskScreen'),
-  WebViewInsuranceHelpDesk: later('WebPageScreen'),
-  Insurance: later('InsuranceScreen'),
-  WebViewInsurance: later('WebPageScreen'),
-  ActiveErrorCodes: later('ActiveErrorCodesScreen'),
-  HistoryErrorCodes: later('HistoryErrorCodesScreen'),
-  CarService: later('CarServiceScreen'),
-  BookDetails: later('BookDetailsScreen'),
-  Mileage: later('MileageScreen'),
-  MaintenanceIntervals: later('MaintenanceIntervalsScreen'),
-  AdditionalRepairs: later('AdditionalRepairsScreen'),
-  DescribeRepair: later('DescribeRepairScreen'),
-  Dealer: later('DealerScreen'),
-  GarageMap: later('GarageMapScreen'),
-  ChangeDealer: later('ChangeDealerScreen'),
-  SelectDealer: later('SelectDealerScreen'),
-  ContactDetails: later('ContactDetailsScreen'),
-  Picker: fromFile(() => import('@/screens/booking/PickerScreen'))('PickerScreen'),
-  BookConfirmation: later('BookConfirmationScreen'),
-  BookComplete: later('BookCompleteScreen'),
-  RoadAssistance: later('RoadAssistanceScreen'),
-  HomeDealer: later('HomeDealerScreen'),
-  DealerSelected: later('DealerSelectedScreen'),
-  About: later('AboutScreen'),
-  Terms: later('WebPageScreen'),
-  Licenses: fromFile(() => import('@/screens/about/LicensesScreen'))('LicensesScreen'),
-};
+export const appScreens = Object.fromEntries(
+  (Object.keys(appRoutes) as AppRouteName[]).map((route) => [route, appRoutes[route].screen]),
+) as unknown as AppScreens;
