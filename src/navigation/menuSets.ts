@@ -61,19 +61,31 @@ const tab = (text: StringKey, name: TabName): TabBarMenuEntry => ({
 });
 
 // Texts are looked up once, when this module is first loaded.
+// Rows both sets have.
+const helpDesk = side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone);
+const insurance = side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe);
+const assistance = side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance);
+const about = side('sidemenu.about', 'About', 'About', icons.about);
+const changePassword = side(
+  'sidemenu.changepassword',
+  'ChangePassword',
+  'ChangePassword',
+  icons.changepassword,
+);
+
 export const CarMenuSet: MenuSet = {
   SideBarMenu: [
     side('sidemenu.carhistory', 'CarHistory', 'CarHistory', icons.carhistory),
     side('sidemenu.errorcodes', 'ErrorCodes', 'ActiveErrorCodes', icons.errorcodes),
     side('sidemenu.carservice', 'CarService', 'CarService', icons.carservice),
     side('sidemenu.dealer', 'HomeDealer', 'HomeDealer', icons.homedealer),
-    side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
-    side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
+    helpDesk,
+    insurance,
     side('sidemenu.garage', 'Garage', 'GarageMap', icons.findgarage),
-    side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
+    assistance,
     journal(DRIVING_JOURNAL),
-    side('sidemenu.about', 'About', 'About', icons.about),
-    side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
+    about,
+    changePassword,
   ],
   TabBarMenu: [
     tab('sidemenu.messages', 'Messages'),
@@ -85,12 +97,12 @@ export const CarMenuSet: MenuSet = {
 
 export const NoCarMenuSet: MenuSet = {
   SideBarMenu: [
-    side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
-    side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
-    side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
+    helpDesk,
+    insurance,
+    assistance,
     journal('market://details?id=com.norvu.pro'),
-    side('sidemenu.about', 'About', 'About', icons.about),
-    side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
+    about,
+    changePassword,
   ],
   TabBarMenu: [
     tab('sidemenu.messages', 'Messages'),

@@ -238,6 +238,26 @@ export const loginRoutes = {
   },
 } as const satisfies Record<string, LoginRouteDeclaration>;
 
+// Every booking step needs the ones before it, so a reload gives way to the booking's first screen.
+const bookingStep = <S extends RouteScreen>(screen: S, title: StringKey, path: string) =>
+  ({
+    params: takes<BookingParams>(),
+    screen,
+    title,
+    stacks: { CarService: path },
+    reloadsToFirst: true,
+  }) as const;
+
+// An in-app web page, titled by its parameter; it has nothing to show after a reload.
+const webPage = <T extends TabName>(tab: T, path: string) =>
+  ({
+    params: takes<WebPageParams>(),
+    screen: later('WebPageScreen'),
+    title: textParam('title'),
+    stacks: { [tab]: path } as { [K in T]: string },
+    reloadsToFirst: true,
+  }) as const;
+
 // Routes of the stacks inside the tabs, in each stack's order after its first screen. A route
 // that stands in more than one stack takes the same parameters in each.
 export const appRoutes = {
@@ -347,21 +367,9 @@ export const appRoutes = {
     title: 'insurance_help_desk.header',
     stacks: { InsuranceHelpDesk: '' },
   },
-  WebViewInsuranceHelpDesk: {
-    params: takes<WebPageParams>(),
-    screen: later('WebPageScreen'),
-    title: textParam('title'),
-    stacks: { InsuranceHelpDesk: 'page' },
-    reloadsToFirst: true,
-  },
+  WebViewInsuranceHelpDesk: webPage('InsuranceHelpDesk', 'page'),
   Insurance: { screen: later('InsuranceScreen'), title: 'insurance.header', stacks: { Insurance: '' } },
-  WebViewInsurance: {
-    params: takes<WebPageParams>(),
-    screen: later('WebPageScreen'),
-    title: textParam('title'),
-    stacks: { Insurance: 'page' },
-    reloadsToFirst: true,
-  },
+  WebViewInsurance: webPage('Insurance', 'page'),
   ActiveErrorCodes: {
     screen: later('ActiveErrorCodesScreen'),
     title: 'errors.header_active',
@@ -372,40 +380,23 @@ export const appRoutes = {
     title: 'errors.header_history',
     stacks: { ErrorCodes: 'history' },
   },
-  // Every booking step needs the ones before it.
   CarService: {
     screen: later('CarServiceScreen'),
     title: 'car_service.header',
     stacks: { CarService: '' },
   },
-  BookDetails: {
-    params: takes<BookingParams>(),
-    screen: later('BookDetailsScreen'),
-    title: 'car_service.details_header',
-    stacks: { CarService: 'car' },
-    reloadsToFirst: true,
-  },
-  Mileage: {
-    params: takes<BookingParams>(),
-    screen: later('MileageScreen'),
-    title: 'car_service.mileage_header',
-    stacks: { CarService: 'mileage' },
-    reloadsToFirst: true,
-  },
-  MaintenanceIntervals: {
-    params: takes<BookingParams>(),
-    screen: later('MaintenanceIntervalsScreen'),
-    title: 'car_service.maintenance_header',
-    stacks: { CarService: 'maintenance' },
-    reloadsToFirst: true,
-  },
-  AdditionalRepairs: {
-    params: takes<BookingParams>(),
-    screen: later('AdditionalRepairsScreen'),
-    title: 'car_service.additional_header',
-    stacks: { CarService: 'additional-repairs' },
-    reloadsToFirst: true,
-  },
+  BookDetails: bookingStep(later('BookDetailsScreen'), 'car_service.details_header', 'car'),
+  Mileage: bookingStep(later('MileageScreen'), 'car_service.mileage_header', 'mileage'),
+  MaintenanceIntervals: bookingStep(
+    later('MaintenanceIntervalsScreen'),
+    'car_service.maintenance_header',
+    'maintenance',
+  ),
+  AdditionalRepairs: bookingStep(
+    later('AdditionalRepairsScreen'),
+    'car_service.additional_header',
+    'additional-repairs',
+  ),
   DescribeRepair: {
     params: takes<BookingParams>(),
     screen: later('DescribeRepairScreen'),
@@ -417,13 +408,7 @@ export const appRoutes = {
     stacks: { CarService: 'description' },
     reloadsToFirst: true,
   },
-  Dealer: {
-    params: takes<BookingParams>(),
-    screen: later('DealerScreen'),
-    title: 'dealer.header',
-    stacks: { CarService: 'dealer' },
-    reloadsToFirst: true,
-  },
+  Dealer: bookingStep(later('DealerScreen'), 'dealer.header', 'dealer'),
   GarageMap: {
     params: takes<BookingParams | undefined>(),
     screen: later('GarageMapScreen'),
@@ -444,27 +429,9 @@ export const appRoutes = {
     stacks: { CarService: 'select-dealer' },
     reloadsToFirst: true,
   },
-  ContactDetails: {
-    params: takes<BookingParams>(),
-    screen: later('ContactDetailsScreen'),
-    title: 'contact_details.header',
-    stacks: { CarService: 'contact' },
-    reloadsToFirst: true,
-  },
-  Picker: {
-    params: takes<BookingParams>(),
-    screen: own.Picker,
-    title: 'calendar.header',
-    stacks: { CarService: 'time' },
-    reloadsToFirst: true,
-  },
-  BookConfirmation: {
-    params: takes<BookingParams>(),
-    screen: later('BookConfirmationScreen'),
-    title: 'car_service.confirmation',
-    stacks: { CarService: 'confirmation' },
-    reloadsToFirst: true,
-  },
+  ContactDetails: bookingStep(later('ContactDetailsScreen'), 'contact_details.header', 'contact'),
+  Picker: bookingStep(own.Picker, 'calendar.header', 'time'),
+  BookConfirmation: bookingStep(later('BookConfirmationScreen'), 'car_service.confirmation', 'confirmation'),
   BookComplete: {
     screen: later('BookCompleteScreen'),
     title: 'car_service.request',
@@ -491,13 +458,7 @@ export const appRoutes = {
     reloadsToFirst: true,
   },
   About: { screen: later('AboutScreen'), title: 'about.header', stacks: { About: '' } },
-  Terms: {
-    params: takes<WebPageParams>(),
-    screen: later('WebPageScreen'),
-    title: textParam('title'),
-    stacks: { About: 'terms' },
-    reloadsToFirst: true,
-  },
+  Terms: webPage('About', 'terms'),
   Licenses: { screen: own.Licenses, title: 'licenses.header', stacks: { About: 'licenses' } },
 } as const satisfies Record<string, AppRouteDeclaration>;
 
