@@ -1,7 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationProp, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
-import { loginRouteNames } from './routes';
 import type {
   AppStackParamList,
   BranchName,
@@ -45,8 +44,15 @@ function current(): TopNavigator | null {
   return nav.isReady() ? nav : null;
 }
 
-const isLoginRoute = (name: string): name is LoginRouteName =>
-  (loginRouteNames as readonly string[]).includes(name);
+const branchNames: readonly string[] = [
+  'authStack',
+  'loginStack',
+  'tabbarStack',
+  'nocarStack',
+] satisfies BranchName[];
+
+// Any other global route is a signed-out screen (this module leaves the route table unloaded).
+const isLoginRoute = (name: GlobalRouteName): name is LoginRouteName => !branchNames.includes(name);
 
 // The switch only knows its branches; a signed-out screen is reached through its branch.
 function globalNavigate(routeName: GlobalRouteName, params?: object) {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { strings } from '@/i18n/strings';
 import { splash } from '@/platform/splash/splash';
 import { ConnectContent, connectWish } from '@/screens/account/ConnectContent';
 import { Colors } from '@/theme/Colors';
@@ -11,9 +12,8 @@ import { Colors } from '@/theme/Colors';
 import { columnStyles, isWideWindow } from './appColumn';
 import { earlyStart } from './earlyStart';
 import { firstFrame, useFirstFrameCovering } from './firstFrame';
-import { LOGIN_HEADER_BG, LOGIN_HEADER_HEIGHT_WEB } from './loginHeader';
+import { CONNECT_TITLE_KEY, LOGIN_HEADER_BG, LOGIN_HEADER_HEIGHT_WEB } from './loginHeader';
 import { startMetrics } from './startMetrics';
-import { loginTitleFor } from './titles';
 
 const RETRY_MS = [1000, 2000, 5000];
 
@@ -61,7 +61,7 @@ function ConnectFrame() {
         <Image source={errorIcon} style={styles.preload} aria-hidden accessibilityElementsHidden />
         <View style={styles.header}>
           <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
-            {loginTitleFor('connectScreen')}
+            {strings(CONNECT_TITLE_KEY)}
           </Text>
         </View>
       </View>

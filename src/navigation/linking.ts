@@ -6,15 +6,9 @@ import type { LinkingOptions, NavigationState, PartialState, PathConfigMap } fro
 import Constants from 'expo-constants';
 
 import { navigationRef } from './NavigationService';
-import type {
-  AppRouteName,
-  AppStackParamList,
-  BranchName,
-  LoginRouteName,
-  LoginStackParamList,
-  TabName,
-} from './routes';
-import { carTabs, noCarTabs, tabStacks } from './tabStacks';
+import { loginRouteNames, loginRoutes, tabPaths as routePaths } from './routes';
+import type { BranchName, TabName } from './routes';
+import { carTabs, noCarTabs, placeIn, tabStacks } from './tabStacks';
 
 // Every screen has an address: the browser's address bar and Back button follow the app, and
 // phones open the same addresses as deep links under the app's scheme. Addresses carry no
@@ -25,111 +19,24 @@ type State = PartialState<NavigationState>;
 type Route = { name: string; params?: object; state?: State | NavigationState; key?: string };
 type AnyState = { index?: number; routes: Route[] };
 
-// Paths inside each tab, below the tab's own path; '' is the tab's first screen.
-const tabPaths: Record<TabName, { path: string; screens: Partial<Record<AppRouteName, string>> }> = {
-  Messages: { path: 'messages', screens: { Messages: '', MessageDetails: 'message', MessageForm: 'reply' } },
-  Dashboard: { path: 'dashboard', screens: { Dashboard: '' } },
-  NoCarDashboard: { path: 'dashboard', screens: { NoCarDashboard: '' } },
-  CarDetails: { path: 'car-details', screens: { CarDetails: '' } },
-  UserDetails: {
-    path: 'account',
-    screens: {
-      UserDetails: '',
-      OwnInformation: 'profile',
-      UpdateProfileComplete: 'profile/updated',
-      ChangePassword: 'password',
-      ChangePasswordComplete: 'password/changed',
-    },
-  },
-  AddCar: { path: 'add-car', screens: { AddPlateNumber: '', AddCar: 'details', AddCarComplete: 'added' } },
-  CarHistory: {
-    path: 'car-history',
-    screens: { CarHistory: '', AddNote: 'add', EditNote: 'edit', SelectService: 'service-type' },
-  },
-  InsuranceHelpDesk: {
-    path: 'insurance-help-desk',
-    screens: { InsuranceHelpDesk: '', WebViewInsuranceHelpDesk: 'page' },
-  },
-  Insurance: { path: 'insurance', screens: { Insurance: '', WebViewInsurance: 'page' } },
-  ErrorCodes: { path: 'error-codes', screens: { ActiveErrorCodes: '', HistoryErrorCodes: 'history' } },
-  CarService: {
-    path: 'booking',
-    screens: {
-      CarService: '',
-      BookDetails: 'car',
-      Mileage: 'mileage',
-      MaintenanceIntervals: 'maintenance',
-      AdditionalRepairs: 'additional-repairs',
-      DescribeRepair: 'description',
-      Dealer: 'dealer',
-      GarageMap: 'map',
-      ChangeDealer: 'workshop',
-      SelectDealer: 'select-dealer',
-      ContactDetails: 'contact',
-      Picker: 'time',
-      BookConfirmation: 'confirmation',
-      BookComplete: 'sent',
-    },
-  },
-  RoadAssistance: { path: 'road-assistance', screens: { RoadAssistance: '' } },
-  HomeDealer: {
-    path: 'home-dealer',
-    screens: { HomeDealer: '', GarageMap: 'map', ChangeDealer: 'workshop', DealerSelected: 'selected' },
-  },
-  Garage: {
-    path: 'garage',
-    screens: { GarageMap: '', ChangeDealer: 'workshop', DealerSelected: 'selected' },
-  },
-  About: { path: 'about', screens: { About: '', Terms: 'terms', Licenses: 'licenses' } },
-  ChangePassword: {
-    path: 'change-password',
-    screens: { ChangePassword: '', ChangePasswordComplete: 'changed' },
-  },
-};
-
-const loginPaths: Record<LoginRouteName, string> = {
-  connectScreen: 'connect',
-  loginScreen: 'sign-in',
-  signupScreen: 'sign-up',
-  forgottenPasswordScreen: 'forgot-password',
-  fpCompleteScreen: 'forgot-password/sent',
-  registrationComplete: 'sign-up/complete',
-  chooseOrganization: 'sign-in/organization',
-};
-
-// Every screen of a tab's stack but its first.
-function afterFirst<T extends TabName>(tab: T) {
-  const { initial, routes } = tabStacks[tab];
-  type Later = Exclude<(typeof tabStacks)[T]['routes'][number], (typeof tabStacks)[T]['initial']>;
-  return routes.filter((route) => route !== initial) as Later[];
+// Paths inside each tab, below the tab's own path ('' is the tab's first screen), and the screens
+// that give way to their stack's first screen when opened from an address (a reload): all as
+// declared in routes.ts.
+function tabPaths(tab: TabName) {
+  return Object.fromEntries(tabStacks[tab].routes.map((route) => [route, placeIn(tab, route)?.path]));
 }
 
-// Screens that only work with what the screen before handed them; opened from an address
-// (a reload) they give way to the first screen of their stack.
-const handedOver = {
-  loginStack: ['registrationComplete', 'chooseOrganization'],
-  Messages: ['MessageDetails', 'MessageForm'],
-  AddCar: ['AddCar', 'AddCarComplete'],
-  CarHistory: ['EditNote', 'SelectService'],
-  InsuranceHelpDesk: ['WebViewInsuranceHelpDesk'],
-  Insurance: ['WebViewInsurance'],
-  // every booking step needs the ones before it
-  CarService: afterFirst('CarService'),
-  // the confirmation only means something right after the choice
-  HomeDealer: ['ChangeDealer', 'DealerSelected'],
-  Garage: ['ChangeDealer', 'DealerSelected'],
-  About: ['Terms'],
-} as const satisfies Partial<Record<TabName | 'loginStack', readonly (AppRouteName | LoginRouteName)[]>>;
+const loginPaths = Object.fromEntries(loginRouteNames.map((route) => [route, loginRoutes[route].path]));
 
-// A route whose parameters are required must be in the list above, or a reload would open it
-// without them: the type-check names any that is missing.
-type Listed = (typeof handedOver)[keyof typeof handedOver][number];
-type NeedsParams =
-  | { [R in AppRouteName]: undefined extends AppStackParamList[R] ? never : R }[AppRouteName]
-  | { [R in LoginRouteName]: undefined extends LoginStackParamList[R] ? never : R }[LoginRouteName];
-type Unlisted = Exclude<NeedsParams, Listed>;
-const everyHandedOverRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
-void everyHandedOverRouteListed;
+const handedOver: Partial<Record<string, readonly string[]>> = {
+  loginStack: loginRouteNames.filter((route) => 'reloadsToFirst' in loginRoutes[route]),
+  ...Object.fromEntries(
+    (Object.keys(tabStacks) as TabName[]).map((tab) => [
+      tab,
+      tabStacks[tab].routes.filter((route) => placeIn(tab, route)?.reloadsToFirst),
+    ]),
+  ),
+};
 
 export type LinkBranch = Exclude<BranchName, 'authStack'>;
 
@@ -138,9 +45,9 @@ function tabConfig(tabs: readonly TabName[]): PathConfigMap<object> {
     tabs.map((tab) => [
       tab,
       {
-        path: tabPaths[tab].path,
+        path: routePaths[tab],
         initialRouteName: tabStacks[tab].initial,
-        screens: tabPaths[tab].screens,
+        screens: tabPaths(tab),
       },
     ]),
   );
@@ -191,7 +98,7 @@ function fallBack(state: AnyState): AnyState {
       const child = route.state as AnyState | undefined;
       if (!child) return route;
       const focused = child.routes[child.index ?? child.routes.length - 1];
-      const needs = (handedOver as Partial<Record<string, readonly string[]>>)[route.name];
+      const needs = handedOver[route.name];
       if (focused && !focused.state && needs?.includes(focused.name)) {
         const first = child.routes[0];
         return first && first.name !== focused.name

@@ -5,6 +5,7 @@ import type { StringKey } from '@/i18n/strings';
 import { buildExtra, buildSettings } from '@/theme/AppInfo';
 
 import type { TabName } from './routes';
+import type { tabStacks } from './tabStacks';
 
 // A cell of the tab bar: `key` is the tab to jump to; `text` is not shown.
 export type TabBarMenuEntry = { text: string; route: TabName; key: TabName };
@@ -37,11 +38,20 @@ const icons = {
   changepassword: require('../../assets/images/sidemenu/icon_changepassword.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-const side = (text: StringKey, route: string, key: string, icon: ImageSourcePropType): SideBarMenuEntry => ({
-  text: strings(text),
+// A row that opens a tab with its stack reset to one of the tab's own routes.
+const side = <T extends TabName>(
+  text: StringKey,
+  route: T,
+  key: (typeof tabStacks)[T]['routes'][number],
+  icon: ImageSourcePropType,
+): SideBarMenuEntry => ({ text: strings(text), route, key, icon });
+
+// The journal's row opens the other app (or its store page at `route`).
+const journal = (route: string): SideBarMenuEntry => ({
+  text: strings('sidemenu.journal'),
   route,
-  key,
-  icon,
+  key: DRIVING_JOURNAL,
+  icon: icons.journal,
 });
 
 const tab = (text: StringKey, name: TabName): TabBarMenuEntry => ({
@@ -51,19 +61,31 @@ const tab = (text: StringKey, name: TabName): TabBarMenuEntry => ({
 });
 
 // Texts are looked up once, when this module is first loaded.
+// Rows both sets have.
+const helpDesk = side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone);
+const insurance = side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe);
+const assistance = side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance);
+const about = side('sidemenu.about', 'About', 'About', icons.about);
+const changePassword = side(
+  'sidemenu.changepassword',
+  'ChangePassword',
+  'ChangePassword',
+  icons.changepassword,
+);
+
 export const CarMenuSet: MenuSet = {
   SideBarMenu: [
     side('sidemenu.carhistory', 'CarHistory', 'CarHistory', icons.carhistory),
     side('sidemenu.errorcodes', 'ErrorCodes', 'ActiveErrorCodes', icons.errorcodes),
     side('sidemenu.carservice', 'CarService', 'CarService', icons.carservice),
     side('sidemenu.dealer', 'HomeDealer', 'HomeDealer', icons.homedealer),
-    side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
-    side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
+    helpDesk,
+    insurance,
     side('sidemenu.garage', 'Garage', 'GarageMap', icons.findgarage),
-    side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
-    side('sidemenu.journal', DRIVING_JOURNAL, DRIVING_JOURNAL, icons.journal),
-    side('sidemenu.about', 'About', 'About', icons.about),
-    side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
+    assistance,
+    journal(DRIVING_JOURNAL),
+    about,
+    changePassword,
   ],
   TabBarMenu: [
     tab('sidemenu.messages', 'Messages'),
@@ -75,12 +97,12 @@ export const CarMenuSet: MenuSet = {
 
 export const NoCarMenuSet: MenuSet = {
   SideBarMenu: [
-    side('sidemenu.insurance_help_desk', 'InsuranceHelpDesk', 'InsuranceHelpDesk', icons.phone),
-    side('sidemenu.insurance', 'Insurance', 'Insurance', icons.globe),
-    side('sidemenu.assistance', 'RoadAssistance', 'RoadAssistance', icons.roadassistance),
-    side('sidemenu.journal', 'market://details?id=com.norvu.pro', DRIVING_JOURNAL, icons.journal),
-    side('sidemenu.about', 'About', 'About', icons.about),
-    side('sidemenu.changepassword', 'ChangePassword', 'ChangePassword', icons.changepassword),
+    helpDesk,
+    insurance,
+    assistance,
+    journal('market://details?id=com.norvu.pro'),
+    about,
+    changePassword,
   ],
   TabBarMenu: [
     tab('sidemenu.messages', 'Messages'),

@@ -1,77 +1,34 @@
 import type { ComponentType } from 'react';
 
-import { ConnectScreen } from '@/screens/account/ConnectScreen';
+import { appRoutes, loginRouteNames, loginRoutes } from './routes';
+import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps, Missing } from './routes';
 
-import type { AppRouteName, AppScreenProps, LoginRouteName, LoginScreenProps } from './routes';
-import { fromFile, signedInStart } from './startScreens';
+// The first screens of a signed-in start, fetched ahead while session start runs; the
+// dashboards among them are the ones routes.ts declares.
+export { signedInStart } from './startScreens';
 
-export { signedInStart };
-
-// The one place that says which component draws each route. A real screen replaces its
-// placeholder here and nowhere else, loaded on first use from the file it travels in (each
-// imported file is a split file of the browser build; see laterScreens.ts):
-//   Route: later('<Screen>'),
+// The component that draws each route, as declared in routes.ts. Tests swap this registry for
+// placeholders (`jest.mock('@/navigation/screens')`).
 export type LoginScreens = { [R in LoginRouteName]: ComponentType<LoginScreenProps<R>> };
 export type AppScreens = { [R in AppRouteName]: ComponentType<AppScreenProps<R>> };
 
-const signedOut = fromFile(() => import('@/screens/account/signedOutScreens'));
-const later = fromFile(() => import('@/screens/laterScreens'));
-const addCar = fromFile(() => import('@/screens/addCar/addCarScreens'));
-
-export const loginScreens: LoginScreens = {
-  // The first screen of a signed-out start comes with the start itself.
-  connectScreen: ConnectScreen,
-  loginScreen: signedOut('LoginScreen'),
-  signupScreen: signedOut('SignupScreen'),
-  forgottenPasswordScreen: signedOut('ForgottenPasswordScreen'),
-  fpCompleteScreen: signedOut('FpCompleteScreen'),
-  registrationComplete: signedOut('RegistrationCompleteScreen'),
-  chooseOrganization: signedOut('ChooseOrganizationScreen'),
+// Each declared screen must draw with its route's parameters: the type-check names one that does not.
+type Draws<D> = D extends { screen: { readonly draws?: infer C } } ? C : never;
+type Fits<D, Props> = {
+  [R in keyof D & keyof Props]: Draws<D[R]> extends ComponentType<Props[R]> ? never : R;
 };
+const everyScreenFits = <T extends true>(fits: T) => fits;
+everyScreenFits<Missing<Fits<typeof appRoutes, { [R in AppRouteName]: AppScreenProps<R> }>[AppRouteName]>>(
+  true,
+);
+everyScreenFits<
+  Missing<Fits<typeof loginRoutes, { [R in LoginRouteName]: LoginScreenProps<R> }>[LoginRouteName]>
+>(true);
 
-export const appScreens: AppScreens = {
-  Messages: later('MessagesScreen'),
-  MessageDetails: later('MessageDetailsScreen'),
-  MessageForm: later('MessageFormScreen'),
-  Dashboard: signedInStart.Dashboard,
-  NoCarDashboard: signedInStart.NoCarDashboard,
-  CarDetails: later('CarDetailsScreen'),
-  UserDetails: later('UserDetailsScreen'),
-  OwnInformation: later('OwnInformationScreen'),
-  UpdateProfileComplete: later('UpdateProfileCompleteScreen'),
-  ChangePassword: later('ChangePasswordScreen'),
-  ChangePasswordComplete: later('ChangePasswordCompleteScreen'),
-  AddPlateNumber: addCar('AddPlateNumberScreen'),
-  AddCar: addCar('AddCarScreen'),
-  AddCarComplete: addCar('AddCarCompleteScreen'),
-  CarHistory: later('CarHistoryScreen'),
-  AddNote: later('AddNoteScreen'),
-  EditNote: later('EditNoteScreen'),
-  SelectService: later('SelectServiceScreen'),
-  InsuranceHelpDesk: later('InsuranceHelpDeskScreen'),
-  WebViewInsuranceHelpDesk: later('WebPageScreen'),
-  Insurance: later('InsuranceScreen'),
-  WebViewInsurance: later('WebPageScreen'),
-  ActiveErrorCodes: later('ActiveErrorCodesScreen'),
-  HistoryErrorCodes: later('HistoryErrorCodesScreen'),
-  CarService: later('CarServiceScreen'),
-  BookDetails: later('BookDetailsScreen'),
-  Mileage: later('MileageScreen'),
-  MaintenanceIntervals: later('MaintenanceIntervalsScreen'),
-  AdditionalRepairs: later('AdditionalRepairsScreen'),
-  DescribeRepair: later('DescribeRepairScreen'),
-  Dealer: later('DealerScreen'),
-  GarageMap: later('GarageMapScreen'),
-  ChangeDealer: later('ChangeDealerScreen'),
-  SelectDealer: later('SelectDealerScreen'),
-  ContactDetails: later('ContactDetailsScreen'),
-  Picker: fromFile(() => import('@/screens/booking/PickerScreen'))('PickerScreen'),
-  BookConfirmation: later('BookConfirmationScreen'),
-  BookComplete: later('BookCompleteScreen'),
-  RoadAssistance: later('RoadAssistanceScreen'),
-  HomeDealer: later('HomeDealerScreen'),
-  DealerSelected: later('DealerSelectedScreen'),
-  About: later('AboutScreen'),
-  Terms: later('WebPageScreen'),
-  Licenses: fromFile(() => import('@/screens/about/LicensesScreen'))('LicensesScreen'),
-};
+export const loginScreens = Object.fromEntries(
+  loginRouteNames.map((route) => [route, loginRoutes[route].screen]),
+) as unknown as LoginScreens;
+
+export const appScreens = Object.fromEntries(
+  (Object.keys(appRoutes) as AppRouteName[]).map((route) => [route, appRoutes[route].screen]),
+) as unknown as AppScreens;

@@ -1,87 +1,31 @@
-import type { AppRouteName, CarTabParamList, NoCarTabParamList, TabName } from './routes';
+import { appRoutes, tabPaths } from './routes';
+import type { AppRouteName, FirstOfTab, RouteOfTab, StackPlace, TabName, TitleRule } from './routes';
 
-// The tabs in bar order; the position matters to TabBar's focus rule.
-export const carTabs = [
-  'Messages',
-  'Dashboard',
-  'CarDetails',
-  'UserDetails',
-  'AddCar',
-  'CarHistory',
-  'InsuranceHelpDesk',
-  'Insurance',
-  'ErrorCodes',
-  'CarService',
-  'RoadAssistance',
-  'HomeDealer',
-  'Garage',
-  'About',
-  'ChangePassword',
-] as const satisfies readonly (keyof CarTabParamList)[];
+export { carTabs, noCarTabs } from './routes';
 
-export const noCarTabs = [
-  'Messages',
-  'NoCarDashboard',
-  'UserDetails',
-  'AddCar',
-  'InsuranceHelpDesk',
-  'Insurance',
-  'RoadAssistance',
-  'About',
-  'ChangePassword',
-] as const satisfies readonly (keyof NoCarTabParamList)[];
+type Place = { path: string; title?: TitleRule; reloadsToFirst: boolean };
 
-type TabStack = { initial: AppRouteName; routes: readonly AppRouteName[] };
+// Where a route stands in the stack of a tab, as declared in routes.ts; undefined when it is not there.
+export function placeIn(tab: TabName, route: AppRouteName): Place | undefined {
+  const declared: { stacks: Partial<Record<TabName, StackPlace>>; reloadsToFirst?: true } = appRoutes[route];
+  const place = declared.stacks[tab];
+  if (place === undefined) return undefined;
+  const { path, title, reloadsToFirst } = typeof place === 'string' ? { path: place } : place;
+  return { path, title, reloadsToFirst: (reloadsToFirst ?? declared.reloadsToFirst) === true };
+}
+
+type TabStack<T extends TabName> = { initial: FirstOfTab<T>; routes: readonly RouteOfTab<T>[] };
+
+function stackOf<T extends TabName>(tab: T): TabStack<T> {
+  const routes = (Object.keys(appRoutes) as AppRouteName[]).filter(
+    (route) => placeIn(tab, route) !== undefined,
+  );
+  const initial = routes.find((route) => placeIn(tab, route)?.path === '') as FirstOfTab<T>;
+  // The first screen leads; the others follow in the order they are declared.
+  return { initial, routes: [initial, ...routes.filter((route) => route !== initial)] as RouteOfTab<T>[] };
+}
 
 // The stack each tab holds; a tab of the same name holds the same stack in both navigators.
-export const tabStacks = {
-  Messages: { initial: 'Messages', routes: ['Messages', 'MessageDetails', 'MessageForm'] },
-  Dashboard: { initial: 'Dashboard', routes: ['Dashboard'] },
-  NoCarDashboard: { initial: 'NoCarDashboard', routes: ['NoCarDashboard'] },
-  CarDetails: { initial: 'CarDetails', routes: ['CarDetails'] },
-  UserDetails: {
-    initial: 'UserDetails',
-    routes: [
-      'UserDetails',
-      'OwnInformation',
-      'UpdateProfileComplete',
-      'ChangePassword',
-      'ChangePasswordComplete',
-    ],
-  },
-  AddCar: { initial: 'AddPlateNumber', routes: ['AddPlateNumber', 'AddCar', 'AddCarComplete'] },
-  CarHistory: { initial: 'CarHistory', routes: ['CarHistory', 'AddNote', 'EditNote', 'SelectService'] },
-  InsuranceHelpDesk: {
-    initial: 'InsuranceHelpDesk',
-    routes: ['InsuranceHelpDesk', 'WebViewInsuranceHelpDesk'],
-  },
-  Insurance: { initial: 'Insurance', routes: ['Insurance', 'WebViewInsurance'] },
-  ErrorCodes: { initial: 'ActiveErrorCodes', routes: ['ActiveErrorCodes', 'HistoryErrorCodes'] },
-  CarService: {
-    initial: 'CarService',
-    routes: [
-      'CarService',
-      'BookDetails',
-      'Mileage',
-      'MaintenanceIntervals',
-      'AdditionalRepairs',
-      'DescribeRepair',
-      'Dealer',
-      'GarageMap',
-      'ChangeDealer',
-      'SelectDealer',
-      'ContactDetails',
-      'Picker',
-      'BookConfirmation',
-      'BookComplete',
-    ],
-  },
-  RoadAssistance: { initial: 'RoadAssistance', routes: ['RoadAssistance'] },
-  HomeDealer: {
-    initial: 'HomeDealer',
-    routes: ['HomeDealer', 'GarageMap', 'ChangeDealer', 'DealerSelected'],
-  },
-  Garage: { initial: 'GarageMap', routes: ['GarageMap', 'ChangeDealer', 'DealerSelected'] },
-  About: { initial: 'About', routes: ['About', 'Terms', 'Licenses'] },
-  ChangePassword: { initial: 'ChangePassword', routes: ['ChangePassword', 'ChangePasswordComplete'] },
-} as const satisfies Record<TabName, TabStack>;
+export const tabStacks = Object.fromEntries(
+  (Object.keys(tabPaths) as TabName[]).map((tab) => [tab, stackOf(tab)]),
+) as { [T in TabName]: TabStack<T> };

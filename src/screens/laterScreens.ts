@@ -1,7 +1,8 @@
 // Every signed-in screen but the dashboards and the few with a large library of their own
 // (calendar, add car, licences) travels in this one file of the browser build. It is fetched
 // when the first of them opens; after that every one of them opens without a wait, and the
-// widgets and services they share stay out of the code every start loads.
+// widgets and services they share stay out of the code every start loads. A route declared with
+// `later('<Screen>')` in navigation/routes.ts takes its screen from here.
 export { AboutScreen } from './about/AboutScreen';
 export { ChangePasswordCompleteScreen } from './account/ChangePasswordCompleteScreen';
 export { ChangePasswordScreen } from './account/ChangePasswordScreen';
