@@ -1,30 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { nocar } from './support/accounts';
-import { signInInFinnish } from './support/finnish';
+import { openMenuScreenAsNoCar } from './support/finnish';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
-import { expectNoCarDashboard, expectScreen, headerTitle, openSideMenu, signIn } from './support/steps';
+import { expectScreen, headerTitle } from './support/steps';
 
 const shot = (page: Page, name: string) => saveScreenshot(page, `about-${name}`);
-
-async function openAbout(page: Page, title: string, finnish = false): Promise<void> {
-  if (finnish) {
-    await signInInFinnish(page, nocar);
-    await expect(page.getByTestId('no-car-dashboard')).toBeVisible({ timeout: 20_000 });
-  } else {
-    await signIn(page, nocar);
-    await expectNoCarDashboard(page);
-  }
-  const menu = await openSideMenu(page);
-  await menu.getByTestId('side-menu-About').click();
-  await expectScreen(page, title);
-}
 
 const frame = (page: Page) => page.frameLocator('iframe[data-testid="web-page-frame"]');
 
 test('About shows the version and build, the licence notices and the terms of use', async ({ page }) => {
-  await openAbout(page, 'About');
+  await openMenuScreenAsNoCar(page, 'About', 'About');
   await expect(page.getByText(/^Version \S+$/)).toBeVisible();
   await expect(page.getByText(/^Build \S+$/)).toBeVisible();
   await expect(page.getByText('© 2026 Rivelo Oy', { exact: true })).toBeVisible();
@@ -74,7 +60,7 @@ test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 
   test('the About and licence screens', async ({ page }) => {
-    await openAbout(page, 'Tietoja', true);
+    await openMenuScreenAsNoCar(page, 'About', 'Tietoja', true);
     await shot(page, 'fi-about');
     await page.getByTestId('about-licenses').click();
     await expectScreen(page, 'Lisenssit');

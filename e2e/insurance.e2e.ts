@@ -1,27 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { nocar } from './support/accounts';
-import { signInInFinnish } from './support/finnish';
+import { openMenuScreenAsNoCar } from './support/finnish';
 import { expect, test } from './support/fixtures';
 import { recordOpenedAddresses } from './support/openedAddresses';
 import { saveScreenshot } from './support/screenshots';
-import { expectNoCarDashboard, expectScreen, headerTitle, openSideMenu, signIn } from './support/steps';
+import { expectScreen, headerTitle, openSideMenu } from './support/steps';
 
 const shot = (page: Page, name: string) => saveScreenshot(page, `insurance-${name}`);
-
-async function openFromMenu(page: Page, key: string, title: string, finnish = false): Promise<void> {
-  if (finnish) {
-    await signInInFinnish(page, nocar);
-    await expect(page.getByTestId('no-car-dashboard')).toBeVisible({ timeout: 20_000 });
-  } else {
-    await signIn(page, nocar);
-    await expectNoCarDashboard(page);
-  }
-  const menu = await openSideMenu(page);
-  await menu.getByTestId(`side-menu-${key}`).click();
-  await expectScreen(page, title);
-}
 
 const frame = (page: Page) => page.frameLocator('iframe[data-testid="web-page-frame"]');
 const backButton = (page: Page) => page.getByTestId('web-back-button').filter({ visible: true });
@@ -31,7 +17,7 @@ test.beforeEach(async ({ controls }) => {
 });
 
 test('a page opened from a tile is stepped back through before the tiles return', async ({ page }) => {
-  await openFromMenu(page, 'Insurance', 'Insurance');
+  await openMenuScreenAsNoCar(page, 'Insurance', 'Insurance');
   await shot(page, 'en-tiles');
   await page.getByText('Buy vehicle insurance', { exact: true }).click();
   await expect(headerTitle(page, 'Vehicle insurance')).toBeVisible();
@@ -58,7 +44,7 @@ test('the help desk dials its number from the dialog and opens both reports on o
   page,
 }) => {
   const opened = await recordOpenedAddresses(page);
-  await openFromMenu(page, 'InsuranceHelpDesk', 'Insurance Help Desk');
+  await openMenuScreenAsNoCar(page, 'InsuranceHelpDesk', 'Insurance Help Desk');
   await shot(page, 'en-help-desk');
 
   for (const tile of ['Make accident report by phone', 'Make accident report in web']) {
@@ -89,7 +75,7 @@ test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 
   test('the insurance and help-desk screens', async ({ page }) => {
-    await openFromMenu(page, 'Insurance', 'Vakuutukset', true);
+    await openMenuScreenAsNoCar(page, 'Insurance', 'Vakuutukset', true);
     await shot(page, 'fi-tiles');
     const menu = await openSideMenu(page);
     await menu.getByTestId('side-menu-InsuranceHelpDesk').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { anna } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { saveScreenshot } from './support/screenshots';
+import { SCREEN_SIZES, saveScreenshot } from './support/screenshots';
 import { emailField, expectTabs, menuCell, sideMenu, submitSignIn } from './support/steps';
 
 // Pictures of the screens whose targets, focus and width changed, in both languages, at phone
@@ -24,10 +24,7 @@ for (const [language, locale] of [
   ['en', 'en-US'],
   ['fi', 'fi-FI'],
 ] as const) {
-  for (const [size, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
+  for (const [size, viewport] of SCREEN_SIZES) {
     test.describe(`${language}, ${size}`, () => {
       test.use({ locale, viewport });
 

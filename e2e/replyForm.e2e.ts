@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { anna } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { saveScreenshot } from './support/screenshots';
+import { SCREEN_SIZES, saveScreenshot } from './support/screenshots';
 import { button, expectTabs, headerTitle, signIn, submitSignIn, tabCell } from './support/steps';
 
 // The reply form recalls the message it answers and keeps what was typed until it is sent.
@@ -78,10 +78,7 @@ for (const [language, locale, reply, replyingTo] of [
   ['en', 'en-US', 'Reply', 'In reply to'],
   ['fi', 'fi-FI', 'Vastaa', 'Vastaus viestiin'],
 ] as const) {
-  for (const [size, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['desktop', { width: 1280, height: 800 }],
-  ] as const) {
+  for (const [size, viewport] of SCREEN_SIZES) {
     test.describe(`${language}, ${size}`, () => {
       test.use({ locale, viewport });
 

@@ -15,3 +15,9 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
     .toBe(true);
   await page.screenshot({ path: join(artifactsDir, `${name}.png`), animations: 'disabled' });
 }
+
+// The two window sizes whose screenshots are looked at: a phone and a desktop browser.
+export const SCREEN_SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const;
