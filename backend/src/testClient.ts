@@ -77,3 +77,16 @@ export const startSignedIn = async (now: () => Date) => {
   const anna = (await api.signIn(demoAccounts.anna.email, demoAccounts.anna.password)).token;
   return { server, api, anna };
 };
+
+/**
+ * Registers a fresh signed-in server around the enclosing suite (see `startSignedIn`); its fields
+ * are filled in before the first test and the server closes after the last.
+ */
+export const signedInSuite = (clock: { now: () => Date }) => {
+  const suite = {} as Awaited<ReturnType<typeof startSignedIn>>;
+  beforeAll(async () => {
+    Object.assign(suite, await startSignedIn(clock.now));
+  });
+  afterAll(() => suite.server.close());
+  return suite;
+};
