@@ -6,6 +6,13 @@ const { workshops, plates, vehicles, organizations } = seedIds;
 const inFinland = (w: { latitude: number; longitude: number }) =>
   w.latitude > 59.5 && w.latitude < 70.1 && w.longitude > 19 && w.longitude < 31.6;
 
+/** The `timeslots` part of a booking: a day, a time and the workshop resource. */
+const slotAt = (date: string, Start: string, End: string, Id: number) => ({
+  date,
+  selectedTimeSlot: { Start, End },
+  Resource: { Id },
+});
+
 describe('workshop, calendar and booking endpoints', () => {
   // Monday 2 March 2026, 10:00
   const clock = movableClock();
@@ -199,11 +206,7 @@ describe('workshop, calendar and booking endpoints', () => {
       'a weekend day',
       {
         JobDate: '2026-03-07',
-        timeslots: {
-          date: '2026-03-07',
-          selectedTimeSlot: { Start: '09:00', End: '10:00' },
-          Resource: { Id: 1021 },
-        },
+        timeslots: slotAt('2026-03-07', '09:00', '10:00', 1021),
       },
       409,
     ],
@@ -211,22 +214,14 @@ describe('workshop, calendar and booking endpoints', () => {
       'a slot in the past',
       {
         JobDate: '2026-03-02',
-        timeslots: {
-          date: '2026-03-02',
-          selectedTimeSlot: { Start: '08:00', End: '09:00' },
-          Resource: { Id: 1021 },
-        },
+        timeslots: slotAt('2026-03-02', '08:00', '09:00', 1021),
       },
       409,
     ],
     [
       'a resource of another workshop',
       {
-        timeslots: {
-          date: '2026-03-04',
-          selectedTimeSlot: { Start: '09:00', End: '10:00' },
-          Resource: { Id: 2011 },
-        },
+        timeslots: slotAt('2026-03-04', '09:00', '10:00', 2011),
       },
       409,
     ],
@@ -243,11 +238,7 @@ describe('workshop, calendar and booking endpoints', () => {
         EmailAddress: demoAccounts.anna.email,
         phone: '0401234567',
       },
-      timeslots: {
-        date: '2026-03-04',
-        selectedTimeSlot: { Start: '09:00', End: '10:00' },
-        Resource: { Id: 1021 },
-      },
+      timeslots: slotAt('2026-03-04', '09:00', '10:00', 1021),
       ServiceType: '0',
       ...overrides,
     };
