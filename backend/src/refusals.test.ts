@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { assetsDir } from './server';
-import { movableClock, signedInSuite } from './testClient';
+import { movableClock, signedInSuite, slotAt } from './testClient';
 import { demoAccounts, seedIds } from './testing';
 
 const { workshops, vehicles } = seedIds;
@@ -80,11 +80,7 @@ describe('refusals', () => {
       JobDate: '2026-03-04',
       Jobs: [],
       customer: { FirstName: 'Maria', SurName: 'M', EmailAddress: 'multi@example.com', phone: '0401234567' },
-      timeslots: {
-        date: '2026-03-04',
-        selectedTimeSlot: { Start: '09:00', End: '10:00' },
-        Resource: { Id: 1011 },
-      },
+      timeslots: slotAt('2026-03-04', '09:00', '10:00', 1011),
       ServiceType: '0',
     };
     let maria: string;
@@ -129,11 +125,7 @@ describe('refusals', () => {
         JobDate: '2026-03-04',
         Jobs: [],
         customer: { FirstName: 'Anna', SurName: 'V', EmailAddress: 'anna@example.com', phone: '0401234567' },
-        timeslots: {
-          date: '2026-03-04',
-          selectedTimeSlot: { Start: '09:00', End: '10:00' },
-          Resource: { Id: 1021 },
-        },
+        timeslots: slotAt('2026-03-04', '09:00', '10:00', 1021),
         ServiceType: '0',
         ...(workshop ? { workshop } : {}),
       },
@@ -178,7 +170,7 @@ describe('refusals', () => {
               EmailAddress: 'anna@example.com',
               phone: '0401234567',
             },
-            timeslots: { date, selectedTimeSlot: { Start: start, End: end }, Resource: { Id: resource } },
+            timeslots: slotAt(date, start, end, resource),
             ServiceType: '0',
           },
           suite.anna,

@@ -1,17 +1,10 @@
-import { createClient, movableClock } from './testClient';
+import { createClient, movableClock, slotAt } from './testClient';
 import { demoAccounts, seedIds, startTestServer, type TestServer } from './testing';
 
 const { workshops, plates, vehicles, organizations } = seedIds;
 
 const inFinland = (w: { latitude: number; longitude: number }) =>
   w.latitude > 59.5 && w.latitude < 70.1 && w.longitude > 19 && w.longitude < 31.6;
-
-/** The `timeslots` part of a booking: a day, a time and the workshop resource. */
-const slotAt = (date: string, Start: string, End: string, Id: number) => ({
-  date,
-  selectedTimeSlot: { Start, End },
-  Resource: { Id },
-});
 
 describe('workshop, calendar and booking endpoints', () => {
   // Monday 2 March 2026, 10:00
