@@ -66,18 +66,15 @@ describe('catalogue, fault code, expense and message endpoints', () => {
       [...list.map((e: { date: string }) => e.date)].sort().reverse(),
     );
 
-    const added = await suite.api.post(
-      'expense',
-      {
-        supplier: 'Neste',
-        price: '1 234.50',
-        date: '2026-03-01',
-        description: 'Fuel',
-        expenseType: { id: 4 },
-        vehicleId: vehicles.abc123,
-      },
-      suite.anna,
-    );
+    const fuel = {
+      supplier: 'Neste',
+      price: '1 234.50',
+      date: '2026-03-01',
+      description: 'Fuel',
+      expenseType: { id: 4 },
+      vehicleId: vehicles.abc123,
+    };
+    const added = await suite.api.post('expense', fuel, suite.anna);
     expect(added.body).toMatchObject({
       status: 'OK',
       content: { id: expect.any(Number), price: '1 234.50', vehicleId: vehicles.abc123 },
@@ -86,15 +83,7 @@ describe('catalogue, fault code, expense and message endpoints', () => {
 
     const edited = await suite.api.put(
       'expense',
-      {
-        id,
-        supplier: 'Neste Kamppi',
-        price: '7',
-        date: '2026-03-01',
-        description: 'Car wash',
-        expenseType: { id: 5 },
-        vehicleId: vehicles.abc123,
-      },
+      { ...fuel, id, supplier: 'Neste Kamppi', price: '7', description: 'Car wash', expenseType: { id: 5 } },
       suite.anna,
     );
     expect(edited.body).toMatchObject({
