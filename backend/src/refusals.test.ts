@@ -8,6 +8,18 @@ import { demoAccounts, seedIds } from './testing';
 
 const { workshops, vehicles } = seedIds;
 
+const annaV = { FirstName: 'Anna', SurName: 'V', EmailAddress: 'anna@example.com', phone: '0401234567' };
+
+/** A one-slot booking as the app sends it, on the slot's own day. */
+const bookingOf = (plate: string, customer: typeof annaV, timeslots: ReturnType<typeof slotAt>) => ({
+  vehicle: { RegNumber: plate },
+  JobDate: timeslots.date,
+  Jobs: [],
+  customer,
+  timeslots,
+  ServiceType: '0',
+});
+
 describe('refusals', () => {
   const suite = signedInSuite(movableClock());
 
@@ -75,14 +87,11 @@ describe('refusals', () => {
   });
 
   describe('a car and a workshop of different organisations', () => {
-    const booking = {
-      vehicle: { RegNumber: 'KLM-555' },
-      JobDate: '2026-03-04',
-      Jobs: [],
-      customer: { FirstName: 'Maria', SurName: 'M', EmailAddress: 'multi@example.com', phone: '0401234567' },
-      timeslots: slotAt('2026-03-04', '09:00', '10:00', 1011),
-      ServiceType: '0',
-    };
+    const booking = bookingOf(
+      'KLM-555',
+      { FirstName: 'Maria', SurName: 'M', EmailAddress: 'multi@example.com', phone: '0401234567' },
+      slotAt('2026-03-04', '09:00', '10:00', 1011),
+    );
     let maria: string;
     beforeAll(async () => {
       maria = (
@@ -121,12 +130,7 @@ describe('refusals', () => {
     const answer = await suite.api.post(
       `calendar/${inPath}/ServiceBooking`,
       {
-        vehicle: { RegNumber: 'XYZ-789' },
-        JobDate: '2026-03-04',
-        Jobs: [],
-        customer: { FirstName: 'Anna', SurName: 'V', EmailAddress: 'anna@example.com', phone: '0401234567' },
-        timeslots: slotAt('2026-03-04', '09:00', '10:00', 1021),
-        ServiceType: '0',
+        ...bookingOf('XYZ-789', annaV, slotAt('2026-03-04', '09:00', '10:00', 1021)),
         ...(workshop ? { workshop } : {}),
       },
       suite.anna,
@@ -160,19 +164,7 @@ describe('refusals', () => {
         const end = `${String(Number(start.slice(0, 2)) + 1).padStart(2, '0')}:00`;
         const answer = await suite.api.post(
           `calendar/${workshops.helsinki}/ServiceBooking`,
-          {
-            vehicle: { RegNumber: 'XYZ-789' },
-            JobDate: date,
-            Jobs: [],
-            customer: {
-              FirstName: 'Anna',
-              SurName: 'V',
-              EmailAddress: 'anna@example.com',
-              phone: '0401234567',
-            },
-            timeslots: slotAt(date, start, end, resource),
-            ServiceType: '0',
-          },
+          bookingOf('XYZ-789', annaV, slotAt(date, start, end, resource)),
           suite.anna,
         );
         expect(answer.status).toBe(409);
