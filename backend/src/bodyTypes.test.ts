@@ -1,5 +1,5 @@
 import { bodyTypeIssue } from './bodyTypes';
-import { createClient, movableClock } from './testClient';
+import { annaAsCustomer, createClient, movableClock, slotAt } from './testClient';
 import { demoAccounts, seedIds, startTestServer, type TestServer } from './testing';
 
 const { workshops, vehicles } = seedIds;
@@ -50,17 +50,8 @@ describe('bodies of the wrong type', () => {
     vehicle: { RegNumber: 'ABC-123' },
     JobDate: '2026-03-04',
     Jobs: [],
-    customer: {
-      FirstName: 'Anna',
-      SurName: 'Virtanen',
-      EmailAddress: 'anna@example.com',
-      phone: '0401234567',
-    },
-    timeslots: {
-      date: '2026-03-04',
-      selectedTimeSlot: { Start: '09:00', End: '10:00' },
-      Resource: { Id: 1011 },
-    },
+    customer: annaAsCustomer,
+    timeslots: slotAt('2026-03-04', '09:00', '10:00', 1011),
   };
 
   // Each of these was taken as the value it resembles while bodies were coerced.

@@ -1,5 +1,5 @@
-import { type createClient, movableClock, startSignedIn } from './testClient';
-import { demoAccounts, seedIds, type TestServer } from './testing';
+import { movableClock, signedInSuite } from './testClient';
+import { demoAccounts, seedIds } from './testing';
 
 const { workshops, plates } = seedIds;
 
@@ -8,20 +8,13 @@ type Day = { Date: string; TimeSlots: { Start: string; End: string; Resource: { 
 describe('booking requests', () => {
   // Monday 2 March 2026, 10:00
   const clock = movableClock();
-  let server: TestServer;
-  let api: ReturnType<typeof createClient>;
-  let anna: string | null;
-
-  beforeAll(async () => {
-    ({ server, api, anna } = await startSignedIn(clock.now));
-  });
-  afterAll(() => server.close());
+  const suite = signedInSuite(clock);
 
   const freeDays = async (from: string, to: string, brand = 'Volkswagen'): Promise<Day[]> =>
     (
-      await api.get(
+      await suite.api.get(
         `calendar/${workshops.helsinki}/ResourceSlots?initialDate=${from}&endDate=${to}&vehicleBrand=${brand}`,
-        anna,
+        suite.anna,
       )
     ).body.result.filter((d: Day) => d.TimeSlots.length > 0);
 
@@ -46,34 +39,34 @@ describe('booking requests', () => {
 
   it('refuses a second active repair for the same car while a maintenance still goes through', async () => {
     const [first, second] = await freeDays('2026-03-09', '2026-03-13');
-    const repair = await api.post(
+    const repair = await suite.api.post(
       `calendar/${workshops.helsinki}/ServiceBooking`,
       request(first, 0, '1'),
-      anna,
+      suite.anna,
     );
     expect(repair.body).toMatchObject({ status: 'OK', result: { ServiceType: 1 } });
 
-    const again = await api.post(
+    const again = await suite.api.post(
       `calendar/${workshops.helsinki}/ServiceBooking`,
       request(second, 0, '1'),
-      anna,
+      suite.anna,
     );
     expect(again.status).toBe(409);
     expect(again.body.message).toBe('Only one active reservation is allowed');
 
-    const maintenance = await api.post(
+    const maintenance = await suite.api.post(
       `calendar/${workshops.helsinki}/ServiceBooking`,
       request(second, 0, '0'),
-      anna,
+      suite.anna,
     );
     expect(maintenance.body.status).toBe('OK');
 
     // The other car is not blocked by the first one's repair.
     const [toyotaDay] = await freeDays('2026-03-16', '2026-03-20', 'Toyota');
-    const otherCar = await api.post(
+    const otherCar = await suite.api.post(
       `calendar/${workshops.helsinki}/ServiceBooking`,
       request(toyotaDay, 0, '1', plates.xyz789),
-      anna,
+      suite.anna,
     );
     expect(otherCar.body.status).toBe('OK');
   });
@@ -81,7 +74,7 @@ describe('booking requests', () => {
   it('recommends each workshop’s own extra jobs in its order, diagnostics first while faults are active', async () => {
     const jobsAt = async (workshopId: number, plate: string) =>
       (
-        await api.get(`calendar/${workshopId}/RecommendedServices?RegNumber=${plate}`, anna)
+        await suite.api.get(`calendar/${workshopId}/RecommendedServices?RegNumber=${plate}`, suite.anna)
       ).body.result.extraJobs.map((j: { JobCode: string }) => j.JobCode);
     expect(await jobsAt(workshops.espoo, plates.xyz789)).toEqual(['TYRES', 'WIPER', 'BATTERY']);
     expect(await jobsAt(workshops.helsinki, plates.xyz789)).toEqual([
@@ -97,10 +90,10 @@ describe('booking requests', () => {
   it('takes a job another workshop lists, refuses one nobody does', async () => {
     const [day] = await freeDays('2026-03-23', '2026-03-27');
     const post = (jobs: string[]) =>
-      api.post(
+      suite.api.post(
         `calendar/${workshops.helsinki}/ServiceBooking`,
         { ...request(day, 0, '0'), Jobs: jobs.map((JobCode) => ({ JobCode })) },
-        anna,
+        suite.anna,
       );
     expect((await post(['NOSUCHJOB'])).status).toBe(400);
     expect((await post(['BATTERY', 'WIPER'])).body.status).toBe('OK');

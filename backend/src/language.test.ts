@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { languageOf, translate } from './language';
-import { createClient, movableClock } from './testClient';
-import { demoAccounts, startTestServer, type TestServer } from './testing';
+import { movableClock, signedInSuite } from './testClient';
+import { demoAccounts } from './testing';
 import { validationMessage } from './validationMessage';
 
 describe('languageOf', () => {
@@ -89,16 +89,7 @@ describe('Finnish messages', () => {
 });
 
 describe('answers in the language the request asks for', () => {
-  let server: TestServer;
-  let api: ReturnType<typeof createClient>;
-  let anna: string;
-
-  beforeAll(async () => {
-    server = await startTestServer({ now: movableClock().now });
-    api = createClient(server.apiUrl);
-    anna = (await api.signIn(demoAccounts.anna.email, demoAccounts.anna.password)).token!;
-  });
-  afterAll(() => server.close());
+  const suite = signedInSuite(movableClock());
 
   const registration = {
     email: demoAccounts.anna.email,
@@ -152,8 +143,8 @@ describe('answers in the language the request asks for', () => {
     ],
   ] as const)('%s', async (_case, method, path, body, english, finnish) => {
     const ask = (headers: Record<string, string>) =>
-      api
-        .call(method, path, { body, token: anna, headers })
+      suite.api
+        .call(method, path, { body, token: suite.anna, headers })
         .then((a) => (a.body as { message: string }).message);
     expect(await ask({})).toBe(english);
     expect(await ask({ 'Accept-Language': 'en' })).toBe(english);

@@ -1,26 +1,19 @@
-import { type createClient, movableClock, startSignedIn } from './testClient';
-import { demoAccounts, seedIds, type TestServer } from './testing';
+import { movableClock, signedInSuite } from './testClient';
+import { demoAccounts, seedIds } from './testing';
 
 const { vehicles, plates, users } = seedIds;
 const expensesOf = (plate: string) => `expense/?regNumber=${plate}&country=FI`;
 
 describe('catalogue, fault code, expense and message endpoints', () => {
   const clock = movableClock();
-  let server: TestServer;
-  let api: ReturnType<typeof createClient>;
-  let anna: string | null;
-
-  beforeAll(async () => {
-    ({ server, api, anna } = await startSignedIn(clock.now));
-  });
-  afterAll(() => server.close());
+  const suite = signedInSuite(clock);
 
   it('lists countries with Finland first, a long brand list and six expense types', async () => {
-    const countries = (await api.get('country', anna)).body;
+    const countries = (await suite.api.get('country', suite.anna)).body;
     expect(countries.status).toBe('OK');
     expect(countries.content[0]).toEqual({ name: 'Finland', alpha2: 'FI' });
 
-    const brands = (await api.get('vehicle/brand', anna)).body.content;
+    const brands = (await suite.api.get('vehicle/brand', suite.anna)).body.content;
     expect(brands.length).toBeGreaterThanOrEqual(50);
     expect(brands).toEqual(
       expect.arrayContaining([
@@ -29,13 +22,13 @@ describe('catalogue, fault code, expense and message endpoints', () => {
       ]),
     );
 
-    const types = (await api.get('expense-types', anna)).body.content;
+    const types = (await suite.api.get('expense-types', suite.anna)).body.content;
     expect(types.map((t: { id: number }) => t.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(types[5]).toEqual({ id: 6, name: 'Parking' });
   });
 
   it('answers the fault codes of a car, active and cleared', async () => {
-    const { body } = await api.get(`errors/${vehicles.abc123}`, anna);
+    const { body } = await suite.api.get(`errors/${vehicles.abc123}`, suite.anna);
     expect(body.status).toBe('OK');
     const active = body.content.filter((f: { newError: boolean }) => f.newError);
     const cleared = body.content.filter((f: { newError: boolean }) => !f.newError);
@@ -51,11 +44,14 @@ describe('catalogue, fault code, expense and message endpoints', () => {
       description: expect.any(String),
     });
 
-    expect((await api.get(`errors/${vehicles.xyz789}`, anna)).body).toEqual({ status: 'OK', content: [] });
+    expect((await suite.api.get(`errors/${vehicles.xyz789}`, suite.anna)).body).toEqual({
+      status: 'OK',
+      content: [],
+    });
   });
 
   it('lists, adds and edits the expenses of a car', async () => {
-    const list = (await api.get(expensesOf(plates.abc123), anna)).body.content;
+    const list = (await suite.api.get(expensesOf(plates.abc123), suite.anna)).body.content;
     expect(list.length).toBeGreaterThanOrEqual(6);
     expect(new Set(list.map((e: { expenseType: { id: number } }) => e.expenseType.id))).toEqual(
       new Set([1, 2, 3, 4, 5, 6]),
@@ -70,48 +66,40 @@ describe('catalogue, fault code, expense and message endpoints', () => {
       [...list.map((e: { date: string }) => e.date)].sort().reverse(),
     );
 
-    const added = await api.post(
-      'expense',
-      {
-        supplier: 'Neste',
-        price: '1 234.50',
-        date: '2026-03-01',
-        description: 'Fuel',
-        expenseType: { id: 4 },
-        vehicleId: vehicles.abc123,
-      },
-      anna,
-    );
+    const fuel = {
+      supplier: 'Neste',
+      price: '1 234.50',
+      date: '2026-03-01',
+      description: 'Fuel',
+      expenseType: { id: 4 },
+      vehicleId: vehicles.abc123,
+    };
+    const added = await suite.api.post('expense', fuel, suite.anna);
     expect(added.body).toMatchObject({
       status: 'OK',
       content: { id: expect.any(Number), price: '1 234.50', vehicleId: vehicles.abc123 },
     });
     const id = added.body.content.id;
 
-    const edited = await api.put(
+    const edited = await suite.api.put(
       'expense',
-      {
-        id,
-        supplier: 'Neste Kamppi',
-        price: '7',
-        date: '2026-03-01',
-        description: 'Car wash',
-        expenseType: { id: 5 },
-        vehicleId: vehicles.abc123,
-      },
-      anna,
+      { ...fuel, id, supplier: 'Neste Kamppi', price: '7', description: 'Car wash', expenseType: { id: 5 } },
+      suite.anna,
     );
     expect(edited.body).toMatchObject({
       status: 'OK',
       content: { id, price: '7', expenseType: { id: 5, name: 'Wash' } },
     });
-    const after = (await api.get(expensesOf(plates.abc123), anna)).body.content;
+    const after = (await suite.api.get(expensesOf(plates.abc123), suite.anna)).body.content;
     expect(after.find((e: { id: number }) => e.id === id)).toMatchObject({
       supplier: 'Neste Kamppi',
       description: 'Car wash',
     });
 
-    expect((await api.get(expensesOf(plates.xyz789), anna)).body).toEqual({ status: 'OK', content: [] });
+    expect((await suite.api.get(expensesOf(plates.xyz789), suite.anna)).body).toEqual({
+      status: 'OK',
+      content: [],
+    });
   });
 
   it.each([
@@ -121,7 +109,7 @@ describe('catalogue, fault code, expense and message endpoints', () => {
     ['an unknown type', { expenseType: { id: 99 } }],
     ['an empty description', { description: '' }],
   ])('refuses an expense with %s', async (_case, overrides) => {
-    const answer = await api.post(
+    const answer = await suite.api.post(
       'expense',
       {
         supplier: 'Neste',
@@ -132,14 +120,15 @@ describe('catalogue, fault code, expense and message endpoints', () => {
         vehicleId: vehicles.abc123,
         ...overrides,
       },
-      anna,
+      suite.anna,
     );
     expect(answer.status).toBe(400);
     expect(answer.body.status).toBe('BAD_REQUEST');
   });
 
   describe('messages', () => {
-    const messages = async () => (await api.get(`messages/received/${users.anna}`, anna)).body.content;
+    const messages = async () =>
+      (await suite.api.get(`messages/received/${users.anna}`, suite.anna)).body.content;
 
     it('answers three messages, two unread, newest first', async () => {
       const list = await messages();
@@ -155,10 +144,12 @@ describe('catalogue, fault code, expense and message endpoints', () => {
 
     it('marks read, replies to and deletes a message', async () => {
       const [first] = await messages();
-      expect((await api.put(`user/${users.anna}/message/${first.id}`, {}, anna)).body.status).toBe('OK');
+      expect(
+        (await suite.api.put(`user/${users.anna}/message/${first.id}`, {}, suite.anna)).body.status,
+      ).toBe('OK');
       expect((await messages())[0].isRead).toBe(true);
 
-      const reply = await api.post(
+      const reply = await suite.api.post(
         `message/reply/${first.id}/`,
         {
           title: 'Re: inspection',
@@ -166,10 +157,10 @@ describe('catalogue, fault code, expense and message endpoints', () => {
           itemId: first.id,
           expirationTime: '2026-03-09T10:00:00.000',
         },
-        anna,
+        suite.anna,
       );
       expect(reply.body.status).toBe('OK');
-      expect((await server.controls.user(demoAccounts.anna.email)).replies).toEqual([
+      expect((await suite.server.controls.user(demoAccounts.anna.email)).replies).toEqual([
         expect.objectContaining({
           itemId: first.id,
           title: 'Re: inspection',
@@ -177,13 +168,15 @@ describe('catalogue, fault code, expense and message endpoints', () => {
         }),
       ]);
 
-      expect((await api.del(`user/${users.anna}/message/${first.id}`, anna)).body.status).toBe('OK');
+      expect((await suite.api.del(`user/${users.anna}/message/${first.id}`, suite.anna)).body.status).toBe(
+        'OK',
+      );
       expect((await messages()).map((m: { id: number }) => m.id)).not.toContain(first.id);
-      expect((await api.del(`user/${users.anna}/message/${first.id}`, anna)).status).toBe(404);
+      expect((await suite.api.del(`user/${users.anna}/message/${first.id}`, suite.anna)).status).toBe(404);
     });
 
     it('shows a message a dealer has just written as unread', async () => {
-      await server.controls.addMessage({
+      await suite.server.controls.addMessage({
         email: demoAccounts.anna.email,
         title: 'Your car is ready',
         body: 'Welcome to pick it up.',

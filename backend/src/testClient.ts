@@ -59,6 +59,21 @@ export const createClient = (apiUrl: string) => {
   };
 };
 
+/** The `timeslots` part of a booking: a day, a time and the workshop resource. */
+export const slotAt = (date: string, Start: string, End: string, Id: number) => ({
+  date,
+  selectedTimeSlot: { Start, End },
+  Resource: { Id },
+});
+
+/** Anna as the booking form fills her in. */
+export const annaAsCustomer = {
+  FirstName: 'Anna',
+  SurName: 'Virtanen',
+  EmailAddress: 'anna@example.com',
+  phone: '0401234567',
+};
+
 /** A clock the test can move; starts on Monday 2 March 2026 at 10:00 local time. */
 export const movableClock = (start = new Date(2026, 2, 2, 10, 0, 0)) => {
   let current = start.getTime();
@@ -76,4 +91,17 @@ export const startSignedIn = async (now: () => Date) => {
   const api = createClient(server.apiUrl);
   const anna = (await api.signIn(demoAccounts.anna.email, demoAccounts.anna.password)).token;
   return { server, api, anna };
+};
+
+/**
+ * Registers a fresh signed-in server around the enclosing suite (see `startSignedIn`); its fields
+ * are filled in before the first test and the server closes after the last.
+ */
+export const signedInSuite = (clock: { now: () => Date }) => {
+  const suite = {} as Awaited<ReturnType<typeof startSignedIn>>;
+  beforeAll(async () => {
+    Object.assign(suite, await startSignedIn(clock.now));
+  });
+  afterAll(() => suite.server.close());
+  return suite;
 };

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { formatYmdHms, wallClock } from './dates';
-import { createClient } from './testClient';
+import { annaAsCustomer, createClient } from './testClient';
 import { demoAccounts, seedIds, startTestServer } from './testing';
 
 const root = resolve(__dirname, '..', '..');
@@ -85,12 +85,7 @@ describe('dates on a host running in UTC', () => {
         vehicle: { RegNumber: 'XYZ-789' },
         JobDate: day.Date,
         Jobs: [],
-        customer: {
-          FirstName: 'Anna',
-          SurName: 'Virtanen',
-          EmailAddress: 'anna@example.com',
-          phone: '0401234567',
-        },
+        customer: annaAsCustomer,
         timeslots: {
           date: day.Date,
           selectedTimeSlot: { Start: slot.Start, End: slot.End },

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type createClient, movableClock, startSignedIn } from './testClient';
-import { demoAccounts, seedIds, type TestServer } from './testing';
+import { movableClock, signedInSuite } from './testClient';
+import { demoAccounts, seedIds } from './testing';
 
 const { vehicles, plates, workshops } = seedIds;
 const details = (plate: string) =>
@@ -14,17 +14,10 @@ const photo = readFileSync(join(__dirname, '..', 'assets', 'cars', 'abc-123.png'
 describe('vehicle endpoints', () => {
   // Monday 2 March 2026, 10:00
   const clock = movableClock();
-  let server: TestServer;
-  let api: ReturnType<typeof createClient>;
-  let anna: string | null;
-
-  beforeAll(async () => {
-    ({ server, api, anna } = await startSignedIn(clock.now));
-  });
-  afterAll(() => server.close());
+  const suite = signedInSuite(clock);
 
   it('lists the caller’s cars as a page', async () => {
-    const list = await api.get('vehicle/user', anna);
+    const list = await suite.api.get('vehicle/user', suite.anna);
     expect(list.body.status).toBe('OK');
     const cars = list.body.content.content;
     expect(cars.map((c: { regNumber: string }) => c.regNumber)).toEqual([plates.abc123, plates.xyz789]);
@@ -32,20 +25,20 @@ describe('vehicle endpoints', () => {
       id: vehicles.abc123,
       actualMileage: 61250,
       imageUrl: expect.stringMatching(
-        new RegExp(`^${server.baseUrl}/api/uploads/${vehicles.abc123}-[0-9a-f]{24}\\.png$`),
+        new RegExp(`^${suite.server.baseUrl}/api/uploads/${vehicles.abc123}-[0-9a-f]{24}\\.png$`),
       ),
     });
     expect(cars[1]).not.toHaveProperty('imageUrl');
 
-    const nocar = (await api.signIn(demoAccounts.nocar.email, demoAccounts.nocar.password)).token;
-    expect((await api.get('vehicle/user', nocar)).body).toMatchObject({
+    const nocar = (await suite.api.signIn(demoAccounts.nocar.email, demoAccounts.nocar.password)).token;
+    expect((await suite.api.get('vehicle/user', nocar)).body).toMatchObject({
       status: 'OK',
       content: { content: [] },
     });
   });
 
   it('answers the details as a bare record with workshop, registry data and dates relative to today', async () => {
-    const { body, status } = await api.get(details(plates.abc123), anna);
+    const { body, status } = await suite.api.get(details(plates.abc123), suite.anna);
     expect(status).toBe(200);
     expect(body).not.toHaveProperty('status');
     expect(body).toMatchObject({
@@ -83,7 +76,7 @@ describe('vehicle endpoints', () => {
     const pending = body.maintenances.find((m: { done: boolean }) => !m.done);
     expect(pending).toMatchObject({ kilometers: 60000, maintenance: { months: 48 } });
 
-    const xyz = (await api.get(details(plates.xyz789), anna)).body;
+    const xyz = (await suite.api.get(details(plates.xyz789), suite.anna)).body;
     expect(xyz).toMatchObject({ id: vehicles.xyz789, hasCardata: false, errorsCount: 0 });
     expect(xyz).not.toHaveProperty('carData');
     expect(xyz).not.toHaveProperty('imageUrl');
@@ -94,7 +87,7 @@ describe('vehicle endpoints', () => {
     ['a plate of nobody', plates.ghi456, 404],
     ['no active car', 'null', 404],
   ])('refuses details of %s', async (_case, plate, status) => {
-    const answer = await api.get(details(plate), anna);
+    const answer = await suite.api.get(details(plate), suite.anna);
     expect(answer.status).toBe(status);
     expect(answer.body).not.toHaveProperty('id');
     expect(answer.body.status).not.toBe('OK');
@@ -106,14 +99,14 @@ describe('vehicle endpoints', () => {
     [plates.jkl321, { brand: 'TOYOTA' }],
     [plates.abc123, { brand: 'VOLKSWAGEN' }],
   ])('knows %s in the registry', async (plate, vehicle) => {
-    const { body } = await api.get(lookup(plate), anna);
+    const { body } = await suite.api.get(lookup(plate), suite.anna);
     expect(body).toMatchObject({ status: 'OK', vehicle });
   });
 
   it.each([plates.xyz789, 'ZZZ-999'])(
     'answers a non-"OK" status for %s, unknown to the registry',
     async (plate) => {
-      const { body } = await api.get(lookup(plate), anna);
+      const { body } = await suite.api.get(lookup(plate), suite.anna);
       expect(body.status).not.toBe('OK');
       expect(body).not.toHaveProperty('vehicle');
     },
@@ -122,9 +115,9 @@ describe('vehicle endpoints', () => {
   it('keeps an uploaded photo on disk and serves it back through imageUrl', async () => {
     const form = new FormData();
     form.append('file', new Blob([photo], { type: 'image/jpg' }), 'file.jpg');
-    const res = await fetch(`${server.apiUrl}/vehicles/${vehicles.xyz789}/upload`, {
+    const res = await fetch(`${suite.server.apiUrl}/vehicles/${vehicles.xyz789}/upload`, {
       method: 'POST',
-      headers: { 'X-API-VERSION': '1', Authorization: `Bearer ${anna}` },
+      headers: { 'X-API-VERSION': '1', Authorization: `Bearer ${suite.anna}` },
       body: form,
     });
     const body = await res.json();
@@ -138,7 +131,9 @@ describe('vehicle endpoints', () => {
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(image.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await image.arrayBuffer()).equals(photo)).toBe(true);
-    expect((await api.get(details(plates.xyz789), anna)).body.imageUrl).toBe(body.content.imageUrl);
+    expect((await suite.api.get(details(plates.xyz789), suite.anna)).body.imageUrl).toBe(
+      body.content.imageUrl,
+    );
   });
 
   it.each([
@@ -152,9 +147,9 @@ describe('vehicle endpoints', () => {
   ])('refuses an upload of %s', async (_case, carId, data, status) => {
     const form = new FormData();
     form.append('file', new Blob([data], { type: 'image/jpg' }), 'file.jpg');
-    const res = await fetch(`${server.apiUrl}/vehicles/${carId}/upload`, {
+    const res = await fetch(`${suite.server.apiUrl}/vehicles/${carId}/upload`, {
       method: 'POST',
-      headers: { 'X-API-VERSION': '1', Authorization: `Bearer ${anna}` },
+      headers: { 'X-API-VERSION': '1', Authorization: `Bearer ${suite.anna}` },
       body: form,
     });
     expect(res.status).toBe(status);
@@ -162,15 +157,15 @@ describe('vehicle endpoints', () => {
   });
 
   it('marks the inspection done, and the next details hold it done and the next one a year later', async () => {
-    const before = (await api.get(details(plates.abc123), anna)).body;
+    const before = (await suite.api.get(details(plates.abc123), suite.anna)).body;
     const due = before.inspections.find((i: { done: boolean }) => !i.done);
-    const done = await api.put(
+    const done = await suite.api.put(
       'vehicle/inspection/done',
       { id: due.id, doneDate: '2026-03-02T10:00:00' },
-      anna,
+      suite.anna,
     );
     expect(done.body.status).toBe('OK');
-    const after = (await api.get(details(plates.abc123), anna)).body;
+    const after = (await suite.api.get(details(plates.abc123), suite.anna)).body;
     expect(after.inspections.find((i: { id: number }) => i.id === due.id)).toMatchObject({ done: true });
     expect(after.inspections.filter((i: { done: boolean }) => !i.done)).toEqual([
       { id: expect.any(Number), end: '2027-03-14', done: false },
@@ -178,7 +173,7 @@ describe('vehicle endpoints', () => {
   });
 
   it('marks the pending maintenance done and records it in the car history', async () => {
-    const answer = await api.post(
+    const answer = await suite.api.post(
       'maintenance/done',
       {
         date: '2026-03-02T10:00:00',
@@ -188,15 +183,16 @@ describe('vehicle endpoints', () => {
         price: 0,
         expenseType: { id: 2 },
       },
-      anna,
+      suite.anna,
     );
     expect(answer.body).toMatchObject({ status: 'OK', content: { kilometers: 60000 } });
-    const after = (await api.get(details(plates.abc123), anna)).body;
+    const after = (await suite.api.get(details(plates.abc123), suite.anna)).body;
     expect(after.maintenances.find((m: { done: boolean }) => !m.done)).toMatchObject({
       kilometers: 75000,
       maintenance: { months: 60 },
     });
-    const history = (await api.get(`expense/?regNumber=${plates.abc123}&country=FI`, anna)).body.content;
+    const history = (await suite.api.get(`expense/?regNumber=${plates.abc123}&country=FI`, suite.anna)).body
+      .content;
     expect(history[0]).toMatchObject({
       date: '2026-03-02',
       description: 'Maintenance',
@@ -222,7 +218,7 @@ describe('vehicle endpoints', () => {
     });
 
     it('adds a registry car that then appears in the list and has an inspection ahead', async () => {
-      const added = await api.post('vehicle', newCar(plates.ghi456), anna);
+      const added = await suite.api.post('vehicle', newCar(plates.ghi456), suite.anna);
       expect(added.body).toMatchObject({
         status: 'OK',
         content: { id: expect.any(Number), regNumber: plates.ghi456, hasCardata: true },
@@ -231,7 +227,7 @@ describe('vehicle endpoints', () => {
       expect(added.body.content.inspections).toEqual([
         { id: expect.any(Number), end: '2026-03-12', done: false },
       ]);
-      const list = (await api.get('vehicle/user', anna)).body.content.content;
+      const list = (await suite.api.get('vehicle/user', suite.anna)).body.content.content;
       expect(list.map((c: { id: number }) => c.id)).toContain(added.body.content.id);
     });
 
@@ -250,48 +246,57 @@ describe('vehicle endpoints', () => {
       ['a mileage that is not a number', 'NEW-115', { actualMileage: '12.5' }, 400],
       ['a registration date in the future', 'NEW-116', { registrationDate: '2027-01-01' }, 400],
     ])('answers a non-"OK" status for %s', async (_case, plate, overrides, status) => {
-      const answer = await api.post('vehicle', newCar(plate, overrides), anna);
+      const answer = await suite.api.post('vehicle', newCar(plate, overrides), suite.anna);
       expect(answer.status).toBe(status);
       expect(answer.body.status).not.toBe('OK');
     });
   });
 
   it('changes the car’s workshop within the caller’s organisations only', async () => {
-    const changed = await api.put(
+    const changed = await suite.api.put(
       'vehicle',
       { id: vehicles.abc123, workshop: { id: workshops.tampere } },
-      anna,
+      suite.anna,
     );
     expect(changed.body).toMatchObject({
       status: 'OK',
       content: { id: vehicles.abc123, workshop: { id: workshops.tampere } },
     });
-    expect((await api.get(details(plates.abc123), anna)).body.workshop.id).toBe(workshops.tampere);
+    expect((await suite.api.get(details(plates.abc123), suite.anna)).body.workshop.id).toBe(
+      workshops.tampere,
+    );
     expect(
-      (await api.put('vehicle', { id: vehicles.abc123, workshop: { id: workshops.oulu } }, anna)).status,
+      (await suite.api.put('vehicle', { id: vehicles.abc123, workshop: { id: workshops.oulu } }, suite.anna))
+        .status,
     ).toBe(403);
     expect(
-      (await api.put('vehicle', { id: vehicles.klm555, workshop: { id: workshops.tampere } }, anna)).status,
+      (
+        await suite.api.put(
+          'vehicle',
+          { id: vehicles.klm555, workshop: { id: workshops.tampere } },
+          suite.anna,
+        )
+      ).status,
     ).toBe(403);
   });
 
   it('opens an emergency case and answers its id and the assistance phone', async () => {
-    const answer = await api.post(
+    const answer = await suite.api.post(
       `vehicle/${vehicles.abc123}/emergency`,
       { phone: '0401234567', latitude: 60.17, longitude: 24.94 },
-      anna,
+      suite.anna,
     );
     expect(answer.body).toEqual({
       status: 'OK',
       content: { caseId: expect.any(Number), phone: seedIds.assistancePhone },
     });
-    const noPosition = await api.post(
+    const noPosition = await suite.api.post(
       `vehicle/${vehicles.abc123}/emergency`,
       { phone: '040', latitude: null, longitude: null },
-      anna,
+      suite.anna,
     );
     expect(noPosition.body.content.caseId).toBeGreaterThan(answer.body.content.caseId);
-    const cases = (await server.controls.user(demoAccounts.anna.email)).emergencyCases;
+    const cases = (await suite.server.controls.user(demoAccounts.anna.email)).emergencyCases;
     expect(cases).toEqual([
       expect.objectContaining({
         vehicleId: vehicles.abc123,

@@ -1,4 +1,4 @@
-import { createClient, movableClock } from './testClient';
+import { createClient, movableClock, slotAt } from './testClient';
 import { demoAccounts, seedIds, startTestServer, type TestServer } from './testing';
 
 const { workshops, plates, vehicles, organizations } = seedIds;
@@ -199,11 +199,7 @@ describe('workshop, calendar and booking endpoints', () => {
       'a weekend day',
       {
         JobDate: '2026-03-07',
-        timeslots: {
-          date: '2026-03-07',
-          selectedTimeSlot: { Start: '09:00', End: '10:00' },
-          Resource: { Id: 1021 },
-        },
+        timeslots: slotAt('2026-03-07', '09:00', '10:00', 1021),
       },
       409,
     ],
@@ -211,22 +207,14 @@ describe('workshop, calendar and booking endpoints', () => {
       'a slot in the past',
       {
         JobDate: '2026-03-02',
-        timeslots: {
-          date: '2026-03-02',
-          selectedTimeSlot: { Start: '08:00', End: '09:00' },
-          Resource: { Id: 1021 },
-        },
+        timeslots: slotAt('2026-03-02', '08:00', '09:00', 1021),
       },
       409,
     ],
     [
       'a resource of another workshop',
       {
-        timeslots: {
-          date: '2026-03-04',
-          selectedTimeSlot: { Start: '09:00', End: '10:00' },
-          Resource: { Id: 2011 },
-        },
+        timeslots: slotAt('2026-03-04', '09:00', '10:00', 2011),
       },
       409,
     ],
@@ -243,11 +231,7 @@ describe('workshop, calendar and booking endpoints', () => {
         EmailAddress: demoAccounts.anna.email,
         phone: '0401234567',
       },
-      timeslots: {
-        date: '2026-03-04',
-        selectedTimeSlot: { Start: '09:00', End: '10:00' },
-        Resource: { Id: 1021 },
-      },
+      timeslots: slotAt('2026-03-04', '09:00', '10:00', 1021),
       ServiceType: '0',
       ...overrides,
     };

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { formatYmdHms, parseLocalDateTime } from '../dates';
@@ -40,28 +41,31 @@ export const messageRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async 
     },
   );
 
-  app.put(
-    '/user/:userId/message/:messageId',
-    { onRequest: guard, schema: { params: messageParams, body: jsonBody({}) } },
-    async (request) => {
+  // Marking read and deleting share their checks: the caller's own user and the caller's own message.
+  const onOwnMessage = (act: (message: MessageRow) => unknown) => ({
+    onRequest: guard,
+    schema: { params: messageParams, body: jsonBody({}) },
+    handler: async (request: FastifyRequest<{ Params: { userId: number; messageId: number } }>) => {
       const caller = auth.caller(request);
       ownUser(caller.userId, request.params.userId);
-      const message = ownMessage(caller.userId, request.params.messageId);
+      return act(ownMessage(caller.userId, request.params.messageId));
+    },
+  });
+
+  app.put(
+    '/user/:userId/message/:messageId',
+    onOwnMessage((message) => {
       db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?').run(message.id);
       return ok(messageRecord({ ...message, is_read: 1 }));
-    },
+    }),
   );
 
   app.delete(
     '/user/:userId/message/:messageId',
-    { onRequest: guard, schema: { params: messageParams, body: jsonBody({}) } },
-    async (request) => {
-      const caller = auth.caller(request);
-      ownUser(caller.userId, request.params.userId);
-      const message = ownMessage(caller.userId, request.params.messageId);
+    onOwnMessage((message) => {
       db.prepare('DELETE FROM messages WHERE id = ?').run(message.id);
       return ok();
-    },
+    }),
   );
 
   app.post(

@@ -107,6 +107,17 @@ export const recordRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
     return checkedPrice(body.price);
   };
 
+  // The stored columns of an expense, in the order the INSERT and UPDATE below name them.
+  const expenseColumns = (body: ExpenseBody, price: string) =>
+    [
+      body.vehicleId,
+      body.date,
+      body.supplier.trim(),
+      price,
+      body.description.trim(),
+      body.expenseType.id,
+    ] as const;
+
   const expenseById = (expenseId: number) =>
     db.prepare<[number], ExpenseRow>(`${EXPENSE_SELECT} WHERE e.id = ?`).get(expenseId);
 
@@ -127,14 +138,7 @@ export const recordRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
         .prepare(
           'INSERT INTO expenses (vehicle_id, date, supplier, price, description, expense_type_id) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(
-          body.vehicleId,
-          body.date,
-          body.supplier.trim(),
-          price,
-          body.description.trim(),
-          body.expenseType.id,
-        );
+        .run(...expenseColumns(body, price));
       return ok(expenseRecord(expenseById(Number(result.lastInsertRowid))!));
     },
   );
@@ -151,15 +155,7 @@ export const recordRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
       const price = checkExpense(caller.userId, body);
       db.prepare(
         'UPDATE expenses SET vehicle_id = ?, date = ?, supplier = ?, price = ?, description = ?, expense_type_id = ? WHERE id = ?',
-      ).run(
-        body.vehicleId,
-        body.date,
-        body.supplier.trim(),
-        price,
-        body.description.trim(),
-        body.expenseType.id,
-        body.id,
-      );
+      ).run(...expenseColumns(body, price), body.id);
       return ok(expenseRecord(expenseById(body.id)!));
     },
   );
