@@ -4,7 +4,7 @@ import { recordingStore, setUpBackend, signedInStore } from '@/api/testing/testB
 import { PERSIST_ROOT_KEY } from '@/app/persistStorage';
 
 import { getMessages, sendMessage } from './MessageService';
-import { REPLY_DRAFTS_KEY, loadReplyDraft, saveReplyDraft } from './ReplyDraftService';
+import { REPLY_DRAFTS_KEY, ReplyDraftService, loadReplyDraft, saveReplyDraft } from './ReplyDraftService';
 import { logout } from './UserService';
 
 const server = setUpBackend();
@@ -43,6 +43,29 @@ describe('reply drafts', () => {
     await session.dispatch(saveReplyDraft(7, { title: '', body: '' }));
     await expect(session.dispatch(loadReplyDraft(7))).resolves.toBeNull();
     await expect(AsyncStorage.getItem(REPLY_DRAFTS_KEY)).resolves.toBeNull();
+  });
+
+  it('writes quick keystrokes to the device once, and keeps what is typed after a clear', async () => {
+    const session = recordingStore({ user: { profileData: { id: 1 } } });
+    // The storage mock's setItem is a mock already; its record holds the earlier tests' writes too.
+    const writes = jest.mocked(AsyncStorage.setItem);
+    writes.mockClear();
+    const typing = ['T', 'Th', 'Thu', 'Thur'].map((body) =>
+      session.dispatch(saveReplyDraft(7, { title: '', body })),
+    );
+    await Promise.all(typing);
+    expect(writes.mock.calls.filter(([key]) => key === REPLY_DRAFTS_KEY)).toEqual([
+      [REPLY_DRAFTS_KEY, JSON.stringify({ '1:7': { title: '', body: 'Thur' } })],
+    ]);
+
+    // A clear between keystrokes: what came after it stays.
+    const steps = [
+      session.dispatch(saveReplyDraft(7, { title: '', body: 'Before' })),
+      ReplyDraftService.clear(7, session.getState),
+      session.dispatch(saveReplyDraft(7, { title: '', body: 'After' })),
+    ];
+    await Promise.all(steps);
+    await expect(session.dispatch(loadReplyDraft(7))).resolves.toEqual({ title: '', body: 'After' });
   });
 
   it.each([

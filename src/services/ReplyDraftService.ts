@@ -38,8 +38,12 @@ export class ReplyDraftService {
   private static readonly storage: KeyValueStorage = persistStorage;
   // Each change reads and writes the whole set; one after another, so none is lost.
   private static queue: Promise<unknown> = Promise.resolve();
+  // The saves not yet written, and the write that will take them; a later clear or load starts
+  // a new one, so that nothing typed after it is folded into a write before it.
+  private static waiting: { drafts: Map<string, ReplyDraft>; written: Promise<void> } | null = null;
 
   private static inTurn<T>(job: () => Promise<T>): Promise<T> {
+    ReplyDraftService.waiting = null;
     const run = ReplyDraftService.queue.then(job, job);
     ReplyDraftService.queue = run.catch(() => undefined);
     return run;
@@ -72,13 +76,27 @@ export class ReplyDraftService {
     return ReplyDraftService.inTurn(async () => (await ReplyDraftService.read())[key] ?? null);
   }
 
-  // An emptied draft is no draft.
+  // An emptied draft is no draft. Typing saves on every keystroke: saves that queue up behind a
+  // write are folded into one, so the device writes once per turn, not once per key.
   static save(messageId: number | string, draft: ReplyDraft, getState: GetState): Promise<void> {
     const key = draftKey(ApiClient.getUserId(getState), messageId);
-    return ReplyDraftService.change((drafts) => {
-      const { [key]: _previous, ...others } = drafts;
-      return isEmpty(draft) ? others : { ...others, [key]: { title: draft.title, body: draft.body } };
+    const waiting = ReplyDraftService.waiting;
+    if (waiting) {
+      waiting.drafts.set(key, draft);
+      return waiting.written;
+    }
+    const drafts = new Map([[key, draft]]);
+    const written = ReplyDraftService.change((stored) => {
+      if (ReplyDraftService.waiting?.drafts === drafts) ReplyDraftService.waiting = null;
+      let next = stored;
+      for (const [savedKey, saved] of drafts) {
+        const { [savedKey]: _previous, ...others } = next;
+        next = isEmpty(saved) ? others : { ...others, [savedKey]: { title: saved.title, body: saved.body } };
+      }
+      return next;
     });
+    ReplyDraftService.waiting = { drafts, written };
+    return written;
   }
 
   static clear(messageId: number | string, getState: GetState): Promise<void> {
