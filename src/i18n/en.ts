@@ -393,4 +393,17 @@ export const en = {
   no_car: {
     title: 'Car not found',
   },
+  export: {
+    unavailable: 'This device offers no way to pass the file on.',
+    failed: 'The file could not be saved. Please try again.',
+  },
+  reminders: {
+    header: 'Reminders',
+  },
+  costs: {
+    header: 'Costs',
+  },
+  calendar_export: {
+    add: 'Add to calendar',
+  },
 } as const;

@@ -393,4 +393,17 @@ export const fi: StringTable = {
   no_car: {
     title: 'Autoa ei löytynyt',
   },
+  export: {
+    unavailable: 'Tällä laitteella tiedostoa ei voi jakaa eteenpäin.',
+    failed: 'Tiedostoa ei voitu tallentaa. Yritä uudelleen.',
+  },
+  reminders: {
+    header: 'Muistutukset',
+  },
+  costs: {
+    header: 'Kulut',
+  },
+  calendar_export: {
+    add: 'Lisää kalenteriin',
+  },
 };
