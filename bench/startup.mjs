@@ -36,11 +36,11 @@ const BLANK_TEXT = 'Blank Expo app';
 const PAGE_AND_START_FILES = ['the page (index.html)', 'the files index.html names'];
 const CHAINS = {
   signedOut: { trips: PAGE_AND_START_FILES, splitFiles: [] },
-  // Session start: the profile checks the token; the car list names the active car; its details
-  // name the home dealer, whose id the appointment request also needs, so those two go together.
-  // The first screen's split files load alongside the profile request.
+  // Session start: the profile checks the token, and a reload then opens on the stored dashboard
+  // of the active car while the car list, details, dealer and appointments refresh it. The
+  // first screen's split files load alongside the profile request.
   signedIn: {
-    trips: [...PAGE_AND_START_FILES, 'profile', 'car list', 'car details', 'home dealer + appointments'],
+    trips: [...PAGE_AND_START_FILES, 'profile'],
     splitFiles: START_SPLIT_FILES.filter((name) => name !== 'NoCarDashboardScreen'),
   },
 };

@@ -161,6 +161,8 @@ export const actions = {
     fields<{ appointments: AppointmentRecord[] }>(),
   ),
   FETCH_APPOINTMENTS_FAILURE: flatAction('FETCH_APPOINTMENTS_FAILURE'),
+  // the dashboard's refresh ended (milliseconds since the epoch), whatever its calls yielded
+  DASHBOARD_REFRESHED: flatAction('DASHBOARD_REFRESHED', fields<{ at: number }>()),
   // booking
   CREATE_BOOKING_REQUEST: flatAction('CREATE_BOOKING_REQUEST', fields<Loading>()),
   CREATE_BOOKING_SUCCESS: flatAction('CREATE_BOOKING_SUCCESS', fields<{ appointmentId: EntityId | null }>()),

@@ -68,6 +68,7 @@ export const sliceGuards: Guards = {
     list: isRecordList,
     workshopsDetails: isRecordList,
     loading: isBoolean,
+    refreshedAt: optional(either(isNumber, isNothing)),
   }),
   emergency: shape<AppState['emergency']>({
     caseId: either(isId, isNothing),

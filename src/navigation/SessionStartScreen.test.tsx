@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CredentialVault } from '@/api/CredentialVault';
-import { demoAccounts, requestsTo, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
+import {
+  demoAccounts,
+  requestsTo,
+  resetBackend,
+  seedIds,
+  startBackend,
+  stopBackend,
+} from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
 import type { PreloadedAppState } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
@@ -188,6 +195,59 @@ describe('session start', () => {
     const login = stateAt(1);
     expect(login.routes.map((r) => r.name)).toEqual(['connectScreen', 'loginScreen']);
     await waitFor(() => expect(focusedPath()).toEqual(['loginStack', 'loginScreen']));
+  });
+});
+
+// What an earlier launch left of the active car on the device.
+const storedCar = (id: number, regNumber: string) => {
+  const car = { id, regNumber, actualMileage: 1 };
+  return { vehicles: { activeId: id, details: car, list: [car], loading: false } };
+};
+
+describe('a start on the stored dashboard', () => {
+  const { abc123 } = seedIds.vehicles;
+
+  it('opens the tabs once the token passes, then refreshes the car, its dealer and appointments', async () => {
+    const token = await server.controls.signIn(anna.email, anna.password);
+    await server.controls.delay({ path: 'vehicle/user', ms: 1500, count: 1 });
+    const { store } = start({ user: { token }, ...storedCar(abc123, 'ABC-123') });
+
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+    // Only the profile has answered: the car list is still on its way.
+    expect((await paths()).filter((p) => p !== 'POST login')).toEqual(['GET account']);
+    expect(store.getState().app.isAppLoaded).toBe(true);
+    expect(store.getState().vehicles.details?.actualMileage).toBe(1);
+    splashHidden();
+
+    await waitFor(() => expect(store.getState().appointments.list).toHaveLength(1), { timeout: 10000 });
+    const state = store.getState();
+    expect(state.vehicles.details?.actualMileage).not.toBe(1);
+    expect(state.workshops.active).toEqual(expect.objectContaining({ id: seedIds.workshops.helsinki }));
+    expect(focusedPath()).toEqual(['tabbarStack', 'TabBarStack', 'Dashboard', 'Dashboard']);
+  });
+
+  it('goes to the no-car tabs when the refreshed car list is empty', async () => {
+    const token = await server.controls.signIn(nocar.email, nocar.password);
+    await server.controls.delay({ path: 'vehicle/user', ms: 800, count: 1 });
+    start({ user: { token }, ...storedCar(abc123, 'ABC-123') });
+
+    await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
+    await screen.findByTestId('placeholder-NoCarDashboard', {}, { timeout: 10000 });
+    expect(focusedPath()).toEqual(['nocarStack', 'NoCarTabBarStack', 'NoCarDashboard', 'NoCarDashboard']);
+  });
+
+  it('is not shown for a refused token', async () => {
+    const token = await server.controls.signIn(anna.email, anna.password);
+    await server.controls.expireTokens();
+    const { store } = start({ user: { token }, ...storedCar(abc123, 'ABC-123') });
+    let opened = false;
+    store.subscribe(() => {
+      opened ||= store.getState().app.isAppLoaded;
+    });
+
+    await screen.findByTestId('placeholder-connectScreen', {}, { timeout: 10000 });
+    expect(opened).toBe(false);
+    expect((await paths()).filter((p) => p !== 'POST login')).toEqual(['GET account']);
   });
 });
 

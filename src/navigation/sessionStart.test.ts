@@ -1,4 +1,4 @@
-import { afterProfile, afterVehicles, credentialsStep, startMode } from './sessionStart';
+import { afterProfile, afterVehicles, credentialsStep, startMode, storedDashboardCar } from './sessionStart';
 
 describe('session start decisions', () => {
   it.each([
@@ -52,5 +52,19 @@ describe('session start decisions', () => {
     ],
   ])('stored credentials %j give %j', (record, step) => {
     expect(credentialsStep(record)).toEqual(step);
+  });
+
+  const car = { id: 7, regNumber: 'ABC-123' };
+  it.each([
+    ['the active car with its details', { activeId: 7, details: car, list: [car] }, 7],
+    ['no active car', { activeId: null, details: car, list: [car] }, null],
+    ['details of another car', { activeId: 8, details: car, list: [car, { id: 8 }] }, null],
+    ['no details', { activeId: 7, details: null, list: [car] }, null],
+    ['empty details', { activeId: 7, details: {}, list: [car] }, null],
+    ['details without a plate', { activeId: 7, details: { id: 7, regNumber: ' ' }, list: [car] }, null],
+    ['the car gone from the list', { activeId: 7, details: car, list: [{ id: 8 }] }, null],
+    ['an empty list', { activeId: 7, details: car, list: [] }, null],
+  ])('a stored dashboard with %s opens on car %p', (_, vehicles, expected) => {
+    expect(storedDashboardCar(vehicles)).toBe(expected);
   });
 });

@@ -2,16 +2,21 @@ import { ApiClient } from '@/api/ApiClient';
 import { CredentialVault } from '@/api/CredentialVault';
 import type { StoredCredentials } from '@/api/CredentialVault';
 import { debugLog, errorText } from '@/api/debugLog';
+import { actions } from '@/app/actions';
 import { setIsAppLoaded } from '@/app/operations';
+import type { EntityId, VehicleRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
+import type { StartFresh } from '@/app/startHandoff';
 import type { AppThunk } from '@/app/store';
 import { splash } from '@/platform/splash/splash';
 import { period, today } from '@/screens/dashboard/dateText';
 import { getAppointments } from '@/services/AppointmentService';
 import { readOutcome } from '@/services/outcome';
 import { getProfile, login } from '@/services/UserService';
-import { getAllVehicles, getVehicleDetails } from '@/services/VehicleService';
+import { chooseInspection, getAllVehicles, getVehicleDetails } from '@/services/VehicleService';
 import { getWorkshop } from '@/services/WorkshopService';
+
+import { NavigationService } from './NavigationService';
 
 // Where session start can send the user.
 export type SessionBranch = 'loginStack' | 'nocarStack' | 'tabbarStack';
@@ -41,6 +46,20 @@ export function afterVehicles(result: unknown): 'tabbarStack' | 'nocarStack' | '
   const list = outcome.content?.content;
   if (!Array.isArray(list)) return 'stop';
   return list.length > 0 ? 'tabbarStack' : 'nocarStack';
+}
+
+// The car whose stored dashboard the tabs may open on while session start refreshes it: the
+// active car, still in the stored car list, with its stored details. Only asked once the token
+// has passed the profile check; sign-out removes the stored copy.
+export function storedDashboardCar(vehicles: {
+  activeId: EntityId | null;
+  details: VehicleRecord | null | undefined;
+  list: readonly VehicleRecord[];
+}): EntityId | null {
+  const { activeId, details, list } = vehicles;
+  if (activeId === null || details == null || details.id !== activeId) return null;
+  if (typeof details.regNumber !== 'string' || details.regNumber.trim() === '') return null;
+  return list.some((car) => car?.id === activeId) ? activeId : null;
 }
 
 export type CredentialsStep =
@@ -82,6 +101,60 @@ async function quietly(step: () => Promise<unknown>, name: string) {
   }
 }
 
+// The active car's details, then its home dealer and appointments; yields what came in fresh.
+const loadActiveCar =
+  (start: string, end: string): AppThunk<Promise<StartFresh>> =>
+  async (dispatch, getState) => {
+    const before = getState().vehicles.details;
+    await quietly(() => dispatch(getVehicleDetails()), 'Vehicle details');
+    // The details name the home dealer, and the appointments are those at that dealer: both
+    // requests need only its id, so they go side by side, each awaited whatever it yields.
+    const dealerId = ApiClient.getActiveDealerId(getState);
+    let appointments = false;
+    await Promise.all([
+      quietly(() => dispatch(getWorkshop()), 'Home dealer'),
+      quietly(async () => {
+        appointments = (await dispatch(getAppointments({ start, end }, dealerId))) != null;
+      }, 'Appointments'),
+    ]);
+    const { details } = getState().vehicles;
+    // A new record means the fetch succeeded; a kept one may be from an earlier launch.
+    return { details: details != null && details !== before, appointments };
+  };
+
+// The tabs open on the stored dashboard at once; the car list, details, dealer and appointments
+// are then fetched as on any start and replace it as they land. A car list that has gone empty
+// starts the session again, which takes the owner to the no-car tabs.
+const openOnStoredDashboard =
+  (carId: EntityId, moves: SessionMoves, start: string, end: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const refresh = (async () => {
+      const branch = afterVehicles(await dispatch(getAllVehicles()));
+      const fresh: StartFresh =
+        branch === 'tabbarStack'
+          ? await dispatch(loadActiveCar(start, end))
+          : { details: false, appointments: false };
+      return { branch, fresh };
+    })();
+    startHandoff.give({
+      carId,
+      details: false,
+      appointments: false,
+      refreshing: refresh.then(
+        ({ fresh }) => fresh,
+        () => ({ details: false, appointments: false }),
+      ),
+    });
+    // The inspections are not stored; the stored details carry them.
+    const chosen = chooseInspection(getState().vehicles.details?.inspections ?? []);
+    if (chosen) dispatch(actions.SET_INSPECTIONS_DATA({ inspections: [chosen] }));
+    moves.moveTo('tabbarStack');
+    dispatch(setIsAppLoaded(true));
+    void splash.hide();
+    const { branch } = await refresh;
+    if (branch === 'nocarStack') NavigationService.restartSessionStart();
+  };
+
 export const bootstrapAsync =
   (moves: SessionMoves): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
@@ -104,6 +177,11 @@ export const bootstrapAsync =
         moves.stopped();
         return;
       }
+      const storedCar = storedDashboardCar(getState().vehicles);
+      if (storedCar !== null) {
+        await dispatch(openOnStoredDashboard(storedCar, moves, start, end));
+        return;
+      }
       const branch = afterVehicles(await dispatch(getAllVehicles()));
       if (branch === 'stop') {
         moves.stopped();
@@ -111,22 +189,9 @@ export const bootstrapAsync =
       }
       if (branch === 'tabbarStack') {
         startHandoff.clear();
-        const before = getState().vehicles.details;
-        await quietly(() => dispatch(getVehicleDetails()), 'Vehicle details');
-        // The details name the home dealer, and the appointments are those at that dealer: both
-        // requests need only its id, so they go side by side, each awaited whatever it yields.
-        const dealerId = ApiClient.getActiveDealerId(getState);
-        let appointments = false;
-        await Promise.all([
-          quietly(() => dispatch(getWorkshop()), 'Home dealer'),
-          quietly(async () => {
-            appointments = (await dispatch(getAppointments({ start, end }, dealerId))) != null;
-          }, 'Appointments'),
-        ]);
-        const { activeId, details } = getState().vehicles;
-        // A new record means the fetch succeeded; a kept one may be from an earlier launch.
-        const freshDetails = details != null && details !== before;
-        if (activeId !== null) startHandoff.give({ carId: activeId, details: freshDetails, appointments });
+        const fresh = await dispatch(loadActiveCar(start, end));
+        const { activeId } = getState().vehicles;
+        if (activeId !== null) startHandoff.give({ carId: activeId, ...fresh });
         moves.moveTo('tabbarStack');
         dispatch(setIsAppLoaded(true));
       } else {

@@ -11,9 +11,16 @@ export type AppointmentsState = {
   // workshop names fetched by workshop code
   workshopsDetails: OrganizationSummary[];
   loading: boolean;
+  // When the dashboard last refreshed, so a start on the stored copy can say how old it is.
+  refreshedAt?: number | null;
 };
 
-export const initialAppointmentsState: AppointmentsState = { list: [], workshopsDetails: [], loading: false };
+export const initialAppointmentsState: AppointmentsState = {
+  list: [],
+  workshopsDetails: [],
+  loading: false,
+  refreshedAt: null,
+};
 
 export const appointmentsReducer = createReducer(initialAppointmentsState, (builder) =>
   builder
@@ -23,7 +30,13 @@ export const appointmentsReducer = createReducer(initialAppointmentsState, (buil
       state.list = recordList<AppointmentRecord>(action.appointments);
       state.loading = false;
     })
-    .addCase(actions.FETCH_APPOINTMENTS_FAILURE, () => initialAppointmentsState)
+    .addCase(actions.FETCH_APPOINTMENTS_FAILURE, (state) => ({
+      ...initialAppointmentsState,
+      refreshedAt: state.refreshedAt ?? null,
+    }))
+    .addCase(actions.DASHBOARD_REFRESHED, (state, action) => {
+      state.refreshedAt = Number.isFinite(action.at) ? action.at : null;
+    })
     .addCase(actions.FETCH_WORKSHOP_DETAILS_BYCODE_SUCCESS, (state, action) => {
       state.workshopsDetails = recordList<OrganizationSummary>(action.payload);
       state.loading = false;

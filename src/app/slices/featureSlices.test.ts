@@ -182,6 +182,14 @@ describe('failure actions', () => {
     expect(state.appointments).toEqual(initialAppState.appointments);
   });
 
+  it('FETCH_APPOINTMENTS_FAILURE keeps when the dashboard last refreshed', () => {
+    const state = run([
+      { type: ActionTypes.DASHBOARD_REFRESHED, at: 1_700_000_000_000 },
+      { type: ActionTypes.FETCH_APPOINTMENTS_FAILURE },
+    ]);
+    expect(state.appointments).toEqual({ ...initialAppState.appointments, refreshedAt: 1_700_000_000_000 });
+  });
+
   it.each([
     [
       'errors',

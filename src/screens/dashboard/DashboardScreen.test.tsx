@@ -199,6 +199,37 @@ describe('right after session start', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('opened on the stored copy: shows it with its age, asks nothing until the start has refreshed it', async () => {
+    const refresh = deferred();
+    const refreshing = refresh.promise.then(() => ({ details: true, appointments: true }));
+    startHandoff.give({ carId: 71, details: false, appointments: false, refreshing });
+    const { store } = renderInTabs(
+      'Dashboard',
+      { name: 'Dashboard', component: DashboardScreen },
+      {
+        preloadedState: {
+          vehicles: { details: makeVehicle({ id: 71 }), activeId: 71 },
+          appointments: {
+            list: [makeAppointment({ WorkshopCode: 'W1' })],
+            refreshedAt: new Date(2019, 2, 8, 17, 30).valueOf(),
+          },
+        },
+      },
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('update-stamp')).toHaveTextContent('Last checked at March 8, 2019 17:30'),
+    );
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(calls).toEqual([]);
+
+    await act(async () => refresh.resolve());
+    await waitFor(() =>
+      expect(screen.getByTestId('update-stamp')).toHaveTextContent('Last checked at March 10, 2019 12:00'),
+    );
+    expect(calls).toEqual(['workshops W1']);
+    expect(store.getState().appointments.refreshedAt).toBe(TODAY.valueOf());
+  });
+
   it('fetches as usual when the start loaded another car, and on the next focus', async () => {
     startHandoff.give({ carId: 99, details: true, appointments: true });
     const { navigation, settle } = await showDashboard({ car: makeVehicle({ id: 71 }) });

@@ -13,7 +13,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
 import { CarPicture } from './CarPicture';
-import { refreshAppointments } from './dashboardActions';
+import { markRefreshed, refreshAppointments } from './dashboardActions';
 import { DashboardCells } from './DashboardCells';
 import { hasBadMileage, helpdeskAddress, maintenanceDueDate } from './dashboardModel';
 import { DashboardShortcuts } from './DashboardShortcuts';
@@ -33,10 +33,14 @@ export function DashboardScreen() {
   const workshops = useAppSelector((state) => state.appointments.workshopsDetails);
 
   const [photoChooserOpen, setPhotoChooserOpen] = useState(false);
-  const [stamp, setStamp] = useState('');
   // What session start has just loaded is not asked for again on the first show.
   const [fresh] = useState(() => startHandoff.peek(activeId));
-  const [loading, setLoading] = useState(!fresh.details);
+  // Opened on the stored copy while session start refreshes it: shown at once, with its age.
+  const storedAt = useAppSelector((state) => state.appointments.refreshedAt);
+  const [stamp, setStamp] = useState(() =>
+    fresh.refreshing && storedAt != null ? DateUtils.format(storedAt, 'LLL') : '',
+  );
+  const [loading, setLoading] = useState(!fresh.details && fresh.refreshing === null);
   // Focus is handled only once the first details fetch has completed.
   const [listening, setListening] = useState(fresh.details);
   const appointmentsFresh = useRef(fresh.appointments);
@@ -48,7 +52,13 @@ export function DashboardScreen() {
     if (!started.current) {
       started.current = true;
       startHandoff.clear();
-      if (!fresh.details) {
+      if (fresh.refreshing) {
+        void fresh.refreshing.then((landed) => {
+          if (!mounted.current) return;
+          appointmentsFresh.current = landed.appointments;
+          setListening(true);
+        });
+      } else if (!fresh.details) {
         void (async () => {
           await dispatch(getVehicleDetails());
           if (!mounted.current) return;
@@ -72,7 +82,9 @@ export function DashboardScreen() {
       void (async () => {
         await dispatch(refreshAppointments({ skipAppointments }));
         // Renewed whether or not the calls succeeded.
-        if (mounted.current) setStamp(DateUtils.format(Date.now(), 'LLL'));
+        const at = Date.now();
+        dispatch(markRefreshed(at));
+        if (mounted.current) setStamp(DateUtils.format(at, 'LLL'));
       })();
     }, [listening, dispatch]),
   );

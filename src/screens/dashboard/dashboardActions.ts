@@ -1,3 +1,4 @@
+import { actions } from '@/app/actions';
 import type { AppThunk } from '@/app/store';
 import { getAppointments } from '@/services/AppointmentService';
 import { getWorkshopDetailsByCode } from '@/services/WorkshopService';
@@ -16,4 +17,11 @@ export const refreshAppointments =
     }
     const codes = getState().appointments.list.map((appointment) => String(appointment.WorkshopCode ?? ''));
     await dispatch(getWorkshopDetailsByCode(codes));
+  };
+
+// Kept with the stored dashboard, so a start that opens on it can say how old it is.
+export const markRefreshed =
+  (at: number): AppThunk<void> =>
+  (dispatch) => {
+    dispatch(actions.DASHBOARD_REFRESHED({ at }));
   };
