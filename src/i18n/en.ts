@@ -405,5 +405,8 @@ export const en = {
   },
   calendar_export: {
     add: 'Add to calendar',
+    maintenance: 'Maintenance',
+    repair: 'Repair',
+    add_label: 'Add the appointment on {{date}} to your calendar',
   },
 } as const;
