@@ -24,8 +24,22 @@ export function readCalendar(text: string): CalendarProperty[] {
   });
 }
 
+// Strict: a bare `;` or `,`, or a backslash before anything else, is a fault of the writer.
 export function unescapeText(value: string): string {
-  return value.replace(/\\([\\;,nN])/g, (_all, char: string) => (char.toLowerCase() === 'n' ? '\n' : char));
+  let text = '';
+  for (let i = 0; i < value.length; i += 1) {
+    const char = value[i]!;
+    if (char === ';' || char === ',') throw new Error(`an unescaped ${char} in ${value}`);
+    if (char !== '\\') {
+      text += char;
+      continue;
+    }
+    const next = value[(i += 1)];
+    if (next === 'n' || next === 'N') text += '\n';
+    else if (next === '\\' || next === ';' || next === ',') text += next;
+    else throw new Error(`a backslash before ${String(next)} in ${value}`);
+  }
+  return text;
 }
 
 export function readUtc(value: string): Date {
