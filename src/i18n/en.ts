@@ -407,6 +407,6 @@ export const en = {
     add: 'Add to calendar',
     maintenance: 'Maintenance',
     repair: 'Repair',
-    add_label: 'Add the appointment on {{date}} to your calendar',
+    add_label: 'Add to calendar: the appointment on {{date}}',
   },
 } as const;

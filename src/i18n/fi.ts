@@ -407,6 +407,6 @@ export const fi: StringTable = {
     add: 'Lisää kalenteriin',
     maintenance: 'Huolto',
     repair: 'Korjaus',
-    add_label: 'Lisää aika {{date}} kalenteriisi',
+    add_label: 'Lisää kalenteriin {{date}} varattu aika',
   },
 };

@@ -52,7 +52,7 @@ describe('calendar export in Finnish', () => {
     );
     expect(screen.getByText('Lisää kalenteriin')).toBeTruthy();
     expect(screen.getByTestId('appointment-add-to-calendar').props.accessibilityLabel).toBe(
-      'Lisää aika 30.03.2025 kalenteriisi',
+      'Lisää kalenteriin 30.03.2025 varattu aika',
     );
     await press('appointment-add-to-calendar');
     expect(handed[0]?.dialogTitle).toBe('Lisää kalenteriin');

@@ -61,7 +61,7 @@ describe('adding a dashboard appointment to the calendar', () => {
   it('hands over an event at the appointment time in UTC, with the workshop and its address', async () => {
     showBlock();
     const button = screen.getByTestId('appointment-add-to-calendar');
-    expect(button.props.accessibilityLabel).toBe('Add the appointment on 20.06.2025 to your calendar');
+    expect(button.props.accessibilityLabel).toBe('Add to calendar: the appointment on 20.06.2025');
     expect(screen.getByText('Add to calendar')).toBeTruthy();
     await press('appointment-add-to-calendar');
 
