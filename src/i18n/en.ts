@@ -405,5 +405,8 @@ export const en = {
   },
   calendar_export: {
     add: 'Add to calendar',
+    maintenance: 'Maintenance',
+    repair: 'Repair',
+    add_label: 'Add to calendar: the appointment on {{date}}',
   },
 } as const;

@@ -405,5 +405,8 @@ export const fi: StringTable = {
   },
   calendar_export: {
     add: 'Lisää kalenteriin',
+    maintenance: 'Huolto',
+    repair: 'Korjaus',
+    add_label: 'Lisää kalenteriin {{date}} varattu aika',
   },
 };

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type {
+  AppointmentRecord,
   ExpenseRecord,
   ExpenseType,
   ExtraJob,
@@ -437,6 +438,8 @@ export const appRoutes = {
   Picker: bookingStep(own.Picker, 'calendar.header', 'time'),
   BookConfirmation: bookingStep(later('BookConfirmationScreen'), 'car_service.confirmation', 'confirmation'),
   BookComplete: {
+    // the appointment just booked, for the calendar export
+    params: takes<{ appointment: AppointmentRecord; workshop: WorkshopRecord | null } | undefined>(),
     screen: later('BookCompleteScreen'),
     title: 'car_service.request',
     stacks: { CarService: 'sent' },

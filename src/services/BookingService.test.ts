@@ -201,10 +201,11 @@ describe('createBooking', () => {
     const session = await signedInStore(server);
     const request = await bookingFor(session, workshopId);
 
-    await expect(session.dispatch(createBooking(request))).resolves.toEqual({ status: '1' });
+    const result = await session.dispatch(createBooking(request));
 
+    expect(result).toEqual({ status: '1', appointmentId: expect.any(Number) });
     expect(session.types()).toEqual([REQUEST, REQUEST, A.CREATE_BOOKING_SUCCESS]);
-    expect(session.actions[2]?.appointmentId).toEqual(expect.any(Number));
+    expect(session.actions[2]?.appointmentId).toBe(result?.appointmentId);
     const [sent] = await requestsTo(server, path);
     expect(sent?.statusCode).toBe(200);
     expect(Object.keys(sent?.body as object)).toEqual([

@@ -25,8 +25,8 @@ const bookingReply = okEnvelope('result', optional(bookingResult));
 
 export type TimeSlotQuery = { start: string; end: string; id?: number | string | null };
 
-// "1" booked, "0" refused.
-export type BookingResult = { status: '1' | '0' };
+// "1" booked, "0" refused; a booked one carries the calendar's id for it when the reply named one.
+export type BookingResult = { status: '1' | '0'; appointmentId?: number | string | null };
 
 export class BookingService {
   // Extra jobs the home dealer recommends for the active car. Yields the body.
@@ -137,8 +137,9 @@ export class BookingService {
       onReply: (body) => {
         const reply = decodeReply('createBooking', bookingReply, body);
         if (reply && isOk(reply)) {
-          dispatch(actions.CREATE_BOOKING_SUCCESS({ appointmentId: reply.result?.AppointmentId ?? null }));
-          return { status: '1' };
+          const appointmentId = reply.result?.AppointmentId ?? null;
+          dispatch(actions.CREATE_BOOKING_SUCCESS({ appointmentId }));
+          return { status: '1', appointmentId };
         }
         dispatch(actions.CREATE_BOOKING_FAILURE());
         return { status: '0' };

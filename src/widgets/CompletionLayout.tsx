@@ -1,5 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,8 @@ type CompletionLayoutProps = {
   continueText: string;
   onContinue: () => void;
   busy?: boolean;
+  // further actions, below the lines
+  children?: ReactNode;
   // The signed-out stack's header floats over the screen, and no tab bar lies below it.
   signedOut?: boolean;
 };
@@ -25,6 +28,7 @@ export function CompletionLayout({
   continueText,
   onContinue,
   busy = false,
+  children,
   signedOut = false,
 }: CompletionLayoutProps) {
   const insets = useSafeAreaInsets();
@@ -37,6 +41,7 @@ export function CompletionLayout({
         <Image source={successImage} style={styles.picture} accessibilityIgnoresInvertColors />
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {children}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 30 + (signedOut ? insets.bottom : 0) }]}>
         <Touchable onPress={onContinue} disabled={busy} testID="continue-button" style={styles.continue}>

@@ -10,7 +10,7 @@ import { createBooking } from '@/services/BookingService';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
 
-import { bookingWorkshop, mileageRow, toBookingRequest } from './bookingModel';
+import { bookedAppointment, bookingWorkshop, mileageRow, toBookingRequest } from './bookingModel';
 import { bookingImages, lightPictures } from './images';
 
 const filled = (values: readonly (string | null | undefined)[]): string[] =>
@@ -36,7 +36,15 @@ export function BookConfirmationScreen({ navigation, route }: AppScreenProps<'Bo
     const result = await dispatch(createBooking(toBookingRequest(params, recordedMileage)));
     setSending(false);
     if (result?.status === '1') {
-      navigation.reset({ index: 0, routes: [{ name: 'BookComplete' }] });
+      navigation.reset({
+        index: 0,
+        routes: [
+          {
+            name: 'BookComplete',
+            params: { appointment: bookedAppointment(params, result.appointmentId), workshop },
+          },
+        ],
+      });
     }
   };
 

@@ -2,6 +2,7 @@ import type { BookingParams } from '@/navigation/routes';
 
 import {
   afterDetails,
+  bookedAppointment,
   bookingWorkshop,
   extraJobsOf,
   mileageRow,
@@ -154,5 +155,36 @@ describe('confirmation rows', () => {
     expect(bookingWorkshop({ ...base, workshop: other })).toBe(other);
     expect(bookingWorkshop(base)?.id).toBe(31);
     expect(bookingWorkshop({ ...base, vehicle: { ...vehicle, workshop: {} } })).toBeNull();
+  });
+});
+
+describe('bookedAppointment', () => {
+  const params: BookingParams = { serviceType: '0', vehicle, data: slot, description: '' };
+
+  it("is the appointment as the dashboard lists it, at the chosen workshop or else the car's", () => {
+    expect(bookedAppointment({ ...params, workshop: makeWorkshop({ id: 77, code: 'ESP2' }) }, 4242)).toEqual({
+      AppointmentId: 4242,
+      ServiceType: 0,
+      VehicleRegistrationNumber: 'ABC-123',
+      WorkshopCode: 'ESP2',
+      JobDate: '2027-01-12',
+      StartTime: '09:00',
+      EndTime: '10:00',
+      Description: null,
+    });
+    expect(bookedAppointment({ ...params, serviceType: '1' }, 1)).toMatchObject({
+      ServiceType: 1,
+      WorkshopCode: 'HEL1',
+    });
+  });
+
+  it.each<[unknown, number | null]>([
+    [4242, 4242],
+    ['4242', 4242],
+    ['A-17', null],
+    [null, null],
+    [undefined, null],
+  ])('reads the calendar id %p as %p', (id, expected) => {
+    expect(bookedAppointment(params, id).AppointmentId).toBe(expected);
   });
 });

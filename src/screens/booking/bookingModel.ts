@@ -88,6 +88,29 @@ export function bookingWorkshop(params: BookingParams): WorkshopRecord | null {
   return own && own.id !== null && own.id !== undefined ? own : null;
 }
 
+// The appointment just booked, as the dashboard will list it. The id is the calendar's
+// when its reply named one; without it the calendar export names the booking by its
+// workshop, car, day and start.
+export function bookedAppointment(params: BookingParams, appointmentId: unknown): AppointmentRecord {
+  const slot = params.data;
+  const id =
+    typeof appointmentId === 'number'
+      ? appointmentId
+      : typeof appointmentId === 'string' && /^\d+$/.test(appointmentId)
+        ? Number(appointmentId)
+        : null;
+  return {
+    AppointmentId: id,
+    ServiceType: params.serviceType === '0' ? 0 : 1,
+    VehicleRegistrationNumber: params.vehicle?.regNumber ?? null,
+    WorkshopCode: bookingWorkshop(params)?.code ?? null,
+    JobDate: slot?.date ?? null,
+    StartTime: slot?.Start ?? null,
+    EndTime: slot?.End ?? null,
+    Description: hasText(params.description) ? params.description : null,
+  };
+}
+
 // The mileage sent: as typed, else the chosen interval's kilometers, else the car's record.
 export function requestMileage(params: BookingParams, recordedMileage: unknown): number | string | null {
   if (hasText(params.mileage)) return params.mileage;

@@ -2,41 +2,19 @@ import * as fc from 'fast-check';
 
 import type { AppointmentRecord } from '@/app/records';
 
-import { appointmentEvent, escapeText, foldLine, icsFileName } from './appointmentCalendar';
+import {
+  appointmentCalendarFile,
+  appointmentEvent,
+  appointmentUid,
+  appointmentWorkshop,
+  escapeText,
+  foldLine,
+  icsFileName,
+} from './appointmentCalendar';
+import { readCalendar, readEvent, readUtc, unescapeText } from '../../../test/icalendar';
+import type { CalendarProperty } from '../../../test/icalendar';
 
-type Property = { name: string; params: string; value: string };
-
-// A small iCalendar reader: CRLF lines, unfolded, split into name and value,
-// text values unescaped.
-function readCalendar(text: string): Property[] {
-  expect(text.endsWith('\r\n')).toBe(true);
-  expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
-  const physical = text.slice(0, -2).split('\r\n');
-  for (const line of physical) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
-  const logical: string[] = [];
-  for (const line of physical) {
-    if (line.startsWith(' ') || line.startsWith('\t')) logical[logical.length - 1] += line.slice(1);
-    else logical.push(line);
-  }
-  return logical.map((line) => {
-    const colon = line.indexOf(':');
-    const [name = '', ...params] = line.slice(0, colon).split(';');
-    return { name, params: params.join(';'), value: line.slice(colon + 1) };
-  });
-}
-
-function unescapeText(value: string): string {
-  return value.replace(/\\([\\;,nN])/g, (_all, char: string) => (char.toLowerCase() === 'n' ? '\n' : char));
-}
-
-function readUtc(value: string): Date {
-  const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(value);
-  if (!match) throw new Error(`not a UTC time: ${value}`);
-  const [, y, mo, d, h, mi, s] = match.map(Number) as number[];
-  return new Date(Date.UTC(y!, mo! - 1, d!, h!, mi!, s!));
-}
-
-const events = (properties: Property[]) => {
+const events = (properties: CalendarProperty[]) => {
   const value = (name: string) => properties.find((p) => p.name === name)?.value;
   return { value, names: properties.map((p) => p.name) };
 };
@@ -115,7 +93,7 @@ describe('appointment as an iCalendar event', () => {
   });
 
   it.each<[string, AppointmentRecord]>([
-    ['no id', { ...appointment, AppointmentId: null }],
+    ['neither id nor day', { ...appointment, AppointmentId: null, JobDate: null }],
     ['no start', { ...appointment, StartTime: '' }],
     ['no day', { ...appointment, JobDate: null }],
   ])('is none with %s', (_name, record) => {
@@ -153,7 +131,94 @@ describe('appointment as an iCalendar event', () => {
     expect(folded.map((part, i) => (i === 0 ? part : part.slice(1))).join('')).toBe(line);
   });
 
-  it('names the file after the appointment', () => {
-    expect(icsFileName(appointment)).toBe('appointment-501.ics');
+  it.each<[string, AppointmentRecord, string | null, string]>([
+    ['the calendar id', appointment, 'appointment-501@rivelo', 'appointment-501.ics'],
+    [
+      'without an id: workshop, plate, day and start',
+      {
+        ...appointment,
+        AppointmentId: null,
+        WorkshopCode: 'RIV-HKI',
+        VehicleRegistrationNumber: 'abc-123',
+      },
+      'booking-RIVHKI-ABC123-20260512-0800@rivelo',
+      'appointment-RIVHKI-ABC123-20260512-0800.ics',
+    ],
+    [
+      'without an id, nothing unsafe is carried over',
+      {
+        ...appointment,
+        AppointmentId: null,
+        WorkshopCode: '../W 1;',
+        VehicleRegistrationNumber: 'ÅÄ-1/2',
+      },
+      'booking-W1-AA12-20260512-0800@rivelo',
+      'appointment-W1-AA12-20260512-0800.ics',
+    ],
+    [
+      'without an id or a start',
+      { ...appointment, AppointmentId: null, StartTime: null },
+      null,
+      'appointment.ics',
+    ],
+  ])('names the event and the file by %s', (_name, record, uid, fileName) => {
+    expect(appointmentUid(record)).toBe(uid);
+    expect(icsFileName(record)).toBe(fileName);
+  });
+});
+
+describe('the appointment file', () => {
+  const full = {
+    id: 101,
+    code: 'RIV-HKI',
+    name: 'Rivelo Helsinki',
+    street: 'Mannerheimintie 100',
+    city: 'Helsinki',
+  };
+
+  it.each([
+    [
+      'name from the summary, address from the record',
+      [{ code: 'RIV-HKI', name: 'Rivelo Helsinki Service' }],
+      [full],
+      { name: 'Rivelo Helsinki Service', street: 'Mannerheimintie 100', city: 'Helsinki' },
+    ],
+    [
+      'only the summary',
+      [{ code: 'RIV-HKI', name: 'Rivelo Helsinki Service' }],
+      [{ ...full, code: 'OTHER' }],
+      { name: 'Rivelo Helsinki Service', street: undefined, city: undefined },
+    ],
+    [
+      'only the record',
+      [],
+      [null, full],
+      { name: 'Rivelo Helsinki', street: 'Mannerheimintie 100', city: 'Helsinki' },
+    ],
+    ['neither', [{ code: 'OTHER', name: 'Elsewhere' }], [], null],
+  ])('finds the workshop: %s', (_name, summaries, records, expected) => {
+    expect(appointmentWorkshop({ ...appointment, WorkshopCode: 'RIV-HKI' }, summaries, records)).toEqual(
+      expected,
+    );
+  });
+
+  it('is an .ics calendar file whose summary names the kind and the car', () => {
+    const file = appointmentCalendarFile(
+      { ...appointment, ServiceType: 0, VehicleRegistrationNumber: 'ABC-123', Description: ' ' },
+      null,
+      now,
+    )!;
+    expect(file).toMatchObject({
+      fileName: 'appointment-501.ics',
+      mimeType: 'text/calendar',
+      uti: 'public.calendar-event',
+      dialogTitle: 'Add to calendar',
+    });
+    const event = readEvent(file.text);
+    expect(event.summary).toBe('Maintenance, ABC-123');
+    expect(event.description).toBeUndefined();
+    expect(
+      readEvent(appointmentCalendarFile({ ...appointment, ServiceType: '0' }, null, now)!.text).summary,
+    ).toBe('Repair');
   });
 });
