@@ -16,8 +16,6 @@ import { getProfile, login } from '@/services/UserService';
 import { chooseInspection, getAllVehicles, getVehicleDetails } from '@/services/VehicleService';
 import { getWorkshop } from '@/services/WorkshopService';
 
-import { NavigationService } from './NavigationService';
-
 // Where session start can send the user.
 export type SessionBranch = 'loginStack' | 'nocarStack' | 'tabbarStack';
 
@@ -152,7 +150,11 @@ const openOnStoredDashboard =
     dispatch(setIsAppLoaded(true));
     void splash.hide();
     const { branch } = await refresh;
-    if (branch === 'nocarStack') NavigationService.restartSessionStart();
+    // Fetched here, not imported: the start file carries session start but not the navigator.
+    if (branch === 'nocarStack')
+      void import('./NavigationService').then(({ NavigationService }) =>
+        NavigationService.restartSessionStart(),
+      );
   };
 
 export const bootstrapAsync =
