@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -49,7 +57,9 @@ export function CostsScreen({ navigation }: AppScreenProps<'Costs'>) {
   const [fetching, setFetching] = useState(true);
   const [month, setMonth] = useState<string | null>(null);
   const [exporting, setExporting] = useState(false);
-  const [width, setWidth] = useState(0);
+  // The window's width until the chart's row has measured itself.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setMeasured] = useState(0);
   const mounted = useRef(true);
 
   // Notes first: an empty history empties the type list along with it.
@@ -135,12 +145,13 @@ export function CostsScreen({ navigation }: AppScreenProps<'Costs'>) {
     );
   }
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const chartWidth = Math.max(0, width - 2 * PADDING);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const chartWidth = Math.max(0, (measured || windowWidth) - 2 * PADDING);
   const description = chartDescription(summary, language, monthName);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="costs-screen">
+      {fetching ? <Spinner /> : null}
       <View style={styles.totals}>
         <Total label={strings('costs.last_12_months')} cents={summary.last12Months} testID="costs-last-12" />
         <Total label={strings('costs.this_year')} cents={summary.thisYear} testID="costs-this-year" />

@@ -11,14 +11,22 @@ import { typeLabel } from './historyModel';
 
 // A note carries its type as the server sent it (no Finnish name); the loaded
 // list, or failing that the built-in names, give it its full fields.
-export function fullType(type: ExpenseType | null | undefined, types: readonly ExpenseType[]): ExpenseType | null {
+export function fullType(
+  type: ExpenseType | null | undefined,
+  types: readonly ExpenseType[],
+): ExpenseType | null {
   if (!type) return null;
   const listed = types.find((entry) => entry.id === type.id);
   return listed ?? mergeExpenseTypes([type])[0] ?? type;
 }
 
-export const withFullTypes = (notes: readonly ExpenseRecord[], types: readonly ExpenseType[]): ExpenseRecord[] =>
-  notes.map((note) => (note.expenseType ? { ...note, expenseType: fullType(note.expenseType, types) } : note));
+export const withFullTypes = (
+  notes: readonly ExpenseRecord[],
+  types: readonly ExpenseType[],
+): ExpenseRecord[] =>
+  notes.map((note) =>
+    note.expenseType ? { ...note, expenseType: fullType(note.expenseType, types) } : note,
+  );
 
 export type TypeRow = {
   key: string;
