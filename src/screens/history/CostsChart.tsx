@@ -94,6 +94,7 @@ export function CostsChart({
               role="button"
               accessibilityLabel={`${monthName(bar.month)}: ${formatAmount(bar.cents, language)}`}
               accessibilityState={{ selected: selectedMonth === bar.month }}
+              aria-pressed={selectedMonth === bar.month}
               style={({ pressed }) => [
                 styles.column,
                 { left: bar.x, width: bar.width, height: fullHeight },

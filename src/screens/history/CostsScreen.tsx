@@ -165,6 +165,14 @@ export function CostsScreen({ navigation }: AppScreenProps<'Costs'>) {
         </Text>
       ) : null}
 
+      <PrimaryButton
+        text={strings('costs.export')}
+        onPress={() => void exportNotes()}
+        loading={exporting}
+        disabled={exporting}
+        testID="costs-export"
+      />
+
       <Text style={styles.heading} accessibilityRole="header">
         {strings('costs.by_type')}
       </Text>
@@ -236,14 +244,6 @@ export function CostsScreen({ navigation }: AppScreenProps<'Costs'>) {
         ) : null}
       </View>
 
-      <PrimaryButton
-        text={strings('costs.export')}
-        onPress={() => void exportNotes()}
-        loading={exporting}
-        disabled={exporting}
-        testID="costs-export"
-      />
-
       <View style={styles.notes} testID="costs-notes">
         {shown.length === 0 ? (
           <Text style={styles.monthEmpty}>{strings('costs.month_empty')}</Text>
@@ -311,6 +311,6 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontSize: 14, color: Colors.mainText },
   showAll: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   showAllText: { fontSize: 14, color: Colors.linkText, textDecorationLine: 'underline' },
-  notes: { marginTop: 16, borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: 8 },
+  notes: { marginTop: 4, borderTopWidth: 1, borderTopColor: Colors.border, paddingTop: 8 },
   monthEmpty: { marginHorizontal: PADDING, marginTop: 8, fontSize: 14, color: Colors.dark },
 });
