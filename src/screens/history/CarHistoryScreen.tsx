@@ -153,6 +153,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: Colors.border,
+    marginBottom: 8,
   },
   costsText: { flex: 1, fontSize: 15, color: Colors.linkText },
   chevron: { fontSize: 22, color: Colors.linkText },
