@@ -136,6 +136,7 @@ test.describe('in English', () => {
     await expect(listed(page)).toHaveCount(figures.ofNewestMonth.length);
     await expect(visible(page, `costs-month-${figures.newestMonth}`)).toHaveAttribute('aria-pressed', 'true');
     await expect(visible(page, 'costs-filter')).toContainText('Showing');
+    await expect(visible(page, 'costs-filter')).toHaveAttribute('aria-live', 'polite');
     for (const note of figures.ofNewestMonth)
       await expect(listed(page).getByText(note.description)).toBeVisible();
     await page.mouse.move(195, 500);

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { answerNextWith, setUpBackend } from '@/api/testing/testBackend';
 import { navigationRef } from '@/navigation/NavigationService';
@@ -47,9 +48,13 @@ describe('costs view', () => {
     await showCosts(server);
     expect(listedNotes()).toHaveLength(6);
 
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await pressAndSettle(screen.getByTestId('costs-month-2026-03'));
     expect(listedNotes()).toEqual(['expense-1', 'expense-2']);
     expect(screen.getByTestId('costs-filter')).toHaveTextContent('Showing March 2026: €337.90');
+    // Android speaks the live region itself; iOS is told.
+    expect(screen.getByTestId('costs-filter')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Showing March 2026: €337.90']] : []);
     expect(screen.getByRole('button', { name: 'March 2026: €337.90' })).toBeSelected();
 
     // a month whose only note has an unreadable price still lists it

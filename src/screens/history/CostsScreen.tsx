@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -89,12 +90,14 @@ export function CostsScreen({ navigation }: AppScreenProps<'Costs'>) {
     (tapped: string) => {
       const next = toggledMonth(month, tapped);
       setMonth(next);
-      // Live regions speak on Android and in the browser; iOS is told here.
-      AccessibilityInfo.announceForAccessibility(
-        next
-          ? monthStatus(next, summary.months.find((entry) => entry.month === next)?.cents ?? 0)
-          : strings('costs.month_all'),
-      );
+      // The status line is a live region, which Android and the browser speak by
+      // themselves; iOS has none and is told here.
+      if (Platform.OS === 'ios')
+        AccessibilityInfo.announceForAccessibility(
+          next
+            ? monthStatus(next, summary.months.find((entry) => entry.month === next)?.cents ?? 0)
+            : strings('costs.month_all'),
+        );
     },
     [month, summary],
   );
