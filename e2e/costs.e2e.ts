@@ -7,7 +7,7 @@ import { anna } from './support/accounts';
 import { apiSignIn } from './support/api';
 import { signInInFinnish } from './support/finnish';
 import { expect, test } from './support/fixtures';
-import { saveScreenshot } from './support/screenshots';
+import { saveScreenshot, SCREEN_SIZES } from './support/screenshots';
 import { expectCarDashboard, headerTitle, openSideMenu, signIn } from './support/steps';
 import { en } from '../src/i18n/en';
 import { fi } from '../src/i18n/fi';
@@ -93,6 +93,12 @@ async function openCosts(
   await expect(visible(page, 'costs-chart')).toBeVisible();
 }
 
+async function menuSwitchTo(page: Page, plate: string) {
+  const menu = await openSideMenu(page);
+  await menu.getByText(plate, { exact: true }).click();
+  await expectCarDashboard(page, plate);
+}
+
 async function downloadCsv(page: Page) {
   const downloading = page.waitForEvent('download');
   await visible(page, 'costs-export').click();
@@ -171,6 +177,32 @@ test.describe('in English', () => {
     await expect(headerTitle(page, en.costs.header)).toBeVisible({ timeout: 20_000 });
     await expect(visible(page, 'costs-all-time-amount')).toHaveText('€819.20');
   });
+});
+
+test('a car without notes says so and offers to add one; a wide window fits the chart to the column', async ({
+  page,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  const menu = await openSideMenu(page);
+  await menu.getByText('XYZ-789', { exact: true }).click();
+  await expectCarDashboard(page, 'XYZ-789');
+  await page.goto('/car-history/costs');
+  await expect(visible(page, 'costs-empty')).toContainText(en.costs.empty, { timeout: 20_000 });
+  await expect(visible(page, 'costs-add-note')).toBeVisible();
+  await expectAccessible(page, 'costs without notes');
+  await shot(page, 'empty-en');
+
+  await page.setViewportSize(SCREEN_SIZES[1][1]);
+  await page.goto('/car-history');
+  await expect(headerTitle(page, 'Car history')).toBeVisible({ timeout: 20_000 });
+  await menuSwitchTo(page, 'ABC-123');
+  await page.goto('/car-history/costs');
+  await expect(visible(page, 'costs-chart')).toBeVisible({ timeout: 20_000 });
+  const column = await visible(page, 'costs-screen').boundingBox();
+  const chart = await visible(page, 'costs-chart').boundingBox();
+  expect(chart!.x + chart!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  await shot(page, 'desktop-en');
 });
 
 test.describe('in Finnish', () => {
