@@ -108,7 +108,7 @@ test.describe('in English', () => {
     await expect(notes(page)).toHaveCount(7);
   });
 
-  test('XYZ-789 shows only the add area and the stamp', async ({ page }) => {
+  test('XYZ-789 shows no notes: the add area, the stamp and the way to its costs', async ({ page }) => {
     await signIn(page, anna);
     await expectCarDashboard(page, 'ABC-123');
     const menu = await openSideMenu(page);
@@ -116,6 +116,7 @@ test.describe('in English', () => {
     await expectCarDashboard(page, 'XYZ-789');
     await openHistory(page, 'Car history', 'Car history');
     await expect(visible(page, 'history-add')).toBeVisible();
+    await expect(visible(page, 'history-costs')).toBeVisible();
     await expect(notes(page)).toHaveCount(0);
     await shot(page, 'empty-en');
   });

@@ -126,12 +126,13 @@ const later = fromFile(() => import('@/screens/laterScreens'));
 const addCar = fromFile(() => import('@/screens/addCar/addCarScreens'));
 // A start's dashboard, the same stand-in that session start fetches ahead (startScreens.ts).
 const started = <C>(screen: C) => screen as FileScreen<C>;
-// Screens in a file of their own: the start's dashboards, and two with a large library.
+// Screens in a file of their own: the start's dashboards, and the few with a large library.
 const own = {
   Dashboard: started(signedInStart.Dashboard),
   NoCarDashboard: started(signedInStart.NoCarDashboard),
   Picker: fromFile(() => import('@/screens/booking/PickerScreen'))('PickerScreen'),
   Licenses: fromFile(() => import('@/screens/about/LicensesScreen'))('LicensesScreen'),
+  Costs: fromFile(() => import('@/screens/history/CostsScreen'))('CostsScreen'),
 };
 
 // The parameters a route takes, for the type-check only.
@@ -355,6 +356,7 @@ export const appRoutes = {
     stacks: { CarHistory: 'edit' },
     reloadsToFirst: true,
   },
+  Costs: { screen: own.Costs, title: 'costs.header', stacks: { CarHistory: 'costs' } },
   SelectService: {
     params: takes<{
       types: ExpenseType[];

@@ -41,6 +41,7 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
   );
 
   const openAdd = useCallback(() => navigation.navigate('AddNote'), [navigation]);
+  const openCosts = useCallback(() => navigation.navigate('Costs'), [navigation]);
   const openNote = useCallback(
     (note: ExpenseRecord) => navigation.navigate('EditNote', { item: note }),
     [navigation],
@@ -102,6 +103,15 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
         <Text style={styles.addText}>{strings('history.add')}</Text>
       </Touchable>
       <UpdateStamp text={stamp} />
+      <Touchable
+        onPress={openCosts}
+        style={styles.costsLink}
+        testID="history-costs"
+        accessibilityLabel={strings('costs.open')}
+      >
+        <Text style={styles.costsText}>{strings('costs.open')}</Text>
+        <Text style={styles.chevron}>›</Text>
+      </Touchable>
       {loading && fetching ? <Spinner /> : null}
     </View>
   );
@@ -135,5 +145,17 @@ const styles = StyleSheet.create({
   },
   cross: { width: 36, height: 36, tintColor: Colors.crossIcon },
   addText: { marginTop: 10, fontSize: 15, color: Colors.mainText },
+  costsLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 15,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.border,
+    marginBottom: 8,
+  },
+  costsText: { flex: 1, fontSize: 15, color: Colors.linkText },
+  chevron: { fontSize: 22, color: Colors.linkText },
   footer: { height: 20 },
 });

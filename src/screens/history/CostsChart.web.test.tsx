@@ -34,6 +34,6 @@ it('draws the stacked bars in the browser', () => {
   const picture = dom.host.querySelector('[role="img"]');
   expect(picture?.getAttribute('aria-label')).toBe('2026-01: €200.00, 2026-03: €400.00');
   expect(dom.host.querySelectorAll('[role="button"]')).toHaveLength(12);
-  act(() => dom.host.querySelector<HTMLElement>('[aria-label="2026-03"]')?.click());
+  act(() => dom.host.querySelector<HTMLElement>('[aria-label="2026-03: €400.00"]')?.click());
   expect(onMonthPress).toHaveBeenCalledWith('2026-03');
 });

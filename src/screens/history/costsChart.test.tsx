@@ -84,8 +84,9 @@ describe('costs chart', () => {
       chartDescription(summary, 'en', monthName),
     );
     expect(screen.getAllByRole('button')).toHaveLength(12);
-    expect(screen.getByRole('button', { name: 'M2026-03' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'M2026-01' }));
+    expect(screen.getByRole('button', { name: 'M2026-03: €400.00' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'M2025-04: €0.00' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'M2026-01: €200.00' }));
     expect(onMonthPress).toHaveBeenCalledWith('2026-01');
   });
 

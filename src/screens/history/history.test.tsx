@@ -76,6 +76,14 @@ describe('car history list', () => {
     expect(first.getByText('Neste Ruoholahti, 48.90')).toBeOnTheScreen();
   });
 
+  it('opens the costs of the same notes', async () => {
+    const app = await showHistory();
+    await pressAndSettle(screen.getByTestId('history-costs'));
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('Costs'));
+    await waitFor(() => expect(screen.getByTestId('costs-all-time-amount')).toHaveTextContent('€819.20'));
+    await waitFor(() => expect(screen.queryByTestId('spinner')).toBeNull());
+  });
+
   it('XYZ-789 shows only the add area and the stamp', async () => {
     await showHistory(cars.xyz);
     expect(noteRows()).toHaveLength(0);

@@ -3,39 +3,7 @@ import * as fc from 'fast-check';
 import type { ExpenseRecord } from '@/app/records';
 
 import { csvFileName, guardFormula, notesCsv } from './notesCsv';
-
-// An RFC 4180 reader: quoted fields may hold separators, doubled quotes and line breaks.
-function readCsv(text: string, separator: string): string[][] {
-  expect(text.startsWith('\ufeff')).toBe(true);
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  const body = text.slice(1);
-  for (let i = 0; i < body.length; i += 1) {
-    const char = body[i]!;
-    if (quoted) {
-      if (char === '"' && body[i + 1] === '"') {
-        field += '"';
-        i += 1;
-      } else if (char === '"') quoted = false;
-      else field += char;
-    } else if (char === '"' && field === '') quoted = true;
-    else if (char === separator) {
-      row.push(field);
-      field = '';
-    } else if (char === '\r' && body[i + 1] === '\n') {
-      row.push(field);
-      rows.push(row);
-      row = [];
-      field = '';
-      i += 1;
-    } else field += char;
-  }
-  expect(quoted).toBe(false);
-  expect(field === '' && row.length === 0).toBe(true);
-  return rows;
-}
+import { readCsv } from './readCsv';
 
 const headers = {
   date: 'Date',

@@ -5,6 +5,7 @@ import type { setUpBackend } from '@/api/testing/testBackend';
 
 import { AddNoteScreen } from './AddNoteScreen';
 import { CarHistoryScreen } from './CarHistoryScreen';
+import { CostsScreen } from './CostsScreen';
 import { EditNoteScreen } from './EditNoteScreen';
 import { SelectServiceScreen } from './SelectServiceScreen';
 import { renderScreens } from '../../../test/testNavigator';
@@ -27,6 +28,7 @@ export async function showHistory(server: ReturnType<typeof setUpBackend>, car =
       AddNote: AddNoteScreen,
       EditNote: EditNoteScreen,
       SelectService: SelectServiceScreen,
+      Costs: CostsScreen,
     },
     {
       initialRoute: 'CarHistory',
