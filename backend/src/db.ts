@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { expenseRecordJson } from './records';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -171,9 +173,12 @@ CREATE TABLE IF NOT EXISTS expenses (
   supplier TEXT NOT NULL,
   price TEXT NOT NULL,
   description TEXT NOT NULL,
-  expense_type_id INTEGER NOT NULL REFERENCES expense_types(id)
+  expense_type_id INTEGER NOT NULL REFERENCES expense_types(id),
+  -- the note's record as the API answers it, kept by the triggers in EXPENSE_JSON_TRIGGERS
+  record_json TEXT
 );
-CREATE INDEX IF NOT EXISTS expenses_vehicle ON expenses(vehicle_id);
+-- A car's notes in list order (newest first is this read backwards; the id is the index's last key).
+CREATE INDEX IF NOT EXISTS expenses_vehicle_date ON expenses(vehicle_id, date);
 
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY,
@@ -254,6 +259,60 @@ const TABLES_IN_DELETE_ORDER = [
   'meta',
 ];
 
+const TYPE_NAME_OF_NEW = '(SELECT name FROM expense_types WHERE id = NEW.expense_type_id)';
+
+/**
+ * Each note's `record_json` is written by SQLite in the statement that writes the note or renames its
+ * type, so it is in step with the row in every transaction, whoever writes it (routes, seed, tools).
+ * Their triggers' own UPDATEs set only `record_json`, which fires none of them again.
+ */
+const EXPENSE_JSON_TRIGGERS: Record<string, string> = {
+  expenses_json_insert: `CREATE TRIGGER expenses_json_insert AFTER INSERT ON expenses BEGIN
+  UPDATE expenses SET record_json = ${expenseRecordJson('NEW', TYPE_NAME_OF_NEW)} WHERE id = NEW.id;
+END`,
+  expenses_json_update: `CREATE TRIGGER expenses_json_update
+AFTER UPDATE OF id, vehicle_id, date, supplier, price, description, expense_type_id ON expenses BEGIN
+  UPDATE expenses SET record_json = ${expenseRecordJson('NEW', TYPE_NAME_OF_NEW)} WHERE id = NEW.id;
+END`,
+  expense_types_json_name: `CREATE TRIGGER expense_types_json_name AFTER UPDATE OF name ON expense_types BEGIN
+  UPDATE expenses SET record_json = ${expenseRecordJson('expenses', 'NEW.name')}
+  WHERE expense_type_id = NEW.id;
+END`,
+};
+
+/**
+ * A folder written before the notes kept their JSON, or with other triggers than these, gets the
+ * column, these triggers and every note's text, in one transaction. Otherwise nothing is written.
+ */
+const keepExpenseJson = (db: Db): void => {
+  const hasColumn = db
+    .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
+    .all('expenses')
+    .some((c) => c.name === 'record_json');
+  const triggers = new Map(
+    db
+      .prepare<[], { name: string; sql: string }>(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'trigger'",
+      )
+      .all()
+      .map((t) => [t.name, t.sql]),
+  );
+  const current = Object.entries(EXPENSE_JSON_TRIGGERS).every(([name, sql]) => triggers.get(name) === sql);
+  if (hasColumn && current) return;
+  db.transaction(() => {
+    if (!hasColumn) db.exec('ALTER TABLE expenses ADD COLUMN record_json TEXT');
+    for (const [name, sql] of Object.entries(EXPENSE_JSON_TRIGGERS)) {
+      db.exec(`DROP TRIGGER IF EXISTS ${name}`);
+      db.exec(sql);
+    }
+    db.exec(
+      `UPDATE expenses SET record_json = ${expenseRecordJson('expenses', '(SELECT name FROM expense_types t WHERE t.id = expenses.expense_type_id)')}`,
+    );
+    // Superseded by expenses_vehicle_date.
+    db.exec('DROP INDEX IF EXISTS expenses_vehicle');
+  })();
+};
+
 export const openDatabase = (file: string): Db => {
   const db = new Database(file);
   // WAL keeps readers and the writer apart and survives a hard stop without losing committed data.
@@ -262,6 +321,7 @@ export const openDatabase = (file: string): Db => {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  keepExpenseJson(db);
   return db;
 };
 

@@ -110,4 +110,67 @@ describe("a car's note list", () => {
     expect(answer.text).toBe(listAsObjects(db, vehicles.xyz789));
     expect(answer.text).toBe('{"status":"OK","content":[]}');
   });
+
+  // Each note keeps its record's JSON: every way a note or its type changes must change that text too.
+  it('follows every write to a note or its type', async () => {
+    const listed = async (plate: string, vehicleId: number) => {
+      const answer = await api.get(`expense?regNumber=${plate}&country=FI`, anna);
+      expect(answer.text).toBe(listAsObjects(db, vehicleId));
+      return JSON.parse(answer.text).content as { id: number; description: string }[];
+    };
+    const note = {
+      date: '2030-01-02',
+      supplier: 'Vianor "Espoo"',
+      price: '99,90',
+      description: 'Added \u2028 through the API',
+      expenseType: { id: 3 },
+      vehicleId: vehicles.abc123,
+    };
+    const added = (await api.post('expense', note, anna)).body.content;
+    expect((await listed(plates.abc123, vehicles.abc123))[0]).toEqual(added);
+
+    // Edited into another car, with another day, type and texts.
+    const edit = {
+      ...note,
+      id: added.id,
+      vehicleId: vehicles.xyz789,
+      date: '2029-12-31',
+      expenseType: { id: 5 },
+    };
+    expect((await api.put('expense', { ...edit, description: 'Edited' }, anna)).body.status).toBe('OK');
+    expect((await listed(plates.abc123, vehicles.abc123)).some((e) => e.id === added.id)).toBe(false);
+    expect(await listed(plates.xyz789, vehicles.xyz789)).toEqual([
+      expect.objectContaining({ id: added.id, description: 'Edited', expenseType: { id: 5, name: 'Wash' } }),
+    ]);
+
+    // The maintenance visit writes its own note.
+    const done = await api.post(
+      'maintenance/done',
+      { date: '2031-03-02T10:00:00', vehicleId: vehicles.abc123, price: 0, expenseType: { id: 2 } },
+      anna,
+    );
+    expect(done.body.status).toBe('OK');
+    expect((await listed(plates.abc123, vehicles.abc123))[0]).toMatchObject({ description: 'Maintenance' });
+
+    // Written straight to the database: a type renamed, a note deleted, each field changed alone.
+    db.prepare("UPDATE expense_types SET name = 'Fuel and charging' WHERE id = 4").run();
+    const notes = await listed(plates.abc123, vehicles.abc123);
+    expect(notes.filter((e) => JSON.stringify(e).includes('Fuel and charging')).length).toBeGreaterThan(0);
+    db.prepare('DELETE FROM expenses WHERE id = ?').run(notes[0].id);
+    const alone: [column: string, value: string | number][] = [
+      ['date', '2040-01-01'],
+      ['supplier', 'Changed supplier'],
+      ['price', '1.00'],
+      ['description', 'Changed in place'],
+      ['expense_type_id', 1],
+      ['vehicle_id', vehicles.xyz789],
+    ];
+    alone.forEach(([column, value], n) =>
+      db.prepare(`UPDATE expenses SET ${column} = ? WHERE id = ?`).run(value, notes[n + 1].id),
+    );
+    const after = await listed(plates.abc123, vehicles.abc123);
+    expect(after[0]).toMatchObject({ id: notes[1].id, date: '2040-01-01' });
+    expect(after.some((e) => e.id === notes[0].id || e.id === notes[6].id)).toBe(false);
+    expect((await listed(plates.xyz789, vehicles.xyz789)).map((e) => e.id)).toContain(notes[6].id);
+  });
 });

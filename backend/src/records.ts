@@ -119,12 +119,13 @@ export const expenseRecord = (e: ExpenseRow) => ({
 });
 
 /**
- * `expenseRecord` written by SQLite as JSON text, for `expenses e JOIN expense_types t`: a car's whole
- * list is read without making an object of each row and serialising it again.
+ * `expenseRecord` as SQLite writes it in JSON, of the expense row named `e` and its type's name: the
+ * text each note keeps (see db.ts), so a car's list is read without making an object of each row.
  */
-export const EXPENSE_RECORD_JSON = `json_object('id', e.id, 'date', e.date, 'supplier', e.supplier,
-  'price', e.price, 'description', e.description,
-  'expenseType', json_object('id', e.expense_type_id, 'name', t.name), 'vehicleId', e.vehicle_id)`;
+export const expenseRecordJson = (e: string, typeName: string): string =>
+  `json_object('id', ${e}.id, 'date', ${e}.date, 'supplier', ${e}.supplier, 'price', ${e}.price,
+  'description', ${e}.description, 'expenseType', json_object('id', ${e}.expense_type_id, 'name', ${typeName}),
+  'vehicleId', ${e}.vehicle_id)`;
 
 export const messageRecord = (m: MessageRow) => ({
   id: m.id,

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
 import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptions } from '@fastify/cors';
@@ -70,6 +71,14 @@ const URL_LIMIT = 4096;
 const MAX_PARAM_LENGTH = 100;
 // API answers smaller than this go out as they are: compressing them saves less than it costs.
 const COMPRESS_THRESHOLD = 1024;
+// What is compressed on the fly is the API's JSON, the largest a car's note list (about 160 KB per
+// 1,000 notes). On that list gzip 1 and brotli 2 take a third to a half of the time of the plugin's
+// defaults (gzip 6, brotli 4) for replies 5-20 % larger, still 8-10 times smaller than the JSON.
+const GZIP_LEVEL = 1;
+const BROTLI_QUALITY = 2;
+// Up to this size a reply is compressed in one call: the plugin's stream path, which it takes from
+// 4 KB up on a machine of four cores or more, costs the event loop more than compressing does here.
+const COMPRESS_IN_ONE_CALL_UP_TO = 1024 * 1024;
 
 export const assetsDir = resolve(__dirname, '..', 'assets');
 
@@ -179,7 +188,13 @@ export const createServer = (options: ServerOptions): FastifyInstance => {
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
 
-  app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip', 'deflate'] });
+  app.register(compress, {
+    threshold: COMPRESS_THRESHOLD,
+    encodings: ['br', 'gzip', 'deflate'],
+    zlibOptions: { level: GZIP_LEVEL },
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+    syncThreshold: COMPRESS_IN_ONE_CALL_UP_TO,
+  });
 
   // Browsers may call the API from this origin and the listed ones only; any other page gets no
   // CORS headers, so it can neither send JSON nor read an answer (a token). Phones send no Origin.

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { parseYmd } from '../dates';
 import { badRequest, conflict, notFound, ok, Status } from '../http';
-import { EXPENSE_RECORD_JSON, expenseRecord, faultRecord } from '../records';
+import { expenseRecord, faultRecord } from '../records';
 import type { ExpenseRow, FaultRow } from '../repo';
 import { id, idObject, jsonBody, oneOfTypes, params, plate, query, type Static, text, ymd } from '../schema';
 
@@ -77,15 +77,18 @@ export const recordRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
     },
   );
 
-  // Up to EXPENSES_PER_CAR notes, newest first: each row comes out of SQLite as its record's JSON
-  // text and the reply is those texts joined, with no object made of a row on the way.
+  // Up to EXPENSES_PER_CAR notes, newest first: the whole reply is written by SQLite from the texts
+  // the notes keep (db.ts) and comes out as bytes, so no row becomes a JavaScript value and the reply
+  // is neither decoded nor encoded again on its way out. SQLite keeps a FROM subquery's ORDER BY for
+  // an outer group_concat (the order of its concatenation), and the index gives that order unsorted;
+  // group_concat's own ORDER BY would sort every text again.
   const expenseList = db
-    .prepare<[number], string>(
-      `SELECT ${EXPENSE_RECORD_JSON} FROM expenses e JOIN expense_types t ON t.id = e.expense_type_id
-       WHERE e.vehicle_id = ? ORDER BY e.date DESC, e.id DESC`,
+    .prepare<[{ start: string; vehicleId: number }], Buffer>(
+      `SELECT CAST(@start || coalesce(group_concat(record_json, ','), '') || ']}' AS BLOB)
+       FROM (SELECT record_json FROM expenses WHERE vehicle_id = @vehicleId ORDER BY date DESC, id DESC)`,
     )
     .pluck();
-  const listStart = `{"status":${JSON.stringify(Status.OK)},"content":[`;
+  const start = `{"status":${JSON.stringify(Status.OK)},"content":[`;
 
   app.get(
     '/expense',
@@ -93,8 +96,9 @@ export const recordRoutes: FastifyPluginAsyncTypebox<{ ctx: Context }> = async (
     async (request, reply) => {
       const caller = auth.caller(request);
       const vehicle = repo.ownVehicle(caller.userId, repo.vehicleByPlate(request.query.regNumber));
-      const records = expenseList.all(vehicle.id);
-      return reply.type('application/json; charset=utf-8').send(`${listStart}${records.join(',')}]}`);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(expenseList.get({ start, vehicleId: vehicle.id }));
     },
   );
 
