@@ -2,8 +2,8 @@ import type { PersistConfig } from 'redux-persist';
 
 import { logLine } from './log';
 import type { KeyValueStorage } from './persistStorage';
-import { readReminderSettings } from './reminderSettings';
 import { PERSIST_KEY, PERSIST_ROOT_KEY } from './persistStorage';
+import { readReminderSettings } from './reminderSettings';
 import type { AppState, SliceName } from './rootReducer';
 import { SLICE_NAMES, initialAppState } from './rootReducer';
 import { isRecord } from './slices/payload';

@@ -3,9 +3,10 @@ import type { GetState } from '@/api/ApiClient';
 import { array, object, optional } from '@/api/decode';
 import { actions } from '@/app/actions';
 import type { AppointmentRecord, OrganizationSummary, VehicleRecord } from '@/app/records';
+import { anyReminderOn } from '@/app/reminderSettings';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { reminders } from '@/platform/reminders/reminders';
-import type { LocalNotification, ScheduledNotification } from '@/platform/reminders/types';
+import type { LocalNotification, RemindersModule, ScheduledNotification } from '@/platform/reminders/types';
 import { period, today } from '@/screens/dashboard/dateText';
 
 import { knownAppointments } from './AppointmentService';
@@ -15,6 +16,9 @@ import { decodeReply, isEmpty, logFailure, pathValue, readBody } from './service
 
 const appointmentsReply = object({ result: optional(array(appointmentRecord)) });
 const summariesReply = object({ content: optional(array(organizationSummary)) });
+
+// Whether the system delivers reminders with the app closed, or only while it is open.
+export const remindersDelivery: RemindersModule['delivery'] = reminders.delivery;
 
 // What a sync is to do, worked out from what the platform holds now.
 export type ReminderSyncPlan = { cancel: readonly string[]; schedule: readonly LocalNotification[] };
@@ -86,6 +90,8 @@ export class ReminderService {
 
   // Every car of the list but the active one, side by side. `force` skips the wait between runs.
   static async refreshOtherCars(dispatch: AppDispatch, getState: GetState, force = false): Promise<void> {
+    // Wanted for the notifications, and in the browser for the upcoming list as well.
+    if (!anyReminderOn(getState().reminders.settings) && remindersDelivery !== 'while-open') return;
     const { list, activeId } = getState().vehicles;
     const others = list.filter((car) => car.id !== activeId);
     const cars = others.map((car) => `${String(car.id)}:${String(car.regNumber)}`).join(',');

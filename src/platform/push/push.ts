@@ -3,7 +3,6 @@ import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog, errorText } from '@/api/debugLog';
-
 import { isReminderRequest } from '@/platform/reminders/reminders';
 
 import { pushSettings } from './pushSettings';

@@ -7,6 +7,7 @@ import type { InspectionRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
 import { NavigationService } from '@/navigation/NavigationService';
 import { linking } from '@/platform/linking/linking';
+import { refreshOtherCars } from '@/services/ReminderService';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
@@ -70,6 +71,8 @@ export function DashboardScreen() {
       const skipAppointments = appointmentsFresh.current;
       appointmentsFresh.current = false;
       void (async () => {
+        // The other cars' reminders are brought up to date too, quietly and once a while.
+        void dispatch(refreshOtherCars());
         await dispatch(refreshAppointments({ skipAppointments }));
         // Renewed whether or not the calls succeeded.
         if (mounted.current) setStamp(DateUtils.format(Date.now(), 'LLL'));

@@ -279,3 +279,38 @@ export function upcomingReminders(cars: readonly CarReminderData[], now: Date): 
     .sort((a, b) => a.sortAt - b.sortAt || a.carId.localeCompare(b.carId))
     .map(({ sortAt: _sortAt, ...item }) => item);
 }
+
+// What the store holds that reminders are read from: the car list, the active car as the
+// dashboard has it, and the last known data of every car.
+export type ReminderSources = {
+  list: readonly VehicleRecord[];
+  activeId: number | null;
+  details: VehicleRecord;
+  // names of the active car's appointment workshops
+  activeWorkshops: readonly OrganizationSummary[];
+  cars: readonly {
+    id: number;
+    vehicle: VehicleRecord | null;
+    appointments: readonly AppointmentRecord[] | null;
+    workshops: readonly OrganizationSummary[];
+  }[];
+};
+
+// Each car of the list (and only those) with the freshest data known for it: its kept details,
+// else the active car's details on show, else the list's own record.
+export function reminderCars(sources: ReminderSources): CarReminderData[] {
+  const { list, activeId, details, activeWorkshops, cars } = sources;
+  return list.map((listed) => {
+    const known = cars.find((entry) => entry.id === listed.id);
+    const active = listed.id === activeId && activeId !== null;
+    const shown = active && details.id === listed.id ? details : null;
+    const car = known?.vehicle ?? shown ?? listed;
+    const dealer = car.workshop;
+    const workshops = [
+      ...(known?.workshops ?? []),
+      ...(active ? activeWorkshops : []),
+      ...(dealer && typeof dealer.code === 'string' ? [{ code: dealer.code, name: dealer.name }] : []),
+    ];
+    return { car: { ...listed, ...car }, appointments: known?.appointments ?? null, workshops };
+  });
+}
