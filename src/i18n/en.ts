@@ -433,6 +433,8 @@ export const en = {
     upcoming_days: 'in {{days}} days',
     upcoming_at: '{{date}} at {{time}}',
     upcoming_urgent: 'urgent',
+    upcoming_none: 'Nothing falls due in the next 30 days.',
+    upcoming_hint: 'For all your cars, the next 30 days',
   },
   costs: {
     header: 'Costs',

@@ -432,6 +432,8 @@ export const fi: StringTable = {
     upcoming_days: '{{days}} päivän päästä',
     upcoming_at: '{{date}} klo {{time}}',
     upcoming_urgent: 'kiireellinen',
+    upcoming_none: 'Seuraavan 30 päivän aikana ei ole mitään erääntymässä.',
+    upcoming_hint: 'Kaikki autosi, seuraavat 30 päivää',
   },
   costs: {
     header: 'Kulut',

@@ -25,7 +25,7 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
 describe('string tables', () => {
   it('hold the same 313 keys in 44 namespaces', () => {
     expect(Object.keys(en)).toHaveLength(44);
-    expect(keysOf(en)).toHaveLength(343);
+    expect(keysOf(en)).toHaveLength(345);
     expect(Object.keys(fi)).toEqual(Object.keys(en));
     expect(keysOf(fi).sort()).toEqual(keysOf(en).sort());
   });

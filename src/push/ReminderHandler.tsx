@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
@@ -11,11 +11,11 @@ import {
   anyReminderOn,
   cancelAllReminders,
   planReminders,
-  reminderCars,
   reminderChanges,
   reminderFingerprint,
 } from '@/screens/dashboard/reminderPlan';
 import type { CarReminderData, PlannedReminder, ReminderSettings } from '@/screens/dashboard/reminderPlan';
+import { useReminderCars } from '@/screens/dashboard/useReminderCars';
 import { refreshOtherCars, ReminderService, remindersDelivery } from '@/services/ReminderService';
 import type { ReminderSyncPlan } from '@/services/ReminderService';
 import { setVehicleIdActive } from '@/services/VehicleService';
@@ -51,19 +51,6 @@ export function syncPlan(
     cancel: changes.cancel,
     schedule: changes.schedule.map((entry) => notificationOf(entry, lookup, language)),
   };
-}
-
-// Every car with what is known of it, for the reminders and the upcoming list.
-export function useReminderCars(): CarReminderData[] {
-  const list = useAppSelector((state) => state.vehicles.list);
-  const activeId = useAppSelector((state) => state.vehicles.activeId);
-  const details = useAppSelector((state) => state.vehicles.details);
-  const activeWorkshops = useAppSelector((state) => state.appointments.workshopsDetails);
-  const cars = useAppSelector((state) => state.reminders.cars);
-  return useMemo(
-    () => reminderCars({ list, activeId, details, activeWorkshops, cars }),
-    [list, activeId, details, activeWorkshops, cars],
-  );
 }
 
 // The car a reminder names: by id, or by plate for a car that had none.

@@ -4,6 +4,7 @@ import { array, object, optional } from '@/api/decode';
 import { actions } from '@/app/actions';
 import type { AppointmentRecord, OrganizationSummary, VehicleRecord } from '@/app/records';
 import { anyReminderOn } from '@/app/reminderSettings';
+import type { ReminderKind } from '@/app/reminderSettings';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { reminders } from '@/platform/reminders/reminders';
 import type { LocalNotification, RemindersModule, ScheduledNotification } from '@/platform/reminders/types';
@@ -77,12 +78,13 @@ export class ReminderService {
       const names = decodeReply(
         'reminders: workshop names',
         summariesReply,
-        await quietGet(`organization?code=${wanted.map((code) => encodeURIComponent(code)).join(',')}`, token),
+        await quietGet(
+          `organization?code=${wanted.map((code) => encodeURIComponent(code)).join(',')}`,
+          token,
+        ),
       );
       if (names?.content && stillSignedIn())
-        dispatch(
-          actions.SET_REMINDER_CAR_DATA({ carId, workshops: names.content as OrganizationSummary[] }),
-        );
+        dispatch(actions.SET_REMINDER_CAR_DATA({ carId, workshops: names.content as OrganizationSummary[] }));
     } catch (error) {
       logFailure('reminders: refresh of another car', error);
     }
@@ -127,3 +129,39 @@ export const refreshOtherCars =
     ReminderService.refreshOtherCars(dispatch, getState, force);
 
 export const cancelAllReminderNotifications = (): Promise<void> => ReminderService.cancelAll();
+
+// What turning a kind of reminder on came to: on, refused by the owner (now or before), or not
+// possible on this device. Only `on` changes the setting.
+export type TurnOnOutcome = 'on' | 'refused' | 'unsupported';
+
+// Turns one kind of reminder on, asking for permission first where the platform still needs
+// it, or off. `channelName` names Android's notification channel.
+export const turnReminder =
+  (kind: ReminderKind, on: boolean, channelName: string): AppThunk<Promise<TurnOnOutcome | 'off'>> =>
+  async (dispatch, getState) => {
+    const settings = getState().reminders.settings;
+    if (!on) {
+      dispatch(
+        actions.SET_REMINDER_SETTINGS({
+          settings: { ...settings, [kind]: { ...settings[kind], enabled: false } },
+        }),
+      );
+      return 'off';
+    }
+    if (!(await reminders.requestPermission(channelName)))
+      return (await reminders.permission()) === 'unsupported' ? 'unsupported' : 'refused';
+    const now = getState().reminders.settings;
+    dispatch(
+      actions.SET_REMINDER_SETTINGS({ settings: { ...now, [kind]: { ...now[kind], enabled: true } } }),
+    );
+    return 'on';
+  };
+
+export const setReminderDays =
+  (kind: 'inspection' | 'maintenance', daysBefore: number): AppThunk<void> =>
+  (dispatch, getState) => {
+    const settings = getState().reminders.settings;
+    dispatch(
+      actions.SET_REMINDER_SETTINGS({ settings: { ...settings, [kind]: { ...settings[kind], daysBefore } } }),
+    );
+  };
