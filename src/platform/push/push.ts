@@ -3,7 +3,7 @@ import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog, errorText } from '@/api/debugLog';
-import { isReminderRequest } from '@/platform/reminders/reminders';
+import { isReminderRequest } from '@/platform/reminders/reminderRequest';
 
 import { pushSettings } from './pushSettings';
 import type { OpenedNotification, PushModule } from './types';

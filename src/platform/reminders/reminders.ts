@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { fingerprintOf } from './reminderRequest';
 import type {
   LocalNotification,
   OpenedReminder,
@@ -13,24 +14,6 @@ import type {
 // Android shows a channel's notifications by its own settings; reminders get one
 // of their own beside the messages' channel.
 export const REMINDER_CHANNEL = 'reminders';
-
-const fingerprintOf = (data: unknown): string | null => {
-  if (typeof data !== 'object' || data === null) return null;
-  const value = (data as { fingerprint?: unknown }).fingerprint;
-  return typeof value === 'string' ? value : null;
-};
-
-// Every identifier a reminder is scheduled under starts so (the plan names them).
-const REMINDER_PREFIX = 'reminder:';
-
-// A scheduled reminder rather than a dealer's message: messages open the Messages tab, reminders a car.
-// Read defensively, as it may come from any sender.
-export function isReminderRequest(request: unknown): boolean {
-  if (typeof request !== 'object' || request === null) return false;
-  const { identifier, content } = request as { identifier?: unknown; content?: { data?: unknown } | null };
-  if (typeof identifier === 'string' && identifier.startsWith(REMINDER_PREFIX)) return true;
-  return fingerprintOf(content?.data) !== null;
-}
 
 // A notification is one of ours when it carries a fingerprint; its string data is handed on.
 function openedReminder(response: NotificationResponse): OpenedReminder | null {
