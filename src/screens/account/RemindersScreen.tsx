@@ -92,6 +92,8 @@ function KindRow({
           onValueChange={(on) => onToggle(row.kind, on)}
           disabled={busy}
           accessibilityLabel={label}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: enabled, disabled: busy }}
           trackColor={{ true: Colors.main, false: Colors.darkGrey }}
           testID={`reminder-switch-${row.kind}`}
         />
