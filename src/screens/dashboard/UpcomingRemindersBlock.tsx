@@ -80,7 +80,9 @@ export function UpcomingRemindersBlock() {
                 <View style={styles.body}>
                   <View style={styles.line}>
                     <Text style={styles.plate}>{item.plate}</Text>
-                    <Text style={[styles.countdown, { color: accent }]}>{text.countdown}</Text>
+                    <Text style={[styles.countdown, { color: accent }]} testID="upcoming-reminder-countdown">
+                      {text.countdown}
+                    </Text>
                   </View>
                   <Text style={styles.what}>{text.what}</Text>
                   <Text style={styles.detail}>{[text.when, item.workshop].filter(Boolean).join(' · ')}</Text>
