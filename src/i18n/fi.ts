@@ -421,7 +421,7 @@ export const fi: StringTable = {
       'Tämä sivusto ei saa näyttää ilmoituksia. Jos haluat muistutukset, salli ilmoitukset tälle sivustolle selaimen sivustoasetuksista ja ota muistutus sitten uudelleen käyttöön.',
     unsupported: 'Tämä laite ei voi näyttää ilmoituksia.',
     while_open:
-      'Selaimessa muistutukset näkyvät vain, kun sovellus on auki. Etusivulla näkyy, mitä on edessä seuraavan 30 päivän aikana.',
+      'Selaimessa muistutukset näkyvät vain, kun sovellus on auki. Yleisnäkymässä näkyy, mitä on edessä seuraavan 30 päivän aikana.',
     upcoming: 'Tulossa',
     upcoming_inspection: 'Katsastuksen määräaika',
     upcoming_maintenance: 'Huollon määräaika',

@@ -18,7 +18,8 @@ export const REMINDER_CHANNEL = 'reminders';
 // A notification is one of ours when it carries a fingerprint; its string data is handed on.
 function openedReminder(response: NotificationResponse): OpenedReminder | null {
   const { identifier, content } = response.notification.request;
-  const data: unknown = content.data;
+  // read defensively: the same listener hears every sender's notifications
+  const data: unknown = (content as { data?: unknown } | undefined)?.data;
   if (fingerprintOf(data) === null) return null;
   const strings: Record<string, string> = {};
   for (const [key, value] of Object.entries(data as Record<string, unknown>))

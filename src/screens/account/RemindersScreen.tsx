@@ -92,9 +92,8 @@ function KindRow({
           onValueChange={(on) => onToggle(row.kind, on)}
           disabled={busy}
           accessibilityLabel={label}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: enabled, disabled: busy }}
           trackColor={{ true: Colors.main, false: Colors.darkGrey }}
+          thumbColor={Colors.white}
           testID={`reminder-switch-${row.kind}`}
         />
       </View>
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 17, fontWeight: '600', color: Colors.mainText },
   hint: { fontSize: 14, color: Colors.secondaryText, marginTop: 4 },
   days: { marginTop: 12 },
-  daysLabel: { fontSize: 14, color: Colors.secondaryText },
+  daysLabel: { fontSize: 14, color: Colors.secondaryText, marginBottom: 4 },
   daysBox: { width: 120 },
   daysInput: { fontSize: 17, color: Colors.mainText, paddingVertical: 10, minHeight: 44 },
   error: { fontSize: 14, color: Colors.darkRed, marginTop: 6 },

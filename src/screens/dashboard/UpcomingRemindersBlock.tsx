@@ -26,7 +26,8 @@ export function countdownText(daysLeft: number, lookup: Strings = strings): stri
 
 // The row's texts, and the one sentence a screen reader reads for it.
 export function upcomingRowText(item: UpcomingItem, lookup: Strings = strings) {
-  const date = format(item.date, 'D.M.YYYY');
+  // written as the dashboard's appointment writes its day
+  const date = format(item.date, 'DD.MM.YYYY');
   const when = item.time ? lookup('reminders.upcoming_at', { date, time: item.time }) : date;
   const what = lookup(WHAT[item.kind]);
   const countdown = countdownText(item.daysLeft, lookup);

@@ -12,7 +12,7 @@ import { makeAppointment, makeInspection, makeVehicle } from '../../../test/fixt
 
 const dom = domRootPerTest();
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
-const shown = (offset: number) => dayjs().add(offset, 'day').format('D.M.YYYY');
+const shown = (offset: number) => dayjs().add(offset, 'day').format('DD.MM.YYYY');
 
 const abc = makeVehicle({
   id: 1001,

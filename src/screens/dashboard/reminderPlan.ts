@@ -83,7 +83,6 @@ const appointmentKey = (appointment: AppointmentRecord): string | null => {
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
 };
 
-
 // The inspection the dashboard shows; a done one calls for nothing.
 function openInspectionEnd(data: CarReminderData): string | null {
   const list = data.inspections ?? data.car.inspections ?? [];
@@ -196,7 +195,6 @@ export function reminderFingerprint(entry: PlannedReminder, language = ''): stri
   return JSON.stringify([entry.at, entry.titleKey, entry.bodyKey, params, language]);
 }
 
-
 export type ReminderChanges = {
   // Cancelled first: gone from the plan or changed.
   cancel: string[];
@@ -213,9 +211,7 @@ export function reminderChanges(
 ): ReminderChanges {
   const wanted = new Map(planned.map((entry) => [entry.id, entry]));
   const held = new Map(
-    scheduled
-      .filter((entry) => isReminderId(entry.id))
-      .map((entry) => [entry.id, entry.fingerprint]),
+    scheduled.filter((entry) => isReminderId(entry.id)).map((entry) => [entry.id, entry.fingerprint]),
   );
   const cancel: string[] = [];
   for (const [id, fingerprint] of held) {
