@@ -3,12 +3,12 @@ import dayjs from 'dayjs';
 
 import { actions } from '@/app/actions';
 import type { PreloadedAppState } from '@/app/store';
-import { strings } from '@/i18n/strings';
+import { strings, stringsFor } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import { RemindersScreen } from '@/screens/account/RemindersScreen';
 import { ReminderService } from '@/services/ReminderService';
 
-import ReminderHandler from './ReminderHandler';
+import ReminderHandler, { syncPlan } from './ReminderHandler';
 import { makeAppointment, makeInspection, makeVehicle } from '../../test/fixtures';
 import { notificationsMock } from '../../test/notificationsMock';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -244,5 +244,44 @@ describe('opening a reminder', () => {
     const { store } = await mount(signedIn(allOn));
     expect(store.getState().vehicles.activeId).toBe(1002);
     expect(toStart).toHaveBeenCalledWith('authStack');
+  });
+});
+
+describe('the texts scheduled', () => {
+  const cars = [{ car: XYZ, appointments: [visit], workshops: [] }];
+  const appointmentsOn = { ...allOn, inspection: { enabled: false, daysBefore: 30 } };
+
+  it.each([
+    ['en', 'Service appointment tomorrow', 'XYZ-789 at the workshop tomorrow at 10:00.'],
+    ['fi', 'Huoltoaika huomenna', 'XYZ-789 huoltoon huomenna klo 10:00: korjaamo.'],
+  ] as const)('are in the interface language (%s), an unknown workshop named so', (language, title, body) => {
+    const plan = syncPlan(cars, appointmentsOn, [], new Date(), stringsFor(language), language);
+    const evening = plan.schedule.find((entry) => entry.id.endsWith(':evening'));
+    expect(evening).toMatchObject({ title, body, data: { carId: '1002', appointmentId: '9002' } });
+    // a change of language writes them again
+    const held = plan.schedule.map((entry) => ({ id: entry.id, fingerprint: entry.fingerprint }));
+    const other = language === 'en' ? 'fi' : 'en';
+    expect(syncPlan(cars, appointmentsOn, held, new Date(), stringsFor(other), other).schedule).toHaveLength(
+      2,
+    );
+    expect(syncPlan(cars, appointmentsOn, held, new Date(), stringsFor(language), language).schedule).toEqual(
+      [],
+    );
+  });
+
+  it('with every kind off cancels only the reminders', () => {
+    const held = [
+      { id: 'reminder:1002:inspection', fingerprint: 'f' },
+      { id: 'message-1', fingerprint: null },
+    ];
+    const allOff = {
+      inspection: { enabled: false, daysBefore: 30 },
+      maintenance: { enabled: false, daysBefore: 7 },
+      appointment: { enabled: false },
+    };
+    expect(syncPlan(cars, allOff, held, new Date())).toEqual({
+      cancel: ['reminder:1002:inspection'],
+      schedule: [],
+    });
   });
 });
