@@ -12,8 +12,7 @@ import {
   reminderFingerprint,
   upcomingReminders,
 } from './reminderPlan';
-import type { ReminderSources } from './reminderPlan';
-import type { CarReminderData, PlannedReminder, ReminderSettings } from './reminderPlan';
+import type { CarReminderData, PlannedReminder, ReminderSettings, ReminderSources } from './reminderPlan';
 
 // Sunday 10 May 2026, noon in Helsinki.
 const now = new Date(2026, 4, 10, 12, 0);
