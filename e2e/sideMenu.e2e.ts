@@ -12,7 +12,9 @@ test('the side menu switches the active car', async ({ page }) => {
 
   await expect(sideMenu(page)).not.toBeInViewport();
   await expectCarDashboard(page, 'XYZ-789');
-  await expect(page.getByText('ABC-123', { exact: true })).toBeHidden();
+  // ABC-123 stays in the browser's upcoming list of all cars, but is no longer the car on show
+  await expect(page.getByTestId('car-picture').getByText('ABC-123', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('car-picture').getByText('XYZ-789', { exact: true })).toBeVisible();
 });
 
 test('the side menu signs the user out', async ({ page }) => {

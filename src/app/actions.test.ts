@@ -17,7 +17,7 @@ describe('action creators', () => {
   it('name each type after its entry, but for the one historical type text', () => {
     const renamed = Object.entries(ActionTypes).filter(([name, type]) => name !== type);
     expect(renamed).toEqual([['SET_ERROR_NOTIFICATION_TEXT', 'SET_ERROR_NOTIFICATION']]);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(96);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(98);
   });
 
   it.each<[string, AppAction, AppAction]>([

@@ -15,6 +15,7 @@ import type {
   VehicleRecord,
   WorkshopRecord,
 } from './records';
+import type { ReminderSettings } from './reminderSettings';
 import type { ErrorType } from './slices/errorNotification';
 import type { ServicesState } from './slices/services';
 
@@ -203,6 +204,18 @@ export const actions = {
   ),
   // application
   SET_IS_APP_LOADED: flatAction('SET_IS_APP_LOADED', fields<{ payload: boolean }>()),
+  // reminders: the owner's choice, and what one car is known to hold; a field left out keeps
+  // what was known
+  SET_REMINDER_SETTINGS: flatAction('SET_REMINDER_SETTINGS', fields<{ settings: ReminderSettings }>()),
+  SET_REMINDER_CAR_DATA: flatAction(
+    'SET_REMINDER_CAR_DATA',
+    fields<{
+      carId: EntityId | null;
+      vehicle?: VehicleRecord;
+      appointments?: AppointmentRecord[];
+      workshops?: OrganizationSummary[];
+    }>(),
+  ),
 };
 
 export type Catalogue = typeof actions;

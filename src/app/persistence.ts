@@ -3,6 +3,7 @@ import type { PersistConfig } from 'redux-persist';
 import { logLine } from './log';
 import type { KeyValueStorage } from './persistStorage';
 import { PERSIST_KEY, PERSIST_ROOT_KEY } from './persistStorage';
+import { readReminderSettings } from './reminderSettings';
 import type { AppState, SliceName } from './rootReducer';
 import { SLICE_NAMES, initialAppState } from './rootReducer';
 import { isRecord } from './slices/payload';
@@ -25,6 +26,19 @@ export const PERSISTED_SLICES: readonly SliceName[] = SLICE_NAMES.filter(
 
 export type StoredSlices = Partial<AppState>;
 
+type StoredReaders = { [Slice in SliceName]?: (value: AppState[Slice]) => AppState[Slice] };
+
+// Slices whose stored copy goes through a reader of their own, which puts right what an older
+// or damaged copy holds instead of dropping the whole record over it.
+const STORED_READERS: StoredReaders = {
+  reminders: (value) => ({ ...value, settings: readReminderSettings(value.settings) }),
+};
+
+function readStoredSlice<Slice extends SliceName>(slice: Slice, value: AppState[Slice]): AppState[Slice] {
+  const reader = STORED_READERS[slice] as ((stored: AppState[Slice]) => AppState[Slice]) | undefined;
+  return reader ? reader(value) : value;
+}
+
 // The record is one JSON object whose members are the slices, each a JSON text
 // of its own. A record that fails any check is not used at all: the app starts
 // from initial values and the next write replaces it.
@@ -40,7 +54,7 @@ export function decodeStoredRecord(serialized: string | null): StoredSlices | un
       if (typeof member !== 'string') throw new Error(`${slice} is not a JSON text`);
       const value: unknown = JSON.parse(member);
       if (!isSliceValue(slice, value)) throw new Error(`${slice} has the wrong shape`);
-      slices[slice] = value;
+      slices[slice] = readStoredSlice(slice, value);
     }
     return slices as StoredSlices;
   } catch (error) {

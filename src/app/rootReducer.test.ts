@@ -8,7 +8,7 @@ const run = (actions: PlainAction[], from?: AppState): AppState =>
   actions.reduce<AppState | undefined>((state, action) => rootReducer(state, action), from) as AppState;
 
 describe('rootReducer', () => {
-  it('combines the twenty slices in their order', () => {
+  it('combines the twenty-one slices in their order', () => {
     expect(Object.keys(run([{ type: '@@init' }]))).toEqual([
       'user',
       'vehicles',
@@ -30,8 +30,9 @@ describe('rootReducer', () => {
       'errorNotification',
       'loginScreen',
       'app',
+      'reminders',
     ]);
-    expect(SLICE_NAMES).toHaveLength(20);
+    expect(SLICE_NAMES).toHaveLength(21);
   });
 
   it('lets a missing slice start from its initial value', () => {

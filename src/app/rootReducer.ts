@@ -16,6 +16,7 @@ import { loginScreenReducer } from './slices/loginScreen';
 import { maintenancesReducer } from './slices/maintenances';
 import { messagesReducer } from './slices/messages';
 import { pushNotificationsReducer } from './slices/pushNotifications';
+import { remindersReducer } from './slices/reminders';
 import { requestReducer } from './slices/request';
 import { routerReducer } from './slices/router';
 import { servicesReducer } from './slices/services';
@@ -45,6 +46,7 @@ const sliceReducers = {
   errorNotification: errorNotificationReducer,
   loginScreen: loginScreenReducer,
   app: appReducer,
+  reminders: remindersReducer,
 };
 
 export type AppState = { [Slice in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[Slice]> };

@@ -98,6 +98,18 @@ export const sliceGuards: Guards = {
     ),
   }),
   app: shape<AppState['app']>({ isAppLoaded: isBoolean }),
+  // the settings are read through their own reader, which repairs any damage
+  reminders: shape<AppState['reminders']>({
+    settings: isRecordValue as Guard<AppState['reminders']['settings']>,
+    cars: listOf(
+      shape<AppState['reminders']['cars'][number]>({
+        id: isNumber,
+        vehicle: either(isRecordValue, isNothing),
+        appointments: either(isRecordList, isNothing),
+        workshops: isRecordList,
+      }),
+    ),
+  }),
 };
 
 export function isSliceValue<Slice extends SliceName>(

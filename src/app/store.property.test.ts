@@ -81,7 +81,7 @@ const action: fc.Arbitrary<PlainAction> = fc
   .map(([type, payload]) => ({ ...payload, type }));
 
 describe('any sequence of actions', () => {
-  it('keeps exactly the twenty slices, each well formed, and never throws', () => {
+  it('keeps exactly the twenty-one slices, each well formed, and never throws', () => {
     // the development checks report slow runs; not what this test is about
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fc.assert(

@@ -23,9 +23,9 @@ const keysOf = (table: Record<string, Record<string, string>>) =>
   );
 
 describe('string tables', () => {
-  it('hold the same 341 keys in 44 namespaces', () => {
+  it('hold the same 373 keys in 44 namespaces', () => {
     expect(Object.keys(en)).toHaveLength(44);
-    expect(keysOf(en)).toHaveLength(341);
+    expect(keysOf(en)).toHaveLength(373);
     expect(Object.keys(fi)).toEqual(Object.keys(en));
     expect(keysOf(fi).sort()).toEqual(keysOf(en).sort());
   });

@@ -7,11 +7,13 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { closeDrawer, toggleDrawer } from '@/app/operations';
 import { strings } from '@/i18n/strings';
 import PushHandler from '@/push/PushHandler';
+import ReminderHandler from '@/push/ReminderHandler';
 import { unreadCount, unreadLabel } from '@/screens/messages/messagesModel';
 import { UnreadBadge } from '@/screens/messages/UnreadBadge';
 
 import { menuSetFor } from './menuSets';
 import type { TabBarMenuEntry } from './menuSets';
+import { NavigationService } from './NavigationService';
 import type { TabName } from './routes';
 
 const launcherIcon = require('../../assets/images/tabbar/ic_launcher.png');
@@ -120,6 +122,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           navigation.dispatch({ ...TabActions.jumpTo('Messages'), target: state.key })
         }
       />
+      <ReminderHandler showDashboard={() => NavigationService.resetTab('Dashboard', 'Dashboard')} />
     </View>
   );
 }

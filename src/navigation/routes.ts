@@ -321,6 +321,11 @@ export const appRoutes = {
     title: 'change_password_completed.header',
     stacks: { UserDetails: 'password/changed', ChangePassword: 'changed' },
   },
+  Reminders: {
+    screen: later('RemindersScreen'),
+    title: 'reminders.header',
+    stacks: { UserDetails: 'reminders' },
+  },
   AddPlateNumber: {
     screen: addCar('AddPlateNumberScreen'),
     title: 'add_car.add_car',

@@ -7,6 +7,7 @@ export { AboutScreen } from './about/AboutScreen';
 export { ChangePasswordCompleteScreen } from './account/ChangePasswordCompleteScreen';
 export { ChangePasswordScreen } from './account/ChangePasswordScreen';
 export { OwnInformationScreen } from './account/OwnInformationScreen';
+export { RemindersScreen } from './account/RemindersScreen';
 export { UpdateProfileCompleteScreen } from './account/UpdateProfileCompleteScreen';
 export { UserDetailsScreen } from './account/UserDetailsScreen';
 export { RoadAssistanceScreen } from './assistance/RoadAssistanceScreen';

@@ -15,27 +15,29 @@ const server = setUpBackend();
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const REQUEST = A.FETCH_APPOINTMENTS_REQUEST;
+// The reminders hear of every list the car is known to have, an empty one too.
+const KNOWN = A.SET_REMINDER_CAR_DATA;
 
 describe('getAppointments', () => {
   it.each([
     {
       name: 'the next 30 days: the booked visit',
       period: { start: day(0), end: day(30) },
-      dispatched: [REQUEST, REQUEST, A.FETCH_APPOINTMENTS_SUCCESS],
+      dispatched: [REQUEST, REQUEST, KNOWN, A.FETCH_APPOINTMENTS_SUCCESS],
       stored: 1,
       yieldsReply: true,
     },
     {
       name: 'only finished ones: none kept, the reply still yielded',
       period: { start: day(-70), end: day(-50) },
-      dispatched: [REQUEST, REQUEST, A.FETCH_APPOINTMENTS_SUCCESS],
+      dispatched: [REQUEST, REQUEST, KNOWN, A.FETCH_APPOINTMENTS_SUCCESS],
       stored: 0,
       yieldsReply: true,
     },
     {
       name: 'none at all: a failure that empties the list',
       period: { start: day(200), end: day(230) },
-      dispatched: [REQUEST, REQUEST, A.FETCH_APPOINTMENTS_FAILURE],
+      dispatched: [REQUEST, REQUEST, KNOWN, A.FETCH_APPOINTMENTS_FAILURE],
       stored: 0,
       yieldsReply: false,
     },
@@ -46,6 +48,9 @@ describe('getAppointments', () => {
     expect(session.types()).toEqual(dispatched);
     expect(session.getState().appointments.list).toHaveLength(stored);
     expect(session.getState().appointments.list.every((a) => a.Status !== 'DONE')).toBe(true);
+    const [known] = session.getState().reminders.cars;
+    expect(known?.id).toBe(session.getState().vehicles.activeId);
+    expect(known?.appointments).toHaveLength(stored);
     if (yieldsReply) expect(result).toMatchObject({ status: 'OK', result: expect.any(Array) });
     else expect(result).toBeNull();
   });
@@ -74,5 +79,7 @@ describe('getAppointments', () => {
     await arrange();
     await expect(session.dispatch(getAppointments({ start: day(0), end: day(30) }))).resolves.toBeNull();
     expect(session.types()).toEqual(dispatched);
+    // nothing learnt, so whatever the reminders knew stays
+    expect(session.getState().reminders.cars.map((car) => car.appointments)).toEqual([null]);
   });
 });

@@ -17,6 +17,15 @@ const appointmentsReply: Decoder<Envelope<AppointmentRecord[]>> = object({
   result: optional(array(appointmentRecord)),
 });
 
+// The booked appointments an answer lists, finished ones dropped; null when it lists none
+// because it is no answer of the list.
+export function knownAppointments(
+  reply: Envelope<AppointmentRecord[]> | undefined | null,
+): AppointmentRecord[] | null {
+  if (!reply || reply.status !== 'OK' || !Array.isArray(reply.result)) return null;
+  return reply.result.filter((appointment) => appointment.Status !== 'DONE');
+}
+
 // Days as YYYY-MM-DD.
 export type Period = { start: string; end: string };
 
@@ -32,6 +41,7 @@ export class AppointmentService {
   ): Promise<Envelope<AppointmentRecord[]> | null> {
     const workshopId = dealerId ?? ApiClient.getWorkshopId(getState);
     const plate = ApiClient.getPlateNumber(getState);
+    const carId = ApiClient.getActiveCarId(getState);
     return fetchOperation<Envelope<AppointmentRecord[]> | null>(dispatch, {
       name: 'getAppointments',
       requestType: ActionTypes.FETCH_APPOINTMENTS_REQUEST,
@@ -45,6 +55,10 @@ export class AppointmentService {
         ),
       onReply: (body) => {
         const reply = decodeReply('getAppointments', appointmentsReply, body);
+        // The reminders keep the list as known for this car, an empty one too; a reply without
+        // a list tells nothing and leaves what they knew.
+        const known = knownAppointments(reply);
+        if (known) dispatch(actions.SET_REMINDER_CAR_DATA({ carId, appointments: known }));
         if (reply?.result && reply.result.length > 0) {
           const appointments = reply.result.filter((appointment) => appointment.Status !== 'DONE');
           dispatch(actions.FETCH_APPOINTMENTS_SUCCESS({ appointments }));

@@ -15,6 +15,7 @@ import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
 import type { BareValue, Envelope } from './outcome';
+import { ReminderService } from './ReminderService';
 import { ReplyDraftService } from './ReplyDraftService';
 import { okEnvelope, profileRecord } from './replyRecords';
 import {
@@ -192,6 +193,7 @@ export class UserService {
             .catch((error: unknown) => logFailure('logout cleanup', error));
           void CredentialVault.delete();
           void ReplyDraftService.clearAll();
+          void ReminderService.cancelAll();
           dispatch(actions.LOGOUT());
         } else {
           logRefused('logout', reply);

@@ -82,6 +82,25 @@ describe('push on phones', () => {
     },
   );
 
+  it.each([
+    ['its identifier', { identifier: 'reminder:1001:inspection' }],
+    ['its fingerprint', { identifier: 'other', content: { data: { carId: '1001', fingerprint: 'f' } } }],
+  ])('takes a reminder, told by %s, for no message: not opened, not fetched for', async (_case, request) => {
+    const opened = jest.fn();
+    const received = jest.fn();
+    const stopOpened = push.onNotificationOpened(opened);
+    const stopReceived = push.onNotificationReceived(received);
+    const response = { notification: { request, date: 77 } };
+    platform.mockOpenNotification(response as never);
+    platform.mockReceiveNotification({ request });
+    stopOpened();
+    stopReceived();
+    platform.getLastNotificationResponseAsync.mockResolvedValue(response);
+    await expect(push.getInitialNotification()).resolves.toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+    expect(received).not.toHaveBeenCalled();
+  });
+
   it('passes on renewed tokens that are text, until the subscription ends', () => {
     const listener = jest.fn();
     const stop = push.onTokenRenewed(listener);

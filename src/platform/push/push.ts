@@ -3,6 +3,7 @@ import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { debugLog, errorText } from '@/api/debugLog';
+import { isReminderRequest } from '@/platform/reminders/reminderRequest';
 
 import { pushSettings } from './pushSettings';
 import type { OpenedNotification, PushModule } from './types';
@@ -12,9 +13,11 @@ export const ANDROID_PUSH_UNCONFIGURED =
 
 const tokenText = (data: unknown): string | null => (typeof data === 'string' && data !== '' ? data : null);
 
-const opened = (response: NotificationResponse): OpenedNotification => ({
-  id: `${response.notification.request.identifier}@${response.notification.date}`,
-});
+// Reminders the app scheduled itself are opened by their own handler, not taken for a message.
+const opened = (response: NotificationResponse): OpenedNotification | null =>
+  isReminderRequest(response.notification.request)
+    ? null
+    : { id: `${response.notification.request.identifier}@${response.notification.date}` };
 
 // The platform keeps the last opened notification for the whole process, so a
 // handler created again (after a new sign-in) would take an old opening for the
@@ -71,7 +74,9 @@ export const push = {
           shouldSetBadge: false,
         }),
     });
-    const subscription = Notifications.addNotificationReceivedListener(() => listener());
+    const subscription = Notifications.addNotificationReceivedListener((notification: unknown) => {
+      if (!isReminderRequest((notification as { request?: unknown } | undefined)?.request)) listener();
+    });
     return () => {
       subscription.remove();
       Notifications.setNotificationHandler(null);
@@ -89,7 +94,7 @@ export const push = {
   onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
       const notification = opened(response);
-      if (handOut(notification)) listener(notification);
+      if (notification && handOut(notification)) listener(notification);
     });
     return () => subscription.remove();
   },
@@ -99,7 +104,7 @@ export const push = {
       const response = await Notifications.getLastNotificationResponseAsync();
       if (!response) return null;
       const notification = opened(response);
-      return handOut(notification) ? notification : null;
+      return notification && handOut(notification) ? notification : null;
     } catch {
       return null;
     }

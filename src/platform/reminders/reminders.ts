@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import type { NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { fingerprintOf } from './reminderRequest';
 import type {
   LocalNotification,
   OpenedReminder,
@@ -14,16 +15,11 @@ import type {
 // of their own beside the messages' channel.
 export const REMINDER_CHANNEL = 'reminders';
 
-const fingerprintOf = (data: unknown): string | null => {
-  if (typeof data !== 'object' || data === null) return null;
-  const value = (data as { fingerprint?: unknown }).fingerprint;
-  return typeof value === 'string' ? value : null;
-};
-
 // A notification is one of ours when it carries a fingerprint; its string data is handed on.
 function openedReminder(response: NotificationResponse): OpenedReminder | null {
   const { identifier, content } = response.notification.request;
-  const data: unknown = content.data;
+  // read defensively: the same listener hears every sender's notifications
+  const data: unknown = (content as { data?: unknown } | undefined)?.data;
   if (fingerprintOf(data) === null) return null;
   const strings: Record<string, string> = {};
   for (const [key, value] of Object.entries(data as Record<string, unknown>))

@@ -39,6 +39,14 @@ export function UserDetailsScreen({ navigation }: AppScreenProps<'UserDetails'>)
         <Text style={styles.buttonText}>{strings('user_detail.change_password')}</Text>
       </Touchable>
       <View style={styles.separator} />
+      <Touchable
+        onPress={() => navigation.navigate('Reminders')}
+        style={styles.button}
+        testID="open-reminders"
+      >
+        <Text style={styles.buttonText}>{strings('reminders.header')}</Text>
+      </Touchable>
+      <View style={styles.separator} />
       <Touchable onPress={signOut} disabled={busy} style={styles.button} testID="sign-out">
         <Text style={styles.buttonText}>{strings('user_detail.logout')}</Text>
       </Touchable>

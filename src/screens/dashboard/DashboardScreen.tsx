@@ -7,6 +7,7 @@ import type { InspectionRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
 import { NavigationService } from '@/navigation/NavigationService';
 import { linking } from '@/platform/linking/linking';
+import { refreshOtherCars, remindersDelivery } from '@/services/ReminderService';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
@@ -22,6 +23,7 @@ import { InspectionsBlock } from './InspectionsBlock';
 import { MaintenanceBlock } from './MaintenanceBlock';
 import { PartnerAppBanner } from './PartnerAppBanner';
 import { PhotoSourceModal } from './PhotoSourceModal';
+import { UpcomingRemindersBlock } from './UpcomingRemindersBlock';
 import { UpcomingServiceBlock } from './UpcomingServiceBlock';
 
 export function DashboardScreen() {
@@ -80,6 +82,8 @@ export function DashboardScreen() {
       const skipAppointments = appointmentsFresh.current;
       appointmentsFresh.current = false;
       void (async () => {
+        // The other cars' reminders are brought up to date too, quietly and once a while.
+        void dispatch(refreshOtherCars());
         await dispatch(refreshAppointments({ skipAppointments }));
         // Renewed whether or not the calls succeeded.
         const at = Date.now();
@@ -128,6 +132,8 @@ export function DashboardScreen() {
         <InspectionsBlock inspections={inspections} onMarkDone={(i) => void onInspectionDone(i)} />
         <MaintenanceBlock badMileage={badMileage} dueDate={maintenanceDueDate(car)} car={car} />
         <UpcomingServiceBlock appointments={appointments} workshops={workshops} />
+        {/* Where reminders reach the owner only while the app is open, the dashboard lists them. */}
+        {remindersDelivery === 'while-open' ? <UpcomingRemindersBlock /> : null}
       </ScrollView>
       {loading ? <LoadingOverlay /> : null}
     </View>

@@ -8,10 +8,11 @@ import {
   planReminders,
   readReminderSettings,
   reminderChanges,
+  reminderCars,
   reminderFingerprint,
   upcomingReminders,
 } from './reminderPlan';
-import type { CarReminderData, PlannedReminder, ReminderSettings } from './reminderPlan';
+import type { CarReminderData, PlannedReminder, ReminderSettings, ReminderSources } from './reminderPlan';
 
 // Sunday 10 May 2026, noon in Helsinki.
 const now = new Date(2026, 4, 10, 12, 0);
@@ -267,5 +268,72 @@ describe('stored settings', () => {
     ],
   ])('%s', (_name, stored, expected) => {
     expect(readReminderSettings(stored)).toEqual(expected);
+  });
+});
+
+describe('the cars reminders are read from', () => {
+  const listed = [
+    { id: 11, regNumber: 'ABC-123' },
+    { id: 12, regNumber: 'XYZ-789' },
+  ];
+  const sources = (changes: Partial<ReminderSources> = {}): ReminderSources => ({
+    list: listed,
+    activeId: 11,
+    details: car({ id: 11, regNumber: 'ABC-123', actualMileage: 1 }),
+    activeWorkshops: [{ code: 'ESP', name: 'Espoo' }],
+    cars: [],
+    ...changes,
+  });
+  const kept = (id: number, mileage: number) => ({
+    id,
+    vehicle: car({ id, actualMileage: mileage, workshop: { id: 3, code: 'HEL', name: 'Helsinki' } }),
+    appointments: [],
+    workshops: [],
+  });
+
+  it.each<[string, Partial<ReminderSources>, [number | null | undefined, unknown, boolean][]]>([
+    [
+      'nothing kept: the active car as on show, the other as listed',
+      {},
+      [
+        [11, 1, false],
+        [12, undefined, false],
+      ],
+    ],
+    [
+      'kept details win over what is on show',
+      { cars: [kept(11, 2), kept(12, 3)] },
+      [
+        [11, 2, true],
+        [12, 3, true],
+      ],
+    ],
+    [
+      'a kept car gone from the list is left out',
+      { list: listed.slice(1), cars: [kept(11, 2)] },
+      [[12, undefined, false]],
+    ],
+    [
+      'details of a car no longer active are not lent to another',
+      { activeId: 12 },
+      [
+        [11, undefined, false],
+        [12, undefined, false],
+      ],
+    ],
+  ])('%s', (_case, changes, expected) => {
+    const cars = reminderCars(sources(changes));
+    expect(cars.map((entry) => [entry.car.id, entry.car.actualMileage, entry.appointments !== null])).toEqual(
+      expected,
+    );
+  });
+
+  it('names the workshops from the kept names, the dashboard’s for the active car and each car’s dealer', () => {
+    const [active, other] = reminderCars(sources({ cars: [kept(11, 2), kept(12, 3)] }));
+    expect(active?.workshops).toEqual([
+      { code: 'ESP', name: 'Espoo' },
+      { code: 'HEL', name: 'Helsinki' },
+    ]);
+    expect(other?.workshops).toEqual([{ code: 'HEL', name: 'Helsinki' }]);
   });
 });

@@ -1,7 +1,10 @@
 import type dayjs from 'dayjs';
 
 import type { AppointmentRecord, InspectionRecord, OrganizationSummary, VehicleRecord } from '@/app/records';
+import type { ReminderKind, ReminderSettings } from '@/app/reminderSettings';
 import type { StringParams } from '@/i18n/strings';
+import { isReminderId, reminderId } from '@/services/reminderIds';
+import type { ScheduledReminder } from '@/services/reminderIds';
 import { chooseInspection } from '@/services/VehicleService';
 
 import { appointmentWorkshopName, maintenanceCountdownDate } from './dashboardModel';
@@ -9,66 +12,26 @@ import { toDayjs } from './DateUtils';
 import { helsinkiDayAndTime } from './helsinkiTime';
 import { daysLeftUntil, reminderUrgency } from './reminder';
 
+export {
+  DAYS_BEFORE_LIMITS,
+  DEFAULT_REMINDER_SETTINGS,
+  anyReminderOn,
+  readReminderSettings,
+} from '@/app/reminderSettings';
+export type { ReminderKind, ReminderSettings } from '@/app/reminderSettings';
+export { REMINDER_ID_PREFIX, cancelAllReminders, reminderId } from '@/services/reminderIds';
+export type { ScheduledReminder } from '@/services/reminderIds';
+
 // Which local notifications the owner's cars call for, and the upcoming list
 // beside them. Both are decided here from the dashboard's data and a clock.
 
-export type ReminderKind = 'inspection' | 'maintenance' | 'appointment';
-
-export type ReminderSettings = {
-  inspection: { enabled: boolean; daysBefore: number };
-  maintenance: { enabled: boolean; daysBefore: number };
-  // The evening before and two hours before.
-  appointment: { enabled: boolean };
-};
-
-// Off until the owner turns them on, which is when permission is asked.
-export const DEFAULT_REMINDER_SETTINGS: ReminderSettings = {
-  inspection: { enabled: false, daysBefore: 30 },
-  maintenance: { enabled: false, daysBefore: 7 },
-  appointment: { enabled: false },
-};
-
-export const DAYS_BEFORE_LIMITS = { min: 0, max: 365 } as const;
 // Due-date reminders arrive in the morning; the evening-before one at six.
 export const MORNING = { hours: 9, minutes: 0 } as const;
 export const EVENING_BEFORE = { hours: 18, minutes: 0 } as const;
 export const HOURS_BEFORE_APPOINTMENT = 2;
-// Every identifier this plan owns starts so; other scheduled notifications are left alone.
-export const REMINDER_ID_PREFIX = 'reminder:';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
-
-function readDays(value: unknown, fallback: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return fallback;
-  return Math.min(Math.max(value, DAYS_BEFORE_LIMITS.min), DAYS_BEFORE_LIMITS.max);
-}
-
-const readEnabled = (value: unknown): boolean => value === true;
-
-// Settings as stored on the device, whatever an older or damaged copy holds.
-export function readReminderSettings(stored: unknown): ReminderSettings {
-  const root = isRecord(stored) ? stored : {};
-  const part = (name: ReminderKind) => {
-    const value = root[name];
-    return isRecord(value) ? value : {};
-  };
-  const defaults = DEFAULT_REMINDER_SETTINGS;
-  return {
-    inspection: {
-      enabled: readEnabled(part('inspection').enabled),
-      daysBefore: readDays(part('inspection').daysBefore, defaults.inspection.daysBefore),
-    },
-    maintenance: {
-      enabled: readEnabled(part('maintenance').enabled),
-      daysBefore: readDays(part('maintenance').daysBefore, defaults.maintenance.daysBefore),
-    },
-    appointment: { enabled: readEnabled(part('appointment').enabled) },
-  };
-}
-
-export const anyReminderOn = (settings: ReminderSettings): boolean =>
-  settings.inspection.enabled || settings.maintenance.enabled || settings.appointment.enabled;
 
 // One car as the dashboard holds it: the details (with the maintenance plan),
 // its inspections and its booked appointments.
@@ -119,9 +82,6 @@ const appointmentKey = (appointment: AppointmentRecord): string | null => {
   const id = appointment.AppointmentId;
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
 };
-
-export const reminderId = (car: string, kind: string, appointment?: string): string =>
-  `${REMINDER_ID_PREFIX}${[car, kind, appointment].filter((part) => part !== undefined).join(':')}`;
 
 // The inspection the dashboard shows; a done one calls for nothing.
 function openInspectionEnd(data: CarReminderData): string | null {
@@ -235,8 +195,6 @@ export function reminderFingerprint(entry: PlannedReminder, language = ''): stri
   return JSON.stringify([entry.at, entry.titleKey, entry.bodyKey, params, language]);
 }
 
-export type ScheduledReminder = { id: string; fingerprint: string | null };
-
 export type ReminderChanges = {
   // Cancelled first: gone from the plan or changed.
   cancel: string[];
@@ -253,9 +211,7 @@ export function reminderChanges(
 ): ReminderChanges {
   const wanted = new Map(planned.map((entry) => [entry.id, entry]));
   const held = new Map(
-    scheduled
-      .filter((entry) => entry.id.startsWith(REMINDER_ID_PREFIX))
-      .map((entry) => [entry.id, entry.fingerprint]),
+    scheduled.filter((entry) => isReminderId(entry.id)).map((entry) => [entry.id, entry.fingerprint]),
   );
   const cancel: string[] = [];
   for (const [id, fingerprint] of held) {
@@ -265,10 +221,6 @@ export function reminderChanges(
   const schedule = planned.filter((entry) => held.get(entry.id) !== reminderFingerprint(entry, language));
   return { cancel, schedule };
 }
-
-// Sign-out or reminders turned off: every notification this plan owns goes.
-export const cancelAllReminders = (scheduled: readonly ScheduledReminder[]): string[] =>
-  scheduled.map((entry) => entry.id).filter((id) => id.startsWith(REMINDER_ID_PREFIX));
 
 export type UpcomingItem = {
   kind: ReminderKind;
@@ -322,4 +274,39 @@ export function upcomingReminders(cars: readonly CarReminderData[], now: Date): 
   return items
     .sort((a, b) => a.sortAt - b.sortAt || a.carId.localeCompare(b.carId))
     .map(({ sortAt: _sortAt, ...item }) => item);
+}
+
+// What the store holds that reminders are read from: the car list, the active car as the
+// dashboard has it, and the last known data of every car.
+export type ReminderSources = {
+  list: readonly VehicleRecord[];
+  activeId: number | null;
+  details: VehicleRecord;
+  // names of the active car's appointment workshops
+  activeWorkshops: readonly OrganizationSummary[];
+  cars: readonly {
+    id: number;
+    vehicle: VehicleRecord | null;
+    appointments: readonly AppointmentRecord[] | null;
+    workshops: readonly OrganizationSummary[];
+  }[];
+};
+
+// Each car of the list (and only those) with the freshest data known for it: its kept details,
+// else the active car's details on show, else the list's own record.
+export function reminderCars(sources: ReminderSources): CarReminderData[] {
+  const { list, activeId, details, activeWorkshops, cars } = sources;
+  return list.map((listed) => {
+    const known = cars.find((entry) => entry.id === listed.id);
+    const active = listed.id === activeId && activeId !== null;
+    const shown = active && details.id === listed.id ? details : null;
+    const car = known?.vehicle ?? shown ?? listed;
+    const dealer = car.workshop;
+    const workshops = [
+      ...(known?.workshops ?? []),
+      ...(active ? activeWorkshops : []),
+      ...(dealer && typeof dealer.code === 'string' ? [{ code: dealer.code, name: dealer.name }] : []),
+    ];
+    return { car: { ...listed, ...car }, appointments: known?.appointments ?? null, workshops };
+  });
 }
