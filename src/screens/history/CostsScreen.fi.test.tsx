@@ -1,8 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { setUpBackend } from '@/api/testing/testBackend';
-
-import { fixToday, showCosts } from './costsFixture';
+import { setUpCosts, showCosts } from './costsFixture';
 import { readCsv } from './readCsv';
 import { pressAndSettle } from '../../../test/testNavigator';
 
@@ -10,17 +8,7 @@ import { pressAndSettle } from '../../../test/testNavigator';
 // names, and a file whose fields part with semicolons.
 jest.mock('@/platform/locale/locale', () => ({ locale: { getDeviceLocale: () => 'fi-FI' } }));
 
-const server = setUpBackend();
-jest.setTimeout(30000);
-// The share sheet of the phone, as the jest setup mocks it.
-const Sharing = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
-const fileSystem = jest.requireMock<{ mockWrittenFiles: Map<string, string> }>('expo-file-system');
-
-beforeEach(() => {
-  fixToday();
-  fileSystem.mockWrittenFiles.clear();
-});
-afterEach(() => jest.useRealTimers());
+const { server, Sharing, fileSystem } = setUpCosts();
 
 const nbsp = '\u00a0';
 

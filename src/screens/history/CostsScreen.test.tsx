@@ -1,26 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { answerNextWith, setUpBackend } from '@/api/testing/testBackend';
+import { answerNextWith } from '@/api/testing/testBackend';
 import { navigationRef } from '@/navigation/NavigationService';
 
-import { fixToday, listedNotes, showCosts } from './costsFixture';
+import { listedNotes, setUpCosts, showCosts } from './costsFixture';
 import { readCsv } from './readCsv';
 import { pressAndSettle } from '../../../test/testNavigator';
 
 // The Costs view in English against the demo backend, its notes from a fixture on a fixed day.
 
-const server = setUpBackend();
-jest.setTimeout(30000);
-// The share sheet of the phone, as the jest setup mocks it.
-const Sharing = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
-const fileSystem = jest.requireMock<{ mockWrittenFiles: Map<string, string> }>('expo-file-system');
-
-beforeEach(() => {
-  fixToday();
-  fileSystem.mockWrittenFiles.clear();
-});
-afterEach(() => jest.useRealTimers());
+const { server, Sharing, fileSystem } = setUpCosts();
 
 const amountOf = (testID: string) => screen.getByTestId(`${testID}-amount`);
 

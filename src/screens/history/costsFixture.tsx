@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { answerNextWith, demoAccounts } from '@/api/testing/testBackend';
-import type { setUpBackend } from '@/api/testing/testBackend';
+import { answerNextWith, demoAccounts, setUpBackend } from '@/api/testing/testBackend';
 
 import { AddNoteScreen } from './AddNoteScreen';
 import { CostsScreen } from './CostsScreen';
@@ -112,3 +111,18 @@ export async function showCosts(server: ReturnType<typeof setUpBackend>, notes: 
 // Rows of the notes list, by description.
 export const listedNotes = () =>
   screen.queryAllByTestId(/^expense-\d+$/).map((row) => row.props.testID as string);
+
+// One test file's backend, the phone's share sheet and the files written for it (as the jest setup
+// mocks them), on the fixed day before each test.
+export function setUpCosts() {
+  const server = setUpBackend();
+  jest.setTimeout(30000);
+  const Sharing = jest.requireMock<{ shareAsync: jest.Mock }>('expo-sharing');
+  const fileSystem = jest.requireMock<{ mockWrittenFiles: Map<string, string> }>('expo-file-system');
+  beforeEach(() => {
+    fixToday();
+    fileSystem.mockWrittenFiles.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+  return { server, Sharing, fileSystem };
+}
