@@ -9,7 +9,7 @@ import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { LONG_LIST_WINDOW } from '@/widgets/longList';
+import { LONG_LIST } from '@/widgets/longList';
 import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
@@ -68,7 +68,7 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
         keyExtractor={faultKey}
         renderItem={renderCode}
         initialNumToRender={12}
-        {...LONG_LIST_WINDOW}
+        {...LONG_LIST}
         ref={pauseHoverWhileScrolling}
         testID={`${testID}-list`}
       />

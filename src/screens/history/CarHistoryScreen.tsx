@@ -10,7 +10,7 @@ import { getExpences } from '@/services/ExpenseService';
 import { readOutcome } from '@/services/outcome';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { LONG_LIST_WINDOW } from '@/widgets/longList';
+import { LONG_LIST } from '@/widgets/longList';
 import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { Touchable } from '@/widgets/Touchable';
@@ -132,7 +132,7 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       initialNumToRender={10}
-      {...LONG_LIST_WINDOW}
+      {...LONG_LIST}
       ref={pauseHoverWhileScrolling}
       testID="history-list"
     />
