@@ -1,12 +1,16 @@
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
+import type { FaultCodeRecord } from '@/app/records';
 import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
+import { LONG_LIST } from '@/widgets/longList';
+import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
@@ -31,6 +35,12 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
   const { stamp, refreshing, fetching, refresh } = useFaultCodes();
   const onRefresh = () => void refresh();
   const showCritical = which === 'active';
+  const renderCode = useCallback(
+    ({ item }: { item: FaultCodeRecord }) => (
+      <FaultCodeRow record={item} critical={showCritical ? item.critical : undefined} />
+    ),
+    [showCritical],
+  );
   if (sliceLoading && fetching) {
     return (
       <View style={styles.screen} testID={`${testID}-loading`}>
@@ -56,11 +66,10 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
       <FlatList
         data={codes}
         keyExtractor={faultKey}
-        renderItem={({ item }) => (
-          <FaultCodeRow record={item} critical={showCritical ? item.critical : undefined} />
-        )}
+        renderItem={renderCode}
         initialNumToRender={12}
-        windowSize={7}
+        {...LONG_LIST}
+        ref={pauseHoverWhileScrolling}
         testID={`${testID}-list`}
       />
     </View>

@@ -9,8 +9,19 @@ export function codeColorKey(critical: boolean | null | undefined): 'errorColor'
   return critical === true ? 'errorColor' : 'warningColor';
 }
 
-// The times a row shows, each over its label; a missing or unreadable time is left out.
+// The times a row shows, each over its label; a missing or unreadable time is left out. Formatted
+// once per record: rows mount again each time they scroll back into the list's window.
+const shownTimes = new WeakMap<FaultCodeRecord, FaultTime[]>();
 export function faultTimes(record: FaultCodeRecord): FaultTime[] {
+  let times = shownTimes.get(record);
+  if (!times) {
+    times = formatTimes(record);
+    shownTimes.set(record, times);
+  }
+  return times;
+}
+
+function formatTimes(record: FaultCodeRecord): FaultTime[] {
   const times: FaultTime[] = [];
   const occurred = DateUtils.format(record.occurredDate, 'LLL');
   if (occurred) times.push({ time: occurred, label: 'errors.occured' });

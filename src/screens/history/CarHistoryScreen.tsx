@@ -10,6 +10,8 @@ import { getExpences } from '@/services/ExpenseService';
 import { readOutcome } from '@/services/outcome';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
+import { LONG_LIST } from '@/widgets/longList';
+import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { Touchable } from '@/widgets/Touchable';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
@@ -45,6 +47,10 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
   const openNote = useCallback(
     (note: ExpenseRecord) => navigation.navigate('EditNote', { item: note }),
     [navigation],
+  );
+  const renderNote = useCallback(
+    ({ item }: { item: ExpenseRecord }) => <ExpenseRow note={item} onOpen={openNote} />,
+    [openNote],
   );
 
   useLayoutEffect(() => {
@@ -122,11 +128,12 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
       data={notes}
       keyExtractor={noteKey}
       getItemLayout={rowLayout}
-      renderItem={({ item }) => <ExpenseRow note={item} onOpen={openNote} />}
+      renderItem={renderNote}
       ListHeaderComponent={header}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={footer}
       initialNumToRender={10}
-      windowSize={7}
+      {...LONG_LIST}
+      ref={pauseHoverWhileScrolling}
       testID="history-list"
     />
   );
@@ -159,3 +166,6 @@ const styles = StyleSheet.create({
   chevron: { fontSize: 22, color: Colors.linkText },
   footer: { height: 20 },
 });
+
+// The same element every render, so the list never redraws its footer.
+const footer = <View style={styles.footer} />;

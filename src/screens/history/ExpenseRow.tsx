@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ExpenseRecord } from '@/app/records';
-import { DateUtils } from '@/screens/dashboard/DateUtils';
 import { Colors } from '@/theme/Colors';
 import { Touchable } from '@/widgets/Touchable';
+
+import { noteDay } from './historyModel';
 
 // Fixed, so the list can place rows without measuring them; long texts end in an ellipsis.
 export const EXPENSE_ROW_HEIGHT = 84;
@@ -22,7 +23,7 @@ export const ExpenseRow = memo(function ExpenseRow({ note, onOpen }: ExpenseRowP
       <View style={styles.dateColumn}>
         {/* Three lines: a long Finnish month ("28. marraskuuta 2026") takes a line of its own. */}
         <Text style={styles.date} numberOfLines={3} testID="expense-date">
-          {DateUtils.format(note.date, 'LL')}
+          {noteDay(note)}
         </Text>
       </View>
       <View style={styles.lineColumn}>

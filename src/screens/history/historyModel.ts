@@ -27,6 +27,18 @@ export function heldTypeLabel(
   return held.name ?? '';
 }
 
+// A row's day, formatted once per note: rows mount again each time they scroll back into the
+// list's window, and a changed note is a new record.
+const noteDays = new WeakMap<ExpenseRecord, string>();
+export function noteDay(note: ExpenseRecord): string {
+  let day = noteDays.get(note);
+  if (day === undefined) {
+    day = DateUtils.format(note.date, 'LL');
+    noteDays.set(note, day);
+  }
+  return day;
+}
+
 // The forms show DD.MM.YYYY; a note's stored YYYY-MM-DD is turned into it.
 export function displayDate(held: string | null | undefined): string {
   if (!held) return '';

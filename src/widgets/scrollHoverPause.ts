@@ -1,0 +1,4 @@
+// Phones have no pointer hovering over a list while it scrolls.
+export function pauseHoverWhileScrolling(_list: { getScrollableNode(): unknown } | null): undefined {
+  return undefined;
+}
