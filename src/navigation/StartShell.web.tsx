@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,11 +34,18 @@ export function retrying<T>(
 
 // The navigator, the drawer and the error overlay (with React Navigation, the lists and the
 // animations) come in a file of their own, fetched as soon as the page runs.
-const AppShell = lazy(retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>));
+const loadShell = retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>);
 
+// The connect screen's picture, which the page preloads (scripts/webBuild.mjs). Once it is in the
+// image cache, the first frame draws it with the texts instead of one frame later.
+const connectPicture: unknown = require('../../assets/images/account/connect.png');
 // The error overlay's icon, fetched with the first frame, so that a connection lost soon after
 // the start still shows it.
 const errorIcon = require('../../assets/images/shell/active_errorcodes_icon.png');
+
+if (typeof connectPicture === 'object' && connectPicture && 'uri' in connectPicture) {
+  Image.prefetch(String(connectPicture.uri)).catch(() => undefined);
+}
 
 // React Navigation's header title in the browser, as the signed-out stack draws it.
 const HEADER_FONT =
@@ -81,26 +88,38 @@ export function StartShell() {
   });
   const covered = useFirstFrameCovering();
   // Behind the first frame, the navigator's file is asked for once that frame is painted, so that
-  // it does not hold up the frame or share the line with the connect screen's picture.
-  const [shellWanted, setShellWanted] = useState(!covered);
+  // it does not hold up the frame or share the line with the connect screen's picture; it is then
+  // drawn as a transition, in slices that leave the page free between them, since nothing shows
+  // it until it has settled. Other starts draw it as soon as it is here.
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [behindFrame] = useState(covered);
   useEffect(() => {
-    if (shellWanted) return;
+    let live = true;
+    const load = () =>
+      void loadShell().then(({ default: shell }) => {
+        if (!live) return;
+        if (behindFrame) startTransition(() => setShell(() => shell));
+        else setShell(() => shell);
+      });
+    if (!behindFrame) {
+      load();
+      return () => {
+        live = false;
+      };
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShellWanted(true), 0);
+      timer = setTimeout(load, 0);
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [shellWanted]);
+  }, [behindFrame]);
   return (
     <View style={styles.shell}>
-      {shellWanted ? (
-        <Suspense fallback={null}>
-          <AppShell />
-        </Suspense>
-      ) : null}
+      {Shell ? <Shell /> : null}
       {covered ? <ConnectFrame /> : null}
     </View>
   );
