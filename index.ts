@@ -17,9 +17,13 @@ import '@/platform/push/launchMark';
 // start file while the splash is up.
 const steps: (() => void)[] = [
   () => (require('@/app/wireApiClient') as typeof WiringModule).wireApiClient(),
-  // the store reads the stored state as soon as it is created
+  // the slices, then the store, which reads the stored state as soon as it is created
+  () => require('@/app/rootReducer'),
   () => require('@/app/appStore'),
+  // React's page renderer, the largest library of the start, before the components that use it
+  () => require('react-dom/client'),
   () => require('@/navigation/StartShell'),
+  () => require('@/navigation/preloadStart'),
   () => (require('@/app/AppRoot') as typeof AppRootModule).registerAppRoot(),
 ];
 const runApp = () => (require('@/app/AppRoot') as typeof AppRootModule).runAppRoot();
