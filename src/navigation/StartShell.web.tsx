@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,7 +34,7 @@ export function retrying<T>(
 
 // The navigator, the drawer and the error overlay (with React Navigation, the lists and the
 // animations) come in a file of their own, fetched as soon as the page runs.
-const loadShell = retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>);
+const AppShell = lazy(retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>));
 
 // The connect screen's picture, which the page preloads (scripts/webBuild.mjs). Once it is in the
 // image cache, the first frame draws it with the texts instead of one frame later.
@@ -88,38 +88,26 @@ export function StartShell() {
   });
   const covered = useFirstFrameCovering();
   // Behind the first frame, the navigator's file is asked for once that frame is painted, so that
-  // it does not hold up the frame or share the line with the connect screen's picture; it is then
-  // drawn as a transition, in slices that leave the page free between them, since nothing shows
-  // it until it has settled. Other starts draw it as soon as it is here.
-  const [Shell, setShell] = useState<ComponentType | null>(null);
-  const [behindFrame] = useState(covered);
+  // it does not hold up the frame or share the line with the connect screen's picture.
+  const [shellWanted, setShellWanted] = useState(!covered);
   useEffect(() => {
-    let live = true;
-    const load = () =>
-      void loadShell().then(({ default: shell }) => {
-        if (!live) return;
-        if (behindFrame) startTransition(() => setShell(() => shell));
-        else setShell(() => shell);
-      });
-    if (!behindFrame) {
-      load();
-      return () => {
-        live = false;
-      };
-    }
+    if (shellWanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(load, 0);
+      timer = setTimeout(() => setShellWanted(true), 0);
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [behindFrame]);
+  }, [shellWanted]);
   return (
     <View style={styles.shell}>
-      {Shell ? <Shell /> : null}
+      {shellWanted ? (
+        <Suspense fallback={null}>
+          <AppShell />
+        </Suspense>
+      ) : null}
       {covered ? <ConnectFrame /> : null}
     </View>
   );
