@@ -3,20 +3,46 @@ import 'expo';
 // Next, so that the browser's fetch of a string table starts before the rest of the start file runs.
 // eslint-disable-next-line import/order
 import { languageReady } from '@/i18n/strings';
-import { AppRegistry, Platform } from 'react-native';
 
-import AppRoot from '@/app/AppRoot';
+import type * as AppRootModule from '@/app/AppRoot';
 import { deferSharedCode } from '@/app/sharedCode';
-import { wireApiClient } from '@/app/wireApiClient';
+import type * as WiringModule from '@/app/wireApiClient';
 // Reads a notification's mark off the address before navigation rewrites it.
 import '@/platform/push/launchMark';
 
-wireApiClient();
-// Development and release builds start "rivelo" (plugins/withRootComponentName.js); Expo Go starts "main".
-for (const name of ['rivelo', 'main']) AppRegistry.registerComponent(name, () => AppRoot);
+/* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
+// The rest of the start file, in steps that each load and run a part of it. Phones run them at
+// once, since their root component must be registered before the bundle's first run ends. The
+// browser runs each in a task of its own, so that no single task holds the page for the whole
+// start file while the splash is up.
+const steps: (() => void)[] = [
+  () => (require('@/app/wireApiClient') as typeof WiringModule).wireApiClient(),
+  // the slices, then the store, which reads the stored state as soon as it is created
+  () => require('@/app/rootReducer'),
+  () => require('@/app/appStore'),
+  // React's page renderer, the largest library of the start, before the components that use it
+  () => require('react-dom/client'),
+  () => require('@/navigation/StartShell'),
+  () => require('@/navigation/preloadStart'),
+  () => (require('@/app/AppRoot') as typeof AppRootModule).registerAppRoot(),
+];
+const runApp = () => (require('@/app/AppRoot') as typeof AppRootModule).runAppRoot();
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-if (Platform.OS === 'web') {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function stepByStep(): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+  await languageReady;
+  runApp();
+}
+
+if (process.env.EXPO_OS === 'web') {
   deferSharedCode(globalThis as Parameters<typeof deferSharedCode>[0], document);
-  const rootTag = document.getElementById('root');
-  void languageReady.then(() => AppRegistry.runApplication('rivelo', { rootTag }));
+  void stepByStep();
+} else {
+  for (const step of steps) step();
 }

@@ -122,13 +122,33 @@ test('the page shows the splash before any script, then the connect screen, whos
 }) => {
   const startFile = await holdChunk(page, 'index');
   const shell = await holdChunk(page, 'AppShell');
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (/\/connect\.[0-9a-f]+\.png$/.test(request.url())) pictures.push(request.url());
+  });
+  // Whether the connect screen's picture is drawn in the frame whose texts come first.
+  await page.addInitScript((title) => {
+    const seen = new MutationObserver(() => {
+      if (!document.body?.textContent?.includes(title)) return;
+      seen.disconnect();
+      const drawn = Array.from(document.querySelectorAll<HTMLElement>('#root div')).some((element) =>
+        element.style.backgroundImage.includes('/connect.'),
+      );
+      Object.assign(window, { pictureWithTexts: drawn });
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  }, en.connect.title);
   // The page's load event waits for the held start file.
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#splash svg')).toBeVisible();
   await expect(page.getByText(en.connect.title)).toHaveCount(0);
+  // The page itself asks for the picture, alongside the start file.
+  await expect.poll(() => pictures.length).toBe(1);
 
   startFile();
   await expect(page.getByText(en.connect.title)).toBeVisible();
+  expect(await page.evaluate(() => (window as { pictureWithTexts?: boolean }).pictureWithTexts)).toBe(true);
+  expect(pictures, 'the picture is fetched once').toHaveLength(1);
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.getByTestId('first-frame')).toBeVisible();
   await expect(page.getByRole('heading', { name: en.connect.header })).toBeVisible();

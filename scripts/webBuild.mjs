@@ -134,11 +134,37 @@ function markStartFiles(outDir) {
   return changed;
 }
 
+// The pictures of the connect screen that the start file draws (src/navigation/StartShell.web.tsx).
+// The page asks for them alongside the start file, so that the first frame has them, instead of
+// once that file has run and drawn a frame without them.
+const FIRST_FRAME_PICTURES = ['assets/images/account/connect.png'];
+
+/** Adds a preload of each first-frame picture to the page; answers whether the page changed. */
+function preloadFirstFrame(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const startCode = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)]
+    .map((m) => readFileSync(join(dir, m[1]), 'utf8'))
+    .join('\n');
+  const links = FIRST_FRAME_PICTURES.map((picture) => {
+    const [, folder, name, ext] = /^(.*)\/([^/]+)\.(\w+)$/.exec(picture);
+    // the export names each picture by its content: /assets/<folder>/<name>.<hash>.<ext>
+    const address = new RegExp(`"(/assets/${folder}/${name}\\.[0-9a-f]+\\.${ext})"`).exec(startCode)?.[1];
+    if (!address) throw new Error(`webBuild: the start file does not draw ${picture}`);
+    return `<link rel="preload" as="image" href="${address}" fetchpriority="high">`;
+  }).filter((link) => !html.includes(link));
+  if (links.length === 0) return false;
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return true;
+}
+
 /** What every build the app serves gets after Expo's export; answers whether anything changed. */
 export function finishExport(outDir) {
   const moved = deferSharedCode(outDir);
   const marked = markStartFiles(outDir);
-  return moved || marked;
+  const preloaded = preloadFirstFrame(outDir);
+  return moved || marked || preloaded;
 }
 
 function exportWeb(outDir, env, extraArgs) {

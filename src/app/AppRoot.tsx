@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -19,4 +20,14 @@ export default function AppRoot() {
       </PersistGate>
     </Provider>
   );
+}
+
+// Development and release builds start "rivelo" (plugins/withRootComponentName.js); Expo Go starts "main".
+export function registerAppRoot(): void {
+  for (const name of ['rivelo', 'main']) AppRegistry.registerComponent(name, () => AppRoot);
+}
+
+/** The browser's start: draws the app into the page's root element. */
+export function runAppRoot(rootTag = document.getElementById('root')): void {
+  AppRegistry.runApplication('rivelo', { rootTag });
 }

@@ -36,9 +36,16 @@ export function retrying<T>(
 // animations) come in a file of their own, fetched as soon as the page runs.
 const AppShell = lazy(retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>));
 
+// The connect screen's picture, which the page preloads (scripts/webBuild.mjs). Once it is in the
+// image cache, the first frame draws it with the texts instead of one frame later.
+const connectPicture: unknown = require('../../assets/images/account/connect.png');
 // The error overlay's icon, fetched with the first frame, so that a connection lost soon after
 // the start still shows it.
 const errorIcon = require('../../assets/images/shell/active_errorcodes_icon.png');
+
+if (typeof connectPicture === 'object' && connectPicture && 'uri' in connectPicture) {
+  Image.prefetch(String(connectPicture.uri)).catch(() => undefined);
+}
 
 // React Navigation's header title in the browser, as the signed-out stack draws it.
 const HEADER_FONT =
