@@ -20,8 +20,8 @@ const steps: (() => void)[] = [
   // the slices, then the store, which reads the stored state as soon as it is created
   () => require('@/app/rootReducer'),
   () => require('@/app/appStore'),
-  // React's page renderer, the largest library of the start, before the components that use it
-  () => require('react-dom/client'),
+  // the browser's page renderer (nothing on phones), before the components that use it
+  () => require('@/app/pageRenderer'),
   () => require('@/navigation/StartShell'),
   () => require('@/navigation/preloadStart'),
   () => (require('@/app/AppRoot') as typeof AppRootModule).registerAppRoot(),

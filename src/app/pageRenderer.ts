@@ -1,0 +1,2 @@
+// Phones draw with their own renderer: this start step has nothing to load there.
+export {};
