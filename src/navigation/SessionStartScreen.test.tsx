@@ -198,19 +198,26 @@ describe('session start', () => {
   });
 });
 
-// What an earlier launch left of the active car on the device.
-const storedCar = (id: number, regNumber: string) => {
+// What an earlier launch of the account `userId` left of the active car on the device.
+const storedCar = (userId: number, id: number, regNumber: string) => {
   const car = { id, regNumber, actualMileage: 1 };
-  return { vehicles: { activeId: id, details: car, list: [car], loading: false } };
+  const organization = { id: seedIds.organizations.rivelo.id };
+  return {
+    profileData: { id: userId, organization },
+    vehicles: { activeId: id, details: car, list: [car], loading: false },
+  };
 };
+const startWith = (token: string, { profileData, vehicles }: ReturnType<typeof storedCar>) =>
+  start({ user: { token, profileData }, vehicles });
 
 describe('a start on the stored dashboard', () => {
   const { abc123 } = seedIds.vehicles;
+  const users = seedIds.users;
 
   it('opens the tabs once the token passes, then refreshes the car, its dealer and appointments', async () => {
     const token = await server.controls.signIn(anna.email, anna.password);
     await server.controls.delay({ path: 'vehicle/user', ms: 1500, count: 1 });
-    const { store } = start({ user: { token }, ...storedCar(abc123, 'ABC-123') });
+    const { store } = startWith(token, storedCar(users.anna, abc123, 'ABC-123'));
 
     await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
     // Only the profile has answered: the car list is still on its way.
@@ -229,7 +236,7 @@ describe('a start on the stored dashboard', () => {
   it('goes to the no-car tabs when the refreshed car list is empty', async () => {
     const token = await server.controls.signIn(nocar.email, nocar.password);
     await server.controls.delay({ path: 'vehicle/user', ms: 800, count: 1 });
-    start({ user: { token }, ...storedCar(abc123, 'ABC-123') });
+    startWith(token, storedCar(users.nocar, abc123, 'ABC-123'));
 
     await screen.findByTestId('placeholder-Dashboard', {}, { timeout: 10000 });
     await screen.findByTestId('placeholder-NoCarDashboard', {}, { timeout: 10000 });
@@ -239,7 +246,7 @@ describe('a start on the stored dashboard', () => {
   it('is not shown for a refused token', async () => {
     const token = await server.controls.signIn(anna.email, anna.password);
     await server.controls.expireTokens();
-    const { store } = start({ user: { token }, ...storedCar(abc123, 'ABC-123') });
+    const { store } = startWith(token, storedCar(users.anna, abc123, 'ABC-123'));
     let opened = false;
     store.subscribe(() => {
       opened ||= store.getState().app.isAppLoaded;
@@ -248,6 +255,19 @@ describe('a start on the stored dashboard', () => {
     await screen.findByTestId('placeholder-connectScreen', {}, { timeout: 10000 });
     expect(opened).toBe(false);
     expect((await paths()).filter((p) => p !== 'POST login')).toEqual(['GET account']);
+  });
+
+  it("is not shown to another account that signs in on the device: it waits for that account's own cars", async () => {
+    const token = await server.controls.signIn(nocar.email, nocar.password);
+    await server.controls.delay({ path: 'vehicle/user', ms: 800, count: 1 });
+    const { store } = startWith(token, storedCar(users.anna, abc123, 'ABC-123'));
+    let opened = false;
+    store.subscribe(() => {
+      opened ||= store.getState().app.isAppLoaded;
+    });
+
+    await screen.findByTestId('placeholder-NoCarDashboard', {}, { timeout: 10000 });
+    expect(opened).toBe(false);
   });
 });
 

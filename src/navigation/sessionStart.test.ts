@@ -1,4 +1,11 @@
-import { afterProfile, afterVehicles, credentialsStep, startMode, storedDashboardCar } from './sessionStart';
+import {
+  afterProfile,
+  afterVehicles,
+  credentialsStep,
+  sameAccount,
+  startMode,
+  storedDashboardCar,
+} from './sessionStart';
 
 describe('session start decisions', () => {
   it.each([
@@ -66,5 +73,18 @@ describe('session start decisions', () => {
     ['an empty list', { activeId: 7, details: car, list: [] }, null],
   ])('a stored dashboard with %s opens on car %p', (_, vehicles, expected) => {
     expect(storedDashboardCar(vehicles)).toBe(expected);
+  });
+
+  const org = (id: string) => ({ organization: { id } });
+  it.each([
+    ['the same account', { id: 1, ...org('A') }, { id: 1, ...org('A') }, true],
+    ['the same account without organisations', { id: 1 }, { id: 1 }, true],
+    ['another account', { id: 1 }, { id: 2 }, false],
+    ['the same account in another organisation', { id: 1, ...org('A') }, { id: 1, ...org('B') }, false],
+    ['nothing stored', {}, { id: 1 }, false],
+    ['a stored account without an id', { id: null }, { id: null }, false],
+    ['no profile answered', { id: 1 }, undefined, false],
+  ])('stored data left by %s counts as the same: %p', (_, stored, signedIn, expected) => {
+    expect(sameAccount(stored, signedIn)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import type { StoredCredentials } from '@/api/CredentialVault';
 import { debugLog, errorText } from '@/api/debugLog';
 import { actions } from '@/app/actions';
 import { setIsAppLoaded } from '@/app/operations';
-import type { EntityId, VehicleRecord } from '@/app/records';
+import type { EntityId, ProfileData, VehicleRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
 import type { StartFresh } from '@/app/startHandoff';
 import type { AppThunk } from '@/app/store';
@@ -46,9 +46,21 @@ export function afterVehicles(result: unknown): 'tabbarStack' | 'nocarStack' | '
   return list.length > 0 ? 'tabbarStack' : 'nocarStack';
 }
 
+// Whether the profile just answered is the account (and organisation) the stored data was left by:
+// a token can expire without a sign-out, and another account then signs in on the same device.
+export function sameAccount(
+  stored: ProfileData | null | undefined,
+  signedIn: ProfileData | null | undefined,
+) {
+  const id = stored?.id;
+  if (id === null || id === undefined || id === '' || signedIn?.id !== id) return false;
+  return (stored?.organization?.id ?? null) === (signedIn?.organization?.id ?? null);
+}
+
 // The car whose stored dashboard the tabs may open on while session start refreshes it: the
 // active car, still in the stored car list, with its stored details. Only asked once the token
-// has passed the profile check; sign-out removes the stored copy.
+// has passed the profile check, and only for the account that left them; sign-out removes the
+// stored copy.
 export function storedDashboardCar(vehicles: {
   activeId: EntityId | null;
   details: VehicleRecord | null | undefined;
@@ -169,6 +181,7 @@ export const bootstrapAsync =
         moves.moveTo('loginStack');
         return;
       }
+      const storedProfile = getState().user.profileData;
       const profile = await dispatch(getProfile());
       const next = afterProfile(profile);
       if (next === 'autologin') {
@@ -179,7 +192,9 @@ export const bootstrapAsync =
         moves.stopped();
         return;
       }
-      const storedCar = storedDashboardCar(getState().vehicles);
+      const storedCar = sameAccount(storedProfile, getState().user.profileData)
+        ? storedDashboardCar(getState().vehicles)
+        : null;
       if (storedCar !== null) {
         await dispatch(openOnStoredDashboard(storedCar, moves, start, end));
         return;
