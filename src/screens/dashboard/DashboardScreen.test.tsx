@@ -17,6 +17,7 @@ import { getWorkshopDetailsByCode } from '@/services/WorkshopService';
 import { Colors } from '@/theme/Colors';
 
 import { DashboardScreen } from './DashboardScreen';
+import { fixClock } from '../../../test/clock';
 import {
   makeAppointment,
   makeCarData,
@@ -40,22 +41,6 @@ jest.mock('@/services/WorkshopService', () => ({ getWorkshopDetailsByCode: jest.
 
 // Today is 10 March 2019, noon; only the clock is fixed, timers run.
 const TODAY = new Date(2019, 2, 10, 12, 0);
-const realTimers = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 // What the mocked operations were asked, in order.
 let calls: string[] = [];
@@ -67,7 +52,7 @@ const deferred = () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: TODAY, doNotFake: [...realTimers] });
+  fixClock(TODAY);
   jest.clearAllMocks();
   calls = [];
   jest.mocked(getVehicleDetails).mockImplementation(() => async () => {

@@ -6,6 +6,7 @@ import { AddNoteScreen } from './AddNoteScreen';
 import { CostsScreen } from './CostsScreen';
 import { EditNoteScreen } from './EditNoteScreen';
 import { historyCars } from './showHistory';
+import { fixClock } from '../../../test/clock';
 import { renderScreens } from '../../../test/testNavigator';
 
 // Test support: the Costs view of ABC-123 on a fixed day, its notes answered from a fixture
@@ -70,26 +71,7 @@ export const costsNotes = [
 
 // Only the clock is fixed; the backend's answers still arrive on real timers.
 export function fixToday() {
-  jest.useFakeTimers({
-    now: costsToday,
-    advanceTimers: true,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
+  fixClock(costsToday, { advance: true });
 }
 
 export async function showCosts(server: ReturnType<typeof setUpBackend>, notes: object[] = costsNotes) {
