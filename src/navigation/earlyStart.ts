@@ -1,4 +1,8 @@
 import type { AppDispatch } from '@/app/store';
+import { language } from '@/i18n/strings';
+import { buildName } from '@/platform/dashboardCopy/buildName';
+import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
+import { appStamp } from '@/platform/dashboardCopy/rules';
 
 import { runSessionStart } from './sessionStart';
 import type { SessionMoves } from './sessionStart';
@@ -27,6 +31,13 @@ export const earlyStart = {
       runSessionStart({
         moveTo: (branch) => forward({ move: 'to', branch }),
         stopped: () => forward({ move: 'stopped' }),
+        // Only the page's first run draws the stored copy of the dashboard's page: the tabs'
+        // files are still on their way, and it stands in for the dashboard until it is drawn.
+        openingStored: (carId) =>
+          dispatch((_, getState) => {
+            const stamp = appStamp(getState().user.profileData, carId, language, buildName);
+            if (stamp) dashboardCopy.show(stamp);
+          }),
       }),
     );
   },

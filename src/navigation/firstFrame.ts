@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
+
 // The browser's first frame (StartShell.web.tsx) covers the navigator until the navigator has
 // left session start for a branch of its own; then it goes for good. Meanwhile the signed-out
 // stack draws nothing of its own, so that the page never holds two connect screens at once.
@@ -22,6 +24,9 @@ export const firstFrame = {
   },
   // Called with each branch the navigator shows.
   branchShown(branch: string | undefined): void {
+    // A start that leaves for the signed-out or no-car tabs never draws the dashboard whose
+    // stored copy may stand in for it.
+    if (branch === 'loginStack' || branch === 'nocarStack') dashboardCopy.drop();
     if (!covering || branch === undefined || branch === 'authStack') return;
     covering = false;
     for (const listener of [...listeners]) listener();

@@ -8,6 +8,7 @@ import type { EntityId, ProfileData, VehicleRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
 import type { StartFresh } from '@/app/startHandoff';
 import type { AppThunk } from '@/app/store';
+import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 import { splash } from '@/platform/splash/splash';
 import { period, today } from '@/screens/dashboard/dateText';
 import { getAppointments } from '@/services/AppointmentService';
@@ -23,6 +24,9 @@ export type SessionBranch = 'loginStack' | 'nocarStack' | 'tabbarStack';
 export type SessionMoves = {
   moveTo(branch: SessionBranch): void;
   stopped(): void;
+  // Told just before the tabs open on the stored dashboard of `carId`, the token having passed
+  // the profile check for the account that left it.
+  openingStored?(carId: EntityId): void;
 };
 
 // ---- decisions, kept pure so they can be read (and tested) as a table ----
@@ -158,6 +162,7 @@ const openOnStoredDashboard =
     // The inspections are not stored; the stored details carry them.
     const chosen = chooseInspection(getState().vehicles.details?.inspections ?? []);
     if (chosen) dispatch(actions.SET_INSPECTIONS_DATA({ inspections: [chosen] }));
+    moves.openingStored?.(carId);
     moves.moveTo('tabbarStack');
     dispatch(setIsAppLoaded(true));
     void splash.hide();
@@ -192,7 +197,13 @@ export const bootstrapAsync =
         moves.stopped();
         return;
       }
-      const storedCar = sameAccount(storedProfile, getState().user.profileData)
+      const signedIn = getState().user.profileData;
+      // A copy of another account's dashboard page goes, whatever else is stored.
+      dashboardCopy.forget({
+        account: signedIn.id ?? '',
+        organization: signedIn.organization?.id ?? null,
+      });
+      const storedCar = sameAccount(storedProfile, signedIn)
         ? storedDashboardCar(getState().vehicles)
         : null;
       if (storedCar !== null) {

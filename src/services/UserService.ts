@@ -11,6 +11,7 @@ import { PERSIST_ROOT_KEY, persistStorage } from '@/app/persistStorage';
 import type { ProfileData } from '@/app/records';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { strings } from '@/i18n/strings';
+import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 import { AppInfo } from '@/theme/AppInfo';
 
 import { requestProcess } from './operation';
@@ -194,6 +195,7 @@ export class UserService {
           void CredentialVault.delete();
           void ReplyDraftService.clearAll();
           void ReminderService.cancelAll();
+          dashboardCopy.forget();
           dispatch(actions.LOGOUT());
         } else {
           logRefused('logout', reply);

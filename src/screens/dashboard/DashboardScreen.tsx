@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { InspectionRecord } from '@/app/records';
 import { startHandoff } from '@/app/startHandoff';
 import { NavigationService } from '@/navigation/NavigationService';
+import { useDashboardCopy } from '@/platform/dashboardCopy/useDashboardCopy';
 import { linking } from '@/platform/linking/linking';
 import { refreshOtherCars, remindersDelivery } from '@/services/ReminderService';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
@@ -110,6 +111,7 @@ export function DashboardScreen() {
     if (address) void linking.openAddress(address);
   };
 
+  useDashboardCopy(listening && !loading && !photoChooserOpen);
   const badMileage = hasBadMileage(car);
 
   return (
