@@ -51,10 +51,10 @@ function keepPress(event: Event) {
 }
 
 function liveElement(kept: Wish): HTMLElement | null {
-  const root = document.getElementById('root');
-  const selector =
-    'id' in kept ? `[data-testid="${CSS.escape(kept.id)}"]` : `[aria-label="${CSS.escape(kept.label)}"]`;
-  const found = root?.querySelector(selector);
+  const [name, value] = 'id' in kept ? ['data-testid', kept.id] : ['aria-label', kept.label];
+  const found = Array.from(document.querySelectorAll(`#root [${name}]`)).find(
+    (element) => element.getAttribute(name) === value,
+  );
   return found instanceof HTMLElement ? found : null;
 }
 

@@ -43,15 +43,14 @@ function rulesFor(html: Element): string {
     for (const name of Array.from(element.classList)) used.add(name);
   }
   const kept: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    if (!(sheet.ownerNode instanceof HTMLStyleElement)) continue;
-    let rules: CSSRuleList;
+  for (const style of Array.from(document.querySelectorAll('style'))) {
+    let rules: CSSRuleList | undefined;
     try {
-      rules = sheet.cssRules;
+      rules = style.sheet?.cssRules;
     } catch {
       continue;
     }
-    for (const rule of Array.from(rules)) {
+    for (const rule of Array.from(rules ?? [])) {
       const selector = rule instanceof CSSStyleRule ? rule.selectorText : null;
       const names = selector === null ? [] : classesIn(selector);
       if (names.length === 0 || names.some((name) => used.has(name))) kept.push(rule.cssText);
