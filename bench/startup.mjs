@@ -43,6 +43,9 @@ const CHAINS = {
     trips: [...PAGE_AND_START_FILES, 'profile'],
     splitFiles: START_SPLIT_FILES.filter((name) => name !== 'NoCarDashboardScreen'),
   },
+  // The stored copy of the dashboard's page: drawn by the start files once the profile has
+  // answered, with no split file.
+  storedCopy: { trips: [...PAGE_AND_START_FILES, 'profile'], splitFiles: [] },
 };
 
 const browserPath = chromiumOrExit('bench/startup');
@@ -74,21 +77,38 @@ function fileBytes(dir, chain) {
 
 const floorOf = (bytes, chain) => (bytes * 8 * 1000) / DOWN_BPS + chain.trips.length * RTT_MS;
 
-// Records the first contentful paint, when `marker` enters the page and when the frame after the
-// one that drew it starts, which is after that frame was painted.
-const paintClock = (marker) => {
-  const seen = { firstPaint: null, inPage: null, painted: null };
+// Records the first contentful paint and, for each probe, when its marker enters the page (in
+// #root, the live screen; outside it, the browser's stored copy of the dashboard; or anywhere)
+// and when the frame after the one that drew it starts, which is after that frame was painted.
+const paintClock = (probes) => {
+  const seen = { firstPaint: null, probes: {} };
   window.__startup = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') seen.firstPaint = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  const textIn = (where) => {
+    const root = document.getElementById('root');
+    if (where === 'root') return root?.textContent ?? '';
+    if (where === 'page') return document.body?.textContent ?? '';
+    return [...(document.body?.children ?? [])]
+      .filter((element) => element !== root)
+      .map((element) => element.textContent)
+      .join('');
+  };
+  for (const { name } of probes) seen.probes[name] = { inPage: null, painted: null };
   const observer = new MutationObserver(() => {
-    if (seen.inPage !== null || !(document.body?.textContent ?? '').includes(marker)) return;
-    seen.inPage = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (seen.painted = performance.now())));
+    let waiting = false;
+    for (const { name, marker, where } of probes) {
+      const probe = seen.probes[name];
+      if (probe.inPage === null && textIn(where).includes(marker)) {
+        probe.inPage = performance.now();
+        requestAnimationFrame(() => requestAnimationFrame(() => (probe.painted = performance.now())));
+      }
+      waiting ||= probe.inPage === null;
+    }
+    if (!waiting) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
@@ -119,32 +139,59 @@ async function signIn(context, origin) {
   await setup.getByTestId('field-password').filter({ visible: true }).fill(ACCOUNT.password);
   await setup.getByTestId('login-submit').click();
   await setup.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 60_000 });
+  // The browser keeps a copy of the dashboard's page once it has settled; a build without one
+  // goes on after a while.
+  await setup
+    .waitForFunction(() => localStorage.getItem('dashboardCopy') !== null, null, { timeout: 10_000 })
+    .catch(() => undefined);
   await setup.close();
 }
 
-async function measure(browser, origin, marker, signedIn) {
+// The first probe is the screen of the start, which always comes; the others (the stored copy)
+// are read from the same load and may not come. Yields one result (or null) per probe.
+async function measure(browser, origin, probes, signedIn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   if (signedIn) await signIn(context, origin);
   const page = await context.newPage();
-  await page.addInitScript(paintClock, marker);
+  await page.addInitScript(paintClock, probes);
   const requests = await throttle(page);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__startup?.painted != null, null, {
+  await page.waitForFunction((name) => window.__startup?.probes[name]?.painted != null, probes[0].name, {
     timeout: 120_000,
     polling: 100,
   });
-  const clock = await page.evaluate(() => window.__startup);
-  // Script bodies whose fetch began before the screen was painted, decoded and as compressed.
-  const [jsRaw, jsBodies] = await page.evaluate(
-    (paintedAt) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
-        .filter((e) => e.startTime <= paintedAt)
-        .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
-    clock.painted,
-  );
-  // The start is over once the network has been quiet for two seconds.
+  const seen = await page.evaluate(() => window.__startup);
+  const results = [];
+  for (const { name } of probes) {
+    const clock = seen.probes[name];
+    if (clock.painted === null) {
+      results.push(null);
+      continue;
+    }
+    // Script bodies whose fetch began before the screen was painted, decoded and as compressed.
+    const [jsRaw, jsBodies] = await page.evaluate(
+      (paintedAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+          .filter((e) => e.startTime <= paintedAt)
+          .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
+      clock.painted,
+    );
+    results.push({
+      firstPaint: seen.firstPaint,
+      inPage: clock.inPage,
+      painted: clock.painted,
+      jsRaw,
+      jsBodies,
+    });
+  }
+  const twice = await closeWhenQuiet(requests, context);
+  return results.map((result) => result && { ...result, twice });
+}
+
+// The start is over once the network has been quiet for two seconds; yields the requests made twice.
+async function closeWhenQuiet(requests, context) {
   for (let count = -1, quietSince = Date.now(); Date.now() - quietSince < 2000;) {
     await new Promise((r) => setTimeout(r, 250));
     if (requests.size !== count) [count, quietSince] = [requests.size, Date.now()];
@@ -155,14 +202,7 @@ async function measure(browser, origin, marker, signedIn) {
     seen.set(key, (seen.get(key) ?? 0) + 1);
   }
   await context.close();
-  return {
-    firstPaint: clock.firstPaint,
-    inPage: clock.inPage,
-    painted: clock.painted,
-    jsRaw,
-    jsBodies,
-    twice: [...seen].filter(([, n]) => n > 1).map(([key]) => key),
-  };
+  return [...seen].filter(([, n]) => n > 1).map(([key]) => key);
 }
 
 const median = (values) => {
@@ -207,24 +247,53 @@ try {
   console.log(
     `Host: a fixed loop of 5 million steps takes ${ms(await hostLoop(browser))} at ${CPU_SLOWDOWN}x CPU`,
   );
+  // Each start loads one page; its probes are the texts it waits for there. A signed-in reload
+  // counts the live dashboard only in #root, and the stored copy of its page only outside it.
+  const probe = (name, marker, where, dir, chain) => ({ name, marker, where, dir, chain });
   const starts = [
-    ['blank Expo app', blankServer.origin, BLANK_TEXT, false, blank.out, CHAINS.signedOut],
-    ['connect screen (signed out)', server.origin, CONNECT_TEXT, false, webDir, CHAINS.signedOut],
-    ['dashboard (signed-in reload)', server.origin, DASHBOARD_TEXT, true, webDir, CHAINS.signedIn],
+    [blankServer.origin, false, [probe('blank Expo app', BLANK_TEXT, 'page', blank.out, CHAINS.signedOut)]],
+    [
+      server.origin,
+      false,
+      [probe('connect screen (signed out)', CONNECT_TEXT, 'page', webDir, CHAINS.signedOut)],
+    ],
+    [
+      server.origin,
+      true,
+      [
+        probe('dashboard (signed-in reload)', DASHBOARD_TEXT, 'root', webDir, CHAINS.signedIn),
+        probe(
+          'stored copy of the dashboard (signed-in reload)',
+          DASHBOARD_TEXT,
+          'outside',
+          webDir,
+          CHAINS.storedCopy,
+        ),
+      ],
+    ],
   ];
+  const allProbes = starts.flatMap(([, , probes]) => probes);
   const results = {};
   // Runs alternate between the starts, so that a busy spell of the host spreads over all three.
   for (let i = 0; i < RUNS; i++) {
-    for (const [name, origin, marker, signedIn] of starts) {
-      (results[name] ??= []).push(await measure(browser, origin, marker, signedIn));
+    for (const [origin, signedIn, probes] of starts) {
+      const measured = await measure(
+        browser,
+        origin,
+        probes.map(({ name, marker, where }) => ({ name, marker, where })),
+        signedIn,
+      );
+      probes.forEach(({ name }, n) => (results[name] ??= []).push(measured[n]));
     }
   }
   const figures = {};
-  for (const [name, , , , dir, chain] of starts) {
-    const runs = results[name];
+  for (const { name, dir, chain } of allProbes) {
+    const runs = results[name].filter((r) => r !== null);
+    if (runs.length === 0) continue;
     const pick = (key) => median(runs.map((r) => r[key]));
     const bytes = fileBytes(dir, chain);
     figures[name] = {
+      shown: runs.length,
       painted: pick('painted'),
       inPage: pick('inPage'),
       firstPaint: pick('firstPaint'),
@@ -238,9 +307,14 @@ try {
   }
   const base = figures['blank Expo app'];
   const connect = figures['connect screen (signed out)'];
-  for (const [name] of starts) {
+  for (const { name } of allProbes) {
     const f = figures[name];
     console.log(`\n${name}`);
+    if (!f) {
+      console.log(`  not shown in any of the ${RUNS} runs`);
+      continue;
+    }
+    if (f.shown < RUNS) console.log(`  shown in ${f.shown} of ${RUNS} runs (median of those)`);
     console.log(`  first contentful paint   ${ms(f.firstPaint)}`);
     console.log(`  text in the page         ${ms(f.inPage)}`);
     console.log(`  painted                  ${ms(f.painted)}`);
@@ -249,7 +323,7 @@ try {
     );
     console.log(`  painted / floor          ${(f.painted / f.floor).toFixed(2)}`);
     if (f !== base) console.log(`  painted / blank app      ${(f.painted / base.painted).toFixed(2)}`);
-    if (name.startsWith('dashboard')) {
+    if (name.startsWith('dashboard') || name.startsWith('stored copy')) {
       console.log(`  painted / connect screen ${(f.painted / connect.painted).toFixed(2)}`);
     }
     console.log(
@@ -263,6 +337,7 @@ try {
   console.log(
     `  signed in:  ${CHAINS.signedIn.trips.join(' -> ')}; alongside: ${CHAINS.signedIn.splitFiles.join(', ')}`,
   );
+  console.log(`  stored copy: ${CHAINS.storedCopy.trips.join(' -> ')}; no split files`);
 } finally {
   await browser.close();
   blankServer.close();
