@@ -30,7 +30,8 @@ function drawPage(extra = '') {
         <a href="/service" role="button" data-testid="shortcut-service">Service</a></div>
       <div class="r-hide"><div class="r-red">Messages tab</div></div>
       <div style="display: none">Inline hidden</div>
-      <div role="tab" aria-label="Messages, 2 unread"><span>Messages</span></div>
+      <div role="tab" aria-label="Messages, 2 unread"><span>Messages</span>
+        <svg><filter id="tint-1"></filter></svg></div>
       ${extra}
     </div></div></div>`;
   return document.getElementById('surround') as HTMLElement;
@@ -42,7 +43,7 @@ beforeEach(() => {
 });
 
 describe("a copy of the dashboard's page", () => {
-  it('leaves out what is not drawn, renames testIDs and ids, and carries the rules it uses', () => {
+  it('leaves out what is not drawn, renames testIDs, and carries the rules it uses', () => {
     const copy = takeCopy(drawPage(), 'secret-token');
     expect(copy).not.toBeNull();
     const { html, css } = copy as { html: string; css: string };
@@ -52,7 +53,8 @@ describe("a copy of the dashboard's page", () => {
     expect(html).not.toContain('Inline hidden');
     expect(html).not.toContain('data-testid');
     expect(html).toContain('data-copy-id="dashboard-screen"');
-    expect(html).not.toMatch(/\sid="/);
+    // the icons' tint filters are named by id
+    expect(html).toContain('id="tint-1"');
     expect(css).toMatch(/\.r-flex\s*\{\s*flex: 1;?\s*\}/);
     expect(css).toContain('.r-red');
     expect(css).toContain('@keyframes r-spin');

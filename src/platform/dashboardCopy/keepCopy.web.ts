@@ -9,14 +9,15 @@ export const MAX_COPY_CHARS = 400_000;
 // Shown over the dashboard, or loading: a copy taken now would not be the dashboard at rest.
 const BUSY = '[data-testid="loading-overlay"],[data-testid="error-overlay"]';
 
-// The element's copy without what is not drawn (hidden tabs, closed panels), without ids (the
-// page must never hold two of one) and with its testIDs renamed, so that journeys and presses
-// tell the copy from the live screen.
+// The element's copy without what is not drawn (hidden tabs, closed panels) and with its testIDs
+// renamed, so that journeys and presses tell the copy from the live screen. Ids stay: a tinted
+// icon's colour is an SVG filter named by id, and the copy leaves the page as the live screen
+// comes, so the page never holds two of one.
 function copyOf(element: Element): Element | null {
   if (element.hasAttribute('hidden') || getComputedStyle(element).display === 'none') return null;
   const copy = element.cloneNode(false) as Element;
   for (const { name } of Array.from(copy.attributes)) {
-    if (name === 'id' || name.startsWith('on')) copy.removeAttribute(name);
+    if (name.startsWith('on')) copy.removeAttribute(name);
   }
   const testId = copy.getAttribute('data-testid');
   if (testId !== null) {
