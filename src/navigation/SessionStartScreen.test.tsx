@@ -11,12 +11,15 @@ import {
   stopBackend,
 } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
+import { createAppStore } from '@/app/store';
 import type { PreloadedAppState } from '@/app/store';
+import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 import { splash } from '@/platform/splash/splash';
 
 import { AppNavigator } from './AppNavigator';
 import { pendingLink } from './linking';
 import { NavigationService } from './NavigationService';
+import { runSessionStart } from './sessionStart';
 import { focusedPath, stateAt } from '../../test/navigationState';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
@@ -268,6 +271,53 @@ describe('a start on the stored dashboard', () => {
 
     await screen.findByTestId('placeholder-NoCarDashboard', {}, { timeout: 10000 });
     expect(opened).toBe(false);
+  });
+});
+
+describe("the stored copy of the dashboard's page", () => {
+  const { abc123 } = seedIds.vehicles;
+  const users = seedIds.users;
+
+  // Session start run as the browser's early start runs it, telling which way it went.
+  async function run(token: string, stored: ReturnType<typeof storedCar>) {
+    const { store } = createAppStore({
+      preloadedState: { user: { token, profileData: stored.profileData }, vehicles: stored.vehicles },
+      persist: false,
+      logSink: () => undefined,
+    });
+    const told: string[] = [];
+    await store.dispatch(
+      runSessionStart({
+        moveTo: (branch) => told.push(branch),
+        stopped: () => told.push('stopped'),
+        openingStored: (carId) => told.push(`opening stored ${carId}`),
+      }),
+    );
+    return told;
+  }
+
+  it.each([
+    [
+      'is drawn for the account that left it, once its token has passed',
+      anna,
+      users.anna,
+      [`opening stored ${abc123}`, 'tabbarStack'],
+    ],
+    ['is not drawn for another account signed in on the device', nocar, users.anna, ['nocarStack']],
+  ])('%s', async (_case, account, leftBy, told) => {
+    const token = await server.controls.signIn(account.email, account.password);
+    const forget = jest.spyOn(dashboardCopy, 'forget');
+    expect(await run(token, storedCar(leftBy, abc123, 'ABC-123'))).toEqual(told);
+    // Whatever is stored, a copy made for another account than the signed-in one goes.
+    const signedIn = account === anna ? users.anna : users.nocar;
+    expect(forget).toHaveBeenCalledWith({ account: signedIn, organization: expect.anything() });
+  });
+
+  it('is never drawn before the token has passed', async () => {
+    const token = await server.controls.signIn(anna.email, anna.password);
+    await server.controls.expireTokens();
+    const told = await run(token, storedCar(users.anna, abc123, 'ABC-123'));
+    expect(told).not.toContainEqual(expect.stringMatching(/^opening stored/));
   });
 });
 

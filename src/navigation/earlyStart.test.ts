@@ -1,4 +1,6 @@
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, RootState } from '@/app/store';
+import { buildName } from '@/platform/dashboardCopy/buildName';
+import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 
 import { earlyStart } from './earlyStart';
 import type { SessionMoves } from './sessionStart';
@@ -11,7 +13,11 @@ jest.mock('./sessionStart', () => ({
   },
 }));
 
-const dispatch = ((thunk: () => unknown) => thunk()) as unknown as AppDispatch;
+const state = {
+  user: { profileData: { id: 7, organization: { id: 'rivelo' } } },
+} as unknown as RootState;
+const dispatch = ((thunk: (d: unknown, getState: () => RootState) => unknown) =>
+  thunk(dispatch, () => state)) as unknown as AppDispatch;
 
 describe('the early session start', () => {
   it('hands what it did before the screen came, then the rest, to the first show only', () => {
@@ -27,5 +33,17 @@ describe('the early session start', () => {
 
     // a later show runs session start itself
     expect(earlyStart.takeOver({ moveTo: jest.fn(), stopped: jest.fn() })).toBe(false);
+  });
+
+  it("draws the stored copy of the dashboard's page for the signed-in account and the car it opens on", () => {
+    const show = jest.spyOn(dashboardCopy, 'show');
+    runMoves!.openingStored?.(11);
+    expect(show).toHaveBeenCalledWith({
+      account: 7,
+      organization: 'rivelo',
+      carId: 11,
+      language: 'en',
+      build: buildName,
+    });
   });
 });
