@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { anna } from './support/accounts';
+import { anna, nocar } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   button,
   emailField,
   expectCarDashboard,
   expectConnectScreen,
+  expectNoCarDashboard,
   expectScreen,
   headerTitle,
   launch,
@@ -20,10 +21,12 @@ import { fi } from '../src/i18n/fi';
 // Split loading in the browser: each start fetches the files of its own first screen, and the
 // other screens' files (and the libraries only some need) arrive when first opened.
 
-// The files every start loads before any screen; the connect screen is part of them.
-const START_FILES = ['__expo-metro-runtime', 'index'];
-// The code the split files share, fetched with the first of them.
-const SHARED = '__common';
+// The files every start loads before any screen; the connect screen is part of them. The first,
+// a few bytes, asks for a signed-in start's split files from the mark the app keeps.
+const START_FILES = ['startHint', '__expo-metro-runtime', 'index'];
+// The part of the code the split files share that the starts' files need, fetched with the first
+// of them; the rest comes with the first later file that needs it.
+const SHARED = '__commonStart';
 // The navigator, the drawer and the error overlay, which every start fetches as soon as it runs
 // (after the connect screen is drawn, on a signed-out start), with the shared code.
 const SHELL_FILES = ['AppShell', SHARED];
@@ -188,6 +191,62 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   await tabCell(page, 'CarDetails').click();
   await expectScreen(page, en.car_details.header);
   expect(await compiledEagerly(page, chunks, 'laterScreens')).toBe(false);
+});
+
+test.describe("the page asks for the first screen's files before the start file has run", () => {
+  const dashboardFiles = [...SHELL_FILES, 'signedInBranches', 'DashboardScreen'];
+
+  test('on a signed-in reload: those of the dashboard, each fetched once', async ({ page }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    const chunks = recordChunks(page);
+    const startFile = await holdChunk(page, 'index');
+    await page.reload({ waitUntil: 'commit' });
+    await expect
+      .poll(() => dashboardFiles.filter((name) => !chunks.names.includes(name)), { timeout: 10_000 })
+      .toEqual([]);
+    expect(chunks.names).not.toContain('NoCarDashboardScreen');
+
+    startFile();
+    await expectCarDashboard(page, 'ABC-123');
+    await page.waitForLoadState('networkidle');
+    expect([...chunks.names].sort()).toEqual([...START_FILES, ...dashboardFiles].sort());
+  });
+
+  test('on a signed-in reload without a car: those of the no-car dashboard', async ({ page }) => {
+    await signIn(page, nocar);
+    await expectNoCarDashboard(page);
+    const chunks = recordChunks(page);
+    const startFile = await holdChunk(page, 'index');
+    await page.reload({ waitUntil: 'commit' });
+    const files = [...SHELL_FILES, 'signedInBranches', 'NoCarDashboardScreen'];
+    await expect.poll(() => files.filter((name) => !chunks.names.includes(name))).toEqual([]);
+    startFile();
+    await expectNoCarDashboard(page);
+    await page.waitForLoadState('networkidle');
+    expect([...chunks.names].sort()).toEqual([...START_FILES, ...files].sort());
+  });
+
+  test("after a sign-out: none, the connect screen's start stays as it was", async ({ page }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    const menu = await openSideMenu(page);
+    await menu.getByText(en.user_detail.logout, { exact: true }).click();
+    await expectConnectScreen(page);
+
+    const chunks = recordChunks(page);
+    const startFile = await holdChunk(page, 'index');
+    const hint = page.waitForResponse(/\/startHint-[0-9a-f]{32}\.js$/);
+    await page.reload({ waitUntil: 'commit' });
+    await hint;
+    // the runtime, a later script, has run: so has the hint before it
+    await page.waitForFunction(() => '__d' in window);
+    expect(chunks.names.filter((name) => !START_FILES.includes(name))).toEqual([]);
+    startFile();
+    await expectConnectScreen(page);
+    await page.waitForLoadState('networkidle');
+    expect([...chunks.names].sort()).toEqual([...START_FILES, ...SHELL_FILES].sort());
+  });
 });
 
 /** From the dashboard through the booking steps to the calendar. */
