@@ -21,9 +21,8 @@ import { fi } from '../src/i18n/fi';
 // Split loading in the browser: each start fetches the files of its own first screen, and the
 // other screens' files (and the libraries only some need) arrive when first opened.
 
-// The files every start loads before any screen; the connect screen is part of them. The first,
-// a few bytes, asks for a signed-in start's split files from the mark the app keeps.
-const START_FILES = ['startHint', '__expo-metro-runtime', 'index'];
+// The files every start loads before any screen; the connect screen is part of them.
+const START_FILES = ['__expo-metro-runtime', 'index'];
 // The part of the code the split files share that the starts' files need, fetched with the first
 // of them; the rest comes with the first later file that needs it.
 const SHARED = '__commonStart';
@@ -193,39 +192,55 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   expect(await compiledEagerly(page, chunks, 'laterScreens')).toBe(false);
 });
 
-test.describe("the page asks for the first screen's files before the start file has run", () => {
-  const dashboardFiles = [...SHELL_FILES, 'signedInBranches', 'DashboardScreen'];
-
-  test('on a signed-in reload: those of the dashboard, each fetched once', async ({ page }) => {
-    await signIn(page, anna);
-    await expectCarDashboard(page, 'ABC-123');
-    const chunks = recordChunks(page);
-    const startFile = await holdChunk(page, 'index');
-    await page.reload({ waitUntil: 'commit' });
-    await expect
-      .poll(() => dashboardFiles.filter((name) => !chunks.names.includes(name)), { timeout: 10_000 })
-      .toEqual([]);
-    expect(chunks.names).not.toContain('NoCarDashboardScreen');
-
-    startFile();
-    await expectCarDashboard(page, 'ABC-123');
-    await page.waitForLoadState('networkidle');
-    expect([...chunks.names].sort()).toEqual([...START_FILES, ...dashboardFiles].sort());
+/**
+ * Serves the start file cut after its first statement, which asks for a signed-in start's files
+ * from the start mark: the page runs that and none of the app.
+ */
+async function startFileHintOnly(page: Page): Promise<() => Promise<void>> {
+  const startFile = /\/index-[0-9a-f]{32}\.js$/;
+  await page.route(startFile, async (route) => {
+    const lines = (await (await route.fetch()).text()).split('\n');
+    const hint = lines.findIndex((line) => !line.startsWith('//# '));
+    await route.fulfill({ contentType: 'application/javascript', body: lines.slice(0, hint + 1).join('\n') });
   });
+  return () => page.unroute(startFile);
+}
 
-  test('on a signed-in reload without a car: those of the no-car dashboard', async ({ page }) => {
-    await signIn(page, nocar);
-    await expectNoCarDashboard(page);
-    const chunks = recordChunks(page);
-    const startFile = await holdChunk(page, 'index');
-    await page.reload({ waitUntil: 'commit' });
-    const files = [...SHELL_FILES, 'signedInBranches', 'NoCarDashboardScreen'];
-    await expect.poll(() => files.filter((name) => !chunks.names.includes(name))).toEqual([]);
-    startFile();
-    await expectNoCarDashboard(page);
-    await page.waitForLoadState('networkidle');
-    expect([...chunks.names].sort()).toEqual([...START_FILES, ...files].sort());
-  });
+const preloadedScripts = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('link[rel="preload"][as="script"]').length);
+
+test.describe("the start file asks for the first screen's files as it arrives, before the app runs", () => {
+  const cases = [
+    { start: 'a signed-in reload', account: anna, first: 'DashboardScreen', other: 'NoCarDashboardScreen' },
+    {
+      start: 'a signed-in reload without a car',
+      account: nocar,
+      first: 'NoCarDashboardScreen',
+      other: 'DashboardScreen',
+    },
+  ];
+  for (const { start, account, first, other } of cases) {
+    test(`on ${start}: the files of its dashboard, each fetched once`, async ({ page }) => {
+      const files = [...SHELL_FILES, 'signedInBranches', first];
+      const dashboard = () =>
+        account === anna ? expectCarDashboard(page, 'ABC-123') : expectNoCarDashboard(page);
+      await signIn(page, account);
+      await dashboard();
+      const chunks = recordChunks(page);
+      const wholeStartFile = await startFileHintOnly(page);
+      await page.reload();
+      await expect.poll(() => files.filter((name) => !chunks.names.includes(name))).toEqual([]);
+      expect(chunks.names).not.toContain(other);
+
+      // The app then finds them fetched.
+      await wholeStartFile();
+      chunks.names.length = 0;
+      await page.reload();
+      await dashboard();
+      await page.waitForLoadState('networkidle');
+      expect([...chunks.names].sort()).toEqual([...START_FILES, ...files].sort());
+    });
+  }
 
   test("after a sign-out: none, the connect screen's start stays as it was", async ({ page }) => {
     await signIn(page, anna);
@@ -235,14 +250,15 @@ test.describe("the page asks for the first screen's files before the start file 
     await expectConnectScreen(page);
 
     const chunks = recordChunks(page);
-    const startFile = await holdChunk(page, 'index');
-    const hint = page.waitForResponse(/\/startHint-[0-9a-f]{32}\.js$/);
-    await page.reload({ waitUntil: 'commit' });
-    await hint;
-    // the runtime, a later script, has run: so has the hint before it
-    await page.waitForFunction(() => '__d' in window);
-    expect(chunks.names.filter((name) => !START_FILES.includes(name))).toEqual([]);
-    startFile();
+    const wholeStartFile = await startFileHintOnly(page);
+    // the load event comes once the start file has run
+    await page.reload({ waitUntil: 'load' });
+    expect(await preloadedScripts(page)).toBe(0);
+    expect(chunks.names).toEqual(START_FILES);
+
+    await wholeStartFile();
+    chunks.names.length = 0;
+    await page.reload();
     await expectConnectScreen(page);
     await page.waitForLoadState('networkidle');
     expect([...chunks.names].sort()).toEqual([...START_FILES, ...SHELL_FILES].sort());

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { writeLicenceNotices } from './licenses.mjs';
 import { precompress } from './precompress.mjs';
-import { START_MARK_KEY, sharedCodeMeta, splitShared, startHintName, startHintScript } from './webChunks.mjs';
+import { START_MARK_KEY, sharedCodeMeta, splitShared, startHintScript, withStartHint } from './webChunks.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -194,12 +194,13 @@ function splitSharedCode(outDir) {
   return true;
 }
 
-// A signed-in start's split files are asked for by the page's first script, from the start mark,
-// instead of once the start file has run and the stored state is back.
+// A signed-in start's split files are asked for by the first lines of the start file, from the
+// start mark, as soon as it has arrived: before its modules run, and not alongside its own
+// download, which they would slow down (they share the line), nor once the app has run and the
+// stored state is back. The start file is named anew by its content.
 function hintStartFiles(outDir) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  if (/\/startHint-[0-9a-f]{32}\.js"/.test(html)) return false;
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
   const names = readdirSync(dir).filter((name) => /-[0-9a-f]{32}\.js$/.test(name));
   const address = (module) => {
@@ -214,16 +215,16 @@ function hintStartFiles(outDir) {
       [...shared, ...modules].map(address),
     ]),
   );
-  // marked as the other start files are, and named by what it holds
-  const code = EAGER_COMPILE + startHintScript(START_MARK_KEY, files);
-  const name = startHintName(code);
-  writeFileSync(join(dir, name), code);
-  const first = html.indexOf('<script src=');
-  if (first < 0) throw new Error('webBuild: the page names no script');
-  writeFileSync(
-    page,
-    `${html.slice(0, first)}<script src="${JS_PATH}${name}" defer></script>${html.slice(first)}`,
-  );
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  if (!startFile) throw new Error('webBuild: the page names no start file');
+  const code = readFileSync(join(dir, startFile), 'utf8');
+  const hinted = withStartHint(code, startHintScript(START_MARK_KEY, files));
+  if (hinted === code) return false;
+  const name = `index-${createHash('md5').update(hinted).digest('hex')}.js`;
+  writeFileSync(join(dir, name), hinted);
+  for (const left of [startFile, `${startFile}.br`, `${startFile}.gz`])
+    rmSync(join(dir, left), { force: true });
+  writeFileSync(page, html.replace(`${JS_PATH}${startFile}"`, `${JS_PATH}${name}"`));
   return true;
 }
 

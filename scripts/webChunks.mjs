@@ -121,13 +121,24 @@ export function sharedCodeMeta(dirPath, pieces, needs) {
 // The localStorage key of the start mark, as src/platform/startMark/startMark.web.ts writes it.
 export const START_MARK_KEY = 'rivelo.start';
 
+const HINT_START = '!function(){try{var f=';
+
 /**
- * The page's first script: it reads the start mark the app keeps (src/platform/startMark) and asks
- * for that start's split files at once, alongside the start file, which would ask for them only
- * once it has run. `files` maps each mark to the addresses of its files; no mark, no request.
+ * The start file's first statement: it reads the start mark the app keeps (src/platform/startMark)
+ * and asks for that start's split files at once, which the app would ask for only once it has run.
+ * `files` maps each mark to the addresses of its files; no mark, no request.
  */
 export function startHintScript(markKey, files) {
-  return `!function(){try{var f=${JSON.stringify(files)},m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();\n`;
+  return `${HINT_START}${JSON.stringify(files)},m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
 }
 
-export const startHintName = (code) => contentName('startHint', code);
+/**
+ * The start file with the hint as its first statement, after its leading `//# ` marks, on a line
+ * of its own; a hint written before is replaced.
+ */
+export function withStartHint(code, hint) {
+  const lines = code.split('\n');
+  const at = lines.findIndex((line) => !line.startsWith('//# '));
+  const before = lines[at].startsWith(HINT_START) ? 1 : 0;
+  return [...lines.slice(0, at), hint, ...lines.slice(at + before)].join('\n');
+}

@@ -2,7 +2,14 @@ import { describe, expect, it } from '@jest/globals';
 
 import { START_MARK_KEY as APP_MARK_KEY, startMark } from '../src/platform/startMark/startMark.web';
 
-import { START_MARK_KEY, parseChunk, sharedCodeMeta, splitShared, startHintScript } from './webChunks.mjs';
+import {
+  START_MARK_KEY,
+  parseChunk,
+  sharedCodeMeta,
+  splitShared,
+  startHintScript,
+  withStartHint,
+} from './webChunks.mjs';
 
 // A module as Metro writes it: its factory requires each of its dependencies when it runs, except
 // dynamic imports (under `paths`), which go through the split loader.
@@ -134,7 +141,7 @@ describe('splitting the shared file', () => {
   });
 });
 
-describe("the page's start hint", () => {
+describe("the start file's hint", () => {
   const hintFiles = { car: ['/web/__commonStart-1.js', '/web/Dashboard-1.js'], noCar: ['/web/NoCar-1.js'] };
 
   /** Runs the hint over a page whose storage holds `stored`; answers the preloads it added. */
@@ -166,6 +173,20 @@ describe("the page's start hint", () => {
         throw new Error('SecurityError');
       }),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['a start file', `${mod(1, [])}\n__r(1);`],
+    ['a start file marked for eager compiling', `//# allFunctionsCalledOnLoad\n${mod(1, [])}\n__r(1);`],
+  ])('comes first in %s, before its modules, once however often it is written', (_, code) => {
+    const old = startHintScript(START_MARK_KEY, { car: ['/web/Old-0.js'] });
+    const hint = startHintScript(START_MARK_KEY, hintFiles);
+    const hinted = withStartHint(withStartHint(code, old), hint);
+    const lines = code.split('\n');
+    const marks = lines[0].startsWith('//# ') ? 1 : 0;
+    expect(hinted.split('\n')).toEqual([...lines.slice(0, marks), hint, ...lines.slice(marks)]);
+    expect(withStartHint(hinted, hint)).toBe(hinted);
+    expect(parseChunk(hinted).modules.map((module) => module.id)).toEqual([1]);
   });
 
   it('reads the mark the app writes, which is the kind of start only', () => {

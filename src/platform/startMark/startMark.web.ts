@@ -1,6 +1,6 @@
 import type { StartMark, StartMarkModule } from './types';
 
-// Read by the page's first script (startHintScript in scripts/webChunks.mjs), under this key.
+// Read by the start file's first statement (startHintScript in scripts/webChunks.mjs), under this key.
 export const START_MARK_KEY = 'rivelo.start';
 
 export const startMark = {
