@@ -39,6 +39,20 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // The build's own helpers (ES modules), with the app's files they pair with.
+      displayName: 'scripts',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.mjs'],
+      moduleFileExtensions: ['mjs', 'js', 'ts', 'json'],
+      transform: {
+        '\\.(mjs|ts)$': [
+          'babel-jest',
+          { presets: [['babel-preset-expo', { web: { disableImportExportTransform: false } }]] },
+        ],
+      },
+    },
+    {
       displayName: 'backend',
       rootDir: __dirname,
       testEnvironment: 'node',

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { START_SPLIT_FILES, root } from '../scripts/webBuild.mjs';
+import { START_FILES_BY_MARK, START_SHARED, root } from '../scripts/webBuild.mjs';
 
 import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 
@@ -35,13 +35,16 @@ const BLANK_TEXT = 'Blank Expo app';
 // answered. Files fetched alongside a step add their bytes, not a trip.
 const PAGE_AND_START_FILES = ['the page (index.html)', 'the files index.html names'];
 const CHAINS = {
+  // The connect screen comes with the start files; the page's start hint asks for nothing.
   signedOut: { trips: PAGE_AND_START_FILES, splitFiles: [] },
   // Session start: the profile checks the token, and a reload then opens on the stored dashboard
   // of the active car while the car list, details, dealer and appointments refresh it. The
-  // first screen's split files load alongside the profile request.
+  // first screen's split files (the shell, the signed-in branches, the dashboard and the part of
+  // the shared code they need) are asked for by the start file's first statement as soon as it
+  // has arrived, from the start mark: a step beside the profile request, not one more after it.
   signedIn: {
     trips: [...PAGE_AND_START_FILES, 'profile'],
-    splitFiles: START_SPLIT_FILES.filter((name) => name !== 'NoCarDashboardScreen'),
+    splitFiles: [START_SHARED, ...START_FILES_BY_MARK.car],
   },
   // The stored copy of the dashboard's page: drawn by the start files once the profile has
   // answered, with no split file.

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { anna } from './support/accounts';
+import { anna, nocar } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import {
   button,
   emailField,
   expectCarDashboard,
   expectConnectScreen,
+  expectNoCarDashboard,
   expectScreen,
   headerTitle,
   launch,
@@ -22,8 +23,9 @@ import { fi } from '../src/i18n/fi';
 
 // The files every start loads before any screen; the connect screen is part of them.
 const START_FILES = ['__expo-metro-runtime', 'index'];
-// The code the split files share, fetched with the first of them.
-const SHARED = '__common';
+// The part of the code the split files share that the starts' files need, fetched with the first
+// of them; the rest comes with the first later file that needs it.
+const SHARED = '__commonStart';
 // The navigator, the drawer and the error overlay, which every start fetches as soon as it runs
 // (after the connect screen is drawn, on a signed-out start), with the shared code.
 const SHELL_FILES = ['AppShell', SHARED];
@@ -188,6 +190,79 @@ test('the signed-in start loads the dashboard only', async ({ page }) => {
   await tabCell(page, 'CarDetails').click();
   await expectScreen(page, en.car_details.header);
   expect(await compiledEagerly(page, chunks, 'laterScreens')).toBe(false);
+});
+
+/**
+ * Serves the start file cut after its first statement, which asks for a signed-in start's files
+ * from the start mark: the page runs that and none of the app.
+ */
+async function startFileHintOnly(page: Page): Promise<() => Promise<void>> {
+  const startFile = /\/index-[0-9a-f]{32}\.js$/;
+  await page.route(startFile, async (route) => {
+    const lines = (await (await route.fetch()).text()).split('\n');
+    const hint = lines.findIndex((line) => !line.startsWith('//# '));
+    await route.fulfill({ contentType: 'application/javascript', body: lines.slice(0, hint + 1).join('\n') });
+  });
+  return () => page.unroute(startFile);
+}
+
+const preloadedScripts = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('link[rel="preload"][as="script"]').length);
+
+test.describe("the start file asks for the first screen's files as it arrives, before the app runs", () => {
+  const cases = [
+    { start: 'a signed-in reload', account: anna, first: 'DashboardScreen', other: 'NoCarDashboardScreen' },
+    {
+      start: 'a signed-in reload without a car',
+      account: nocar,
+      first: 'NoCarDashboardScreen',
+      other: 'DashboardScreen',
+    },
+  ];
+  for (const { start, account, first, other } of cases) {
+    test(`on ${start}: the files of its dashboard, each fetched once`, async ({ page }) => {
+      const files = [...SHELL_FILES, 'signedInBranches', first];
+      const dashboard = () =>
+        account === anna ? expectCarDashboard(page, 'ABC-123') : expectNoCarDashboard(page);
+      await signIn(page, account);
+      await dashboard();
+      const chunks = recordChunks(page);
+      const wholeStartFile = await startFileHintOnly(page);
+      await page.reload();
+      await expect.poll(() => files.filter((name) => !chunks.names.includes(name))).toEqual([]);
+      expect(chunks.names).not.toContain(other);
+
+      // The app then finds them fetched.
+      await wholeStartFile();
+      chunks.names.length = 0;
+      await page.reload();
+      await dashboard();
+      await page.waitForLoadState('networkidle');
+      expect([...chunks.names].sort()).toEqual([...START_FILES, ...files].sort());
+    });
+  }
+
+  test("after a sign-out: none, the connect screen's start stays as it was", async ({ page }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    const menu = await openSideMenu(page);
+    await menu.getByText(en.user_detail.logout, { exact: true }).click();
+    await expectConnectScreen(page);
+
+    const chunks = recordChunks(page);
+    const wholeStartFile = await startFileHintOnly(page);
+    // the load event comes once the start file has run
+    await page.reload({ waitUntil: 'load' });
+    expect(await preloadedScripts(page)).toBe(0);
+    expect(chunks.names).toEqual(START_FILES);
+
+    await wholeStartFile();
+    chunks.names.length = 0;
+    await page.reload();
+    await expectConnectScreen(page);
+    await page.waitForLoadState('networkidle');
+    expect([...chunks.names].sort()).toEqual([...START_FILES, ...SHELL_FILES].sort());
+  });
 });
 
 /** From the dashboard through the booking steps to the calendar. */

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { writeLicenceNotices } from './licenses.mjs';
 import { precompress } from './precompress.mjs';
+import { START_MARK_KEY, sharedCodeMeta, splitShared, startHintScript, withStartHint } from './webChunks.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,6 +25,9 @@ const SOURCES = [
   'tsconfig.json',
   // copied into the export as it stands (the push service worker)
   'public',
+  // what is done to the export after Expo's build
+  'scripts/webBuild.mjs',
+  'scripts/webChunks.mjs',
 ];
 const BUILD_SETTINGS = ['API_URL', 'APP_ID', 'APP_NAME', 'ENV', 'V_CODE', 'V_NAME', 'VAPID_PUBLIC_KEY'];
 // Metro drops unused exports (react-native-web's index, Redux Toolkit, ...) from the web export;
@@ -104,15 +108,17 @@ function deferSharedCode(outDir) {
 // while they download, off the main thread; other browsers read it as a comment. Only the two
 // starts' files are marked: the rest of the app's files hold many functions a visit may never call.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
-// Split files the starts load, by module name: the shell with the navigator (both starts; see
-// src/navigation/StartShell.web.tsx) and the signed-in start's first screens (preloadStart.ts).
-export const START_SPLIT_FILES = [
-  '__common',
-  'AppShell',
-  'signedInBranches',
-  'DashboardScreen',
-  'NoCarDashboardScreen',
-];
+// The split files of each signed-in start's first screen, by module name: the shell with the
+// navigator (see src/navigation/StartShell.web.tsx), the signed-in branches and the first screen
+// (src/navigation/preloadStart.ts), by the start mark the app keeps (src/platform/startMark).
+export const START_FILES_BY_MARK = {
+  car: ['AppShell', 'signedInBranches', 'DashboardScreen'],
+  noCar: ['AppShell', 'signedInBranches', 'NoCarDashboardScreen'],
+};
+// The part of the shared code that those files need (see splitSharedCode).
+export const START_SHARED = '__commonStart';
+// Split files the starts load, by module name.
+export const START_SPLIT_FILES = [START_SHARED, ...new Set(Object.values(START_FILES_BY_MARK).flat())];
 
 /** Marks the start files for eager compilation; answers whether any file changed. */
 function markStartFiles(outDir) {
@@ -159,12 +165,77 @@ function preloadFirstFrame(outDir) {
   return true;
 }
 
+const JS_PATH = '/_expo/static/js/web/';
+const stem = (name) => name.replace(/-[0-9a-f]{32}\.js$/, '');
+
+// The shared file holds every module that two split files share, most of which a start never
+// needs (the forms, the booking and history models, touchables, ...). It is cut in two: what the
+// start's split files need, directly or through one another, and the rest, which comes with the
+// first later file that needs it. Each <meta name="shared-code"> names a piece and the files that
+// do without it (src/app/sharedCode.ts).
+function splitSharedCode(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const meta = /<meta name="shared-code" content="[^"]*\/(__common-[0-9a-f]{32}\.js)">/.exec(html);
+  if (!meta) return false;
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = Object.fromEntries(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.js') && name !== meta[1] && !html.includes(`${JS_PATH}${name}"`))
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
+  const startFiles = Object.keys(files).filter((name) => START_SPLIT_FILES.includes(stem(name)));
+  const split = splitShared(readFileSync(join(dir, meta[1]), 'utf8'), files, startFiles);
+  if (!split) return false;
+  for (const piece of split.pieces) writeFileSync(join(dir, piece.name), piece.code);
+  for (const left of [meta[1], `${meta[1]}.map`, `${meta[1]}.br`, `${meta[1]}.gz`])
+    rmSync(join(dir, left), { force: true });
+  writeFileSync(page, html.replace(meta[0], sharedCodeMeta(JS_PATH, split.pieces, split.needs)));
+  return true;
+}
+
+// A signed-in start's split files are asked for by the first lines of the start file, from the
+// start mark, as soon as it has arrived: before its modules run, and not alongside its own
+// download, which they would slow down (they share the line), nor once the app has run and the
+// stored state is back. The start file is named anew by its content.
+function hintStartFiles(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(dir).filter((name) => /-[0-9a-f]{32}\.js$/.test(name));
+  const address = (module) => {
+    const name = names.find((n) => stem(n) === module);
+    if (!name) throw new Error(`webBuild: no split file ${module}`);
+    return `${JS_PATH}${name}`;
+  };
+  const shared = names.some((n) => stem(n) === START_SHARED) ? [START_SHARED] : [];
+  const files = Object.fromEntries(
+    Object.entries(START_FILES_BY_MARK).map(([mark, modules]) => [
+      mark,
+      [...shared, ...modules].map(address),
+    ]),
+  );
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  if (!startFile) throw new Error('webBuild: the page names no start file');
+  const code = readFileSync(join(dir, startFile), 'utf8');
+  const hinted = withStartHint(code, startHintScript(START_MARK_KEY, files));
+  if (hinted === code) return false;
+  const name = `index-${createHash('md5').update(hinted).digest('hex')}.js`;
+  writeFileSync(join(dir, name), hinted);
+  for (const left of [startFile, `${startFile}.br`, `${startFile}.gz`])
+    rmSync(join(dir, left), { force: true });
+  writeFileSync(page, html.replace(`${JS_PATH}${startFile}"`, `${JS_PATH}${name}"`));
+  return true;
+}
+
 /** What every build the app serves gets after Expo's export; answers whether anything changed. */
 export function finishExport(outDir) {
   const moved = deferSharedCode(outDir);
+  const split = splitSharedCode(outDir);
   const marked = markStartFiles(outDir);
   const preloaded = preloadFirstFrame(outDir);
-  return moved || marked || preloaded;
+  const hinted = hintStartFiles(outDir);
+  return moved || split || marked || preloaded || hinted;
 }
 
 function exportWeb(outDir, env, extraArgs) {

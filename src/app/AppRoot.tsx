@@ -3,10 +3,17 @@ import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { preloadStart } from '@/navigation/preloadStart';
+import { keepStartMark, preloadStart } from '@/navigation/preloadStart';
 import { StartShell } from '@/navigation/StartShell';
 
 import { persistor, store } from './appStore';
+
+// Once the stored state is back: the first screen's files are fetched, and the start mark follows
+// the session from then on.
+function beforeLift() {
+  preloadStart(store.getState());
+  keepStartMark(store);
+}
 
 // Nothing is drawn until the stored state is back; the splash screen stays up
 // meanwhile and session start hides it.
@@ -15,7 +22,7 @@ export default function AppRoot() {
     <Provider store={store}>
       {/* Dark icons over the white headers; the light-only palettes never need light ones. */}
       <StatusBar style="dark" />
-      <PersistGate loading={null} persistor={persistor} onBeforeLift={() => preloadStart(store.getState())}>
+      <PersistGate loading={null} persistor={persistor} onBeforeLift={beforeLift}>
         <StartShell />
       </PersistGate>
     </Provider>

@@ -1,4 +1,8 @@
-import { preloadStart, startFiles, startFilesFor } from './preloadStart';
+import { actions } from '@/app/actions';
+import { createAppStore } from '@/app/store';
+
+import { keepStartMark, preloadStart, startFiles, startFilesFor } from './preloadStart';
+import { makeProfile, makeVehicle } from '../../test/fixtures';
 
 type Stored = Parameters<typeof startFilesFor>[0];
 
@@ -36,5 +40,31 @@ describe('the files fetched while session start runs', () => {
       startFiles.car.splice(0, Infinity, ...files);
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('the start mark', () => {
+  it('follows the session: a sign-in, the first car, a sign-out; written only when it changes', () => {
+    const { store } = createAppStore({ persist: false });
+    const keep = jest.fn();
+    const stop = keepStartMark(store, keep);
+    store.dispatch(actions.SET_TOKEN({ token: 'secret-token' }));
+    store.dispatch(actions.SET_PROFILE({ profileData: makeProfile() }));
+    store.dispatch(actions.FETCH_ALL_VEHICLES_SUCCESS({ vehicles: [makeVehicle({ id: 1 })] }));
+    store.dispatch(actions.SET_VEHICLE_ID_ACTIVE({ activeId: 1 }));
+    store.dispatch(actions.LOGOUT());
+    stop();
+    store.dispatch(actions.SET_TOKEN({ token: 'secret-token' }));
+    expect(keep.mock.calls).toEqual([[null], ['noCar'], ['car'], [null]]);
+  });
+
+  it('starts from the stored session', () => {
+    const { store } = createAppStore({
+      persist: false,
+      preloadedState: { user: { token: 't', isLogged: true }, vehicles: { activeId: 3 } },
+    });
+    const keep = jest.fn();
+    keepStartMark(store, keep);
+    expect(keep.mock.calls).toEqual([['car']]);
   });
 });

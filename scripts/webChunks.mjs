@@ -1,0 +1,144 @@
+// Pure helpers over the files of Expo's web export, used by scripts/webBuild.mjs.
+//
+// A Metro web file defines its modules with `__d(factory, id, deps)`, one module a line (a licence
+// comment inside may span lines); `deps` is an array of module ids, or an object of them with the
+// split files of the dynamic imports under `paths`. A module only runs when first required, so a
+// file may be defined before the files it needs, as long as they are all defined before it runs.
+import { createHash } from 'node:crypto';
+
+const MODULE_END = /\},(\d+),(\[[^\]]*\]|\{.*\})\);$/;
+
+/**
+ * The modules of a file in order, each with its code, id and the ids it requires, and what stands
+ * before and after them (a leading mark, the source-map comments). Throws on a file of another shape.
+ */
+export function parseChunk(code) {
+  const lines = code.split('\n');
+  const head = [];
+  const modules = [];
+  const tail = [];
+  let current = null;
+  for (const line of lines) {
+    if (line.startsWith('__d(function')) {
+      if (tail.length > 0) throw new Error('webChunks: a module after the end of the file');
+      current = [line];
+      modules.push(current);
+    } else if (current && !line.startsWith('//# ') && !line.startsWith('__r(')) {
+      current.push(line);
+    } else {
+      current = null;
+      (modules.length === 0 ? head : tail).push(line);
+    }
+  }
+  return {
+    head,
+    tail,
+    modules: modules.map((moduleLines) => {
+      const code = moduleLines.join('\n').replace(/\n+$/, '');
+      const end = MODULE_END.exec(code);
+      if (!end) throw new Error(`webChunks: a module that does not end with its id: …${code.slice(-80)}`);
+      return { id: Number(end[1]), deps: requiredIds(JSON.parse(end[2])), code };
+    }),
+  };
+}
+
+// Every id a module may require, its dynamic imports included (their ids may stand in another file).
+function requiredIds(deps) {
+  const ids = Array.isArray(deps)
+    ? deps
+    : Object.entries(deps)
+        .filter(([key]) => key !== 'paths')
+        .map(([, id]) => id);
+  return ids.filter((id) => typeof id === 'number');
+}
+
+/** The ids of the shared modules that the given modules need, directly or through one another. */
+export function sharedNeeds(modules, shared) {
+  const byId = new Map(shared.map((module) => [module.id, module]));
+  const needed = new Set();
+  const next = modules.flatMap((module) => module.deps);
+  while (next.length > 0) {
+    const id = next.pop();
+    if (needed.has(id) || !byId.has(id)) continue;
+    needed.add(id);
+    next.push(...byId.get(id).deps);
+  }
+  return needed;
+}
+
+const contentName = (stem, code) => `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
+
+/**
+ * Splits the shared file in two: the modules that the start's files need (`startFiles`, by file
+ * name) and the rest, in their original order, each module once. For every split file (`files`,
+ * name → code) it names the pieces that file needs, so a file waits for no more than that.
+ * Answers null when one piece would be empty.
+ */
+export function splitShared(sharedCode, files, startFiles) {
+  const shared = parseChunk(sharedCode).modules;
+  const parsed = Object.fromEntries(
+    Object.entries(files).map(([name, code]) => [name, parseChunk(code).modules]),
+  );
+  const startIds = sharedNeeds(
+    startFiles.flatMap((name) => parsed[name] ?? []),
+    shared,
+  );
+  const start = shared.filter((module) => startIds.has(module.id));
+  const later = shared.filter((module) => !startIds.has(module.id));
+  if (start.length === 0 || later.length === 0) return null;
+  const pieces = [
+    ['__commonStart', start],
+    ['__commonLater', later],
+  ].map(([stem, modules]) => {
+    const code = `${modules.map((module) => module.code).join('\n')}\n`;
+    return { name: contentName(stem, code), code, ids: new Set(modules.map((module) => module.id)) };
+  });
+  const needs = Object.fromEntries(
+    Object.entries(parsed).map(([name, modules]) => {
+      const ids = sharedNeeds(modules, shared);
+      return [
+        name,
+        pieces.filter((piece) => [...ids].some((id) => piece.ids.has(id))).map((piece) => piece.name),
+      ];
+    }),
+  );
+  return { pieces: pieces.map(({ name, code }) => ({ name, code })), needs };
+}
+
+/** The meta tags that tell src/app/sharedCode.ts each piece and the split files that do without it. */
+export function sharedCodeMeta(dirPath, pieces, needs) {
+  return pieces
+    .map((piece) => {
+      const without = Object.entries(needs)
+        .filter(([, names]) => !names.includes(piece.name))
+        .map(([name]) => name)
+        .sort();
+      return `<meta name="shared-code" content="${dirPath}${piece.name}" data-not-for="${without.join(' ')}">`;
+    })
+    .join('');
+}
+
+// The localStorage key of the start mark, as src/platform/startMark/startMark.web.ts writes it.
+export const START_MARK_KEY = 'rivelo.start';
+
+const HINT_START = '!function(){try{var f=';
+
+/**
+ * The start file's first statement: it reads the start mark the app keeps (src/platform/startMark)
+ * and asks for that start's split files at once, which the app would ask for only once it has run.
+ * `files` maps each mark to the addresses of its files; no mark, no request.
+ */
+export function startHintScript(markKey, files) {
+  return `${HINT_START}${JSON.stringify(files)},m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
+}
+
+/**
+ * The start file with the hint as its first statement, after its leading `//# ` marks, on a line
+ * of its own; a hint written before is replaced.
+ */
+export function withStartHint(code, hint) {
+  const lines = code.split('\n');
+  const at = lines.findIndex((line) => !line.startsWith('//# '));
+  const before = lines[at].startsWith(HINT_START) ? 1 : 0;
+  return [...lines.slice(0, at), hint, ...lines.slice(at + before)].join('\n');
+}

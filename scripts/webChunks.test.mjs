@@ -1,0 +1,212 @@
+import { describe, expect, it } from '@jest/globals';
+
+import { START_MARK_KEY as APP_MARK_KEY, startMark } from '../src/platform/startMark/startMark.web';
+
+import {
+  START_MARK_KEY,
+  parseChunk,
+  sharedCodeMeta,
+  splitShared,
+  startHintScript,
+  withStartHint,
+} from './webChunks.mjs';
+
+// A module as Metro writes it: its factory requires each of its dependencies when it runs, except
+// dynamic imports (under `paths`), which go through the split loader.
+const mod = (id, deps, paths = {}) => {
+  const list = Object.fromEntries(deps.map((dep, i) => [String(i), dep]));
+  const asyncIds = Object.keys(paths);
+  const depMap = asyncIds.length > 0 ? JSON.stringify({ ...list, paths }) : JSON.stringify(deps);
+  const body = deps.map((dep, i) => (asyncIds.includes(String(dep)) ? '' : `r(d[${i}]);`)).join('');
+  return `__d(function(g,r,i,a,m,e,d){${body}m.exports=${id}},${id},${depMap});`;
+};
+
+// A fake export: the start file defines 1; the shared file 10-15 (one with a licence comment over
+// several lines, as minified libraries keep them); the split files use them as below.
+const files = {
+  'AppShell-a.js': mod(20, [1, 10, 21], { 21: '/web/Branches-b.js' }),
+  'Branches-b.js': mod(21, [11]),
+  'Dashboard-c.js': mod(22, [12, 20]),
+  'Forms-d.js': `${mod(23, [13])}\n${mod(24, [10])}`,
+  'fi-e.js': mod(25, []),
+};
+const sharedCode = [
+  '//# allFunctionsCalledOnLoad',
+  mod(10, [11]),
+  mod(11, []),
+  `__d(function(g,r,i,a,m,e,d){/**\n * @license Example\n */\nr(d[0]);m.exports=12},12,[14]);`,
+  mod(13, [14, 15]),
+  mod(14, []),
+  mod(15, [10]),
+  '//# sourceMappingURL=/web/__common-0.js.map',
+].join('\n');
+const START = ['AppShell-a.js', 'Branches-b.js', 'Dashboard-c.js'];
+
+/** Metro's module registry, enough to tell whether a file finds its modules when it runs. */
+function registry() {
+  const defined = new Map();
+  const define = (factory, id, deps) => {
+    if (!defined.has(id)) defined.set(id, { factory, deps, exports: undefined, done: false });
+  };
+  const require = (id) => {
+    const module = defined.get(id);
+    if (!module) throw new Error(`Requiring unknown module "${id}".`);
+    if (!module.done) {
+      module.done = true;
+      const m = { exports: undefined };
+      module.factory(globalThis, require, null, null, m, {}, module.deps);
+      module.exports = m.exports;
+    }
+    return module.exports;
+  };
+  const load = (code) => new Function('__d', code)(define);
+  define((g, r, i, a, m) => (m.exports = 1), 1, []);
+  return { load, require, defined };
+}
+
+const ids = (code) => parseChunk(code).modules.map((module) => module.id);
+
+describe('parsing a split file', () => {
+  it('finds each module with its id and the ids it requires, the licence comment kept inside', () => {
+    const { head, modules, tail } = parseChunk(sharedCode);
+    expect(head).toEqual(['//# allFunctionsCalledOnLoad']);
+    expect(tail).toEqual(['//# sourceMappingURL=/web/__common-0.js.map']);
+    expect(modules.map(({ id, deps }) => [id, deps])).toEqual([
+      [10, [11]],
+      [11, []],
+      [12, [14]],
+      [13, [14, 15]],
+      [14, []],
+      [15, [10]],
+    ]);
+    expect(modules[2].code).toContain('@license Example');
+    expect(parseChunk(files['AppShell-a.js']).modules[0].deps).toEqual([1, 10, 21]);
+  });
+
+  it('refuses a file of another shape', () => {
+    expect(() => parseChunk('__d(function(){},10,[1]);\nfoo()')).toThrow(/does not end with its id/);
+  });
+});
+
+describe('splitting the shared file', () => {
+  const split = splitShared(sharedCode, files, START);
+  const [start, later] = split.pieces;
+
+  it('gives the start what its files need, through one another, and the rest to the later files', () => {
+    expect(ids(start.code)).toEqual([10, 11, 12, 14]);
+    expect(ids(later.code)).toEqual([13, 15]);
+    expect(start.name).toMatch(/^__commonStart-[0-9a-f]{32}\.js$/);
+    expect(later.name).toMatch(/^__commonLater-[0-9a-f]{32}\.js$/);
+    expect(split.needs).toEqual({
+      'AppShell-a.js': [start.name],
+      'Branches-b.js': [start.name],
+      'Dashboard-c.js': [start.name],
+      'Forms-d.js': [start.name, later.name],
+      'fi-e.js': [],
+    });
+  });
+
+  it('defines every shared module once, none lost', () => {
+    const all = [...ids(start.code), ...ids(later.code)];
+    expect(new Set(all).size).toBe(all.length);
+    expect([...all].sort()).toEqual(ids(sharedCode).sort());
+  });
+
+  it.each(Object.keys(files))('lets %s run with the pieces it is said to need, and no others', (name) => {
+    const { load, require } = registry();
+    for (const piece of split.pieces) if (split.needs[name].includes(piece.name)) load(piece.code);
+    // a dynamic import's file is there before the import resolves
+    for (const other of Object.keys(files)) load(files[other]);
+    for (const { id } of parseChunk(files[name]).modules) expect(() => require(id)).not.toThrow();
+  });
+
+  it('would leave a later file short without its piece', () => {
+    const { load, require } = registry();
+    load(start.code);
+    load(files['Forms-d.js']);
+    expect(() => require(23)).toThrow('Requiring unknown module "13"');
+  });
+
+  it('leaves the file whole when the start needs all of it or none', () => {
+    expect(splitShared(sharedCode, { 'AppShell-a.js': mod(20, [13, 12]) }, ['AppShell-a.js'])).toBeNull();
+    expect(splitShared(sharedCode, files, ['fi-e.js'])).toBeNull();
+  });
+
+  it('tells the loader which files do without each piece', () => {
+    const html = sharedCodeMeta('/web/', split.pieces, split.needs);
+    expect(html).toBe(
+      `<meta name="shared-code" content="/web/${start.name}" data-not-for="fi-e.js">` +
+        `<meta name="shared-code" content="/web/${later.name}" data-not-for="AppShell-a.js Branches-b.js Dashboard-c.js fi-e.js">`,
+    );
+  });
+});
+
+describe("the start file's hint", () => {
+  const hintFiles = { car: ['/web/__commonStart-1.js', '/web/Dashboard-1.js'], noCar: ['/web/NoCar-1.js'] };
+
+  /** Runs the hint over a page whose storage holds `stored`; answers the preloads it added. */
+  function runHint(stored, getItem = (key) => stored[key] ?? null) {
+    const links = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link) => links.push(link) },
+    };
+    new Function('localStorage', 'document', startHintScript(START_MARK_KEY, hintFiles))(
+      { getItem },
+      document,
+    );
+    return links.map((link) => `${link.rel} ${link.as} ${link.href}`);
+  }
+
+  it.each([
+    ['a start with a car', { [START_MARK_KEY]: 'car' }, hintFiles.car],
+    ['a start without a car', { [START_MARK_KEY]: 'noCar' }, hintFiles.noCar],
+    ['a signed-out start', {}, []],
+    ['a mark it does not know', { [START_MARK_KEY]: 'constructor' }, []],
+  ])('asks for the files of %s', (_, stored, expected) => {
+    expect(runHint(stored)).toEqual(expected.map((href) => `preload script ${href}`));
+  });
+
+  it('asks for nothing when storage is refused', () => {
+    expect(
+      runHint({}, () => {
+        throw new Error('SecurityError');
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['a start file', `${mod(1, [])}\n__r(1);`],
+    ['a start file marked for eager compiling', `//# allFunctionsCalledOnLoad\n${mod(1, [])}\n__r(1);`],
+  ])('comes first in %s, before its modules, once however often it is written', (_, code) => {
+    const old = startHintScript(START_MARK_KEY, { car: ['/web/Old-0.js'] });
+    const hint = startHintScript(START_MARK_KEY, hintFiles);
+    const hinted = withStartHint(withStartHint(code, old), hint);
+    const lines = code.split('\n');
+    const marks = lines[0].startsWith('//# ') ? 1 : 0;
+    expect(hinted.split('\n')).toEqual([...lines.slice(0, marks), hint, ...lines.slice(marks)]);
+    expect(withStartHint(hinted, hint)).toBe(hinted);
+    expect(parseChunk(hinted).modules.map((module) => module.id)).toEqual([1]);
+  });
+
+  it('reads the mark the app writes, which is the kind of start only', () => {
+    const items = new Map();
+    globalThis.localStorage = {
+      setItem: (key, value) => items.set(key, String(value)),
+      removeItem: (key) => items.delete(key),
+    };
+    try {
+      expect(APP_MARK_KEY).toBe(START_MARK_KEY);
+      startMark.keep('car');
+      expect([...items]).toEqual([[START_MARK_KEY, 'car']]);
+      expect(runHint(Object.fromEntries(items))).toEqual(
+        hintFiles.car.map((href) => `preload script ${href}`),
+      );
+      startMark.keep(null);
+      expect(items.size).toBe(0);
+      expect(runHint(Object.fromEntries(items))).toEqual([]);
+    } finally {
+      delete globalThis.localStorage;
+    }
+  });
+});
