@@ -6,6 +6,7 @@ import type { TestServer } from '@/api/testing/testBackend';
 import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
+import * as AppNavigatorModule from './AppNavigator';
 import { AppShell, drawerWidth, startMetrics } from './AppShell';
 import { NavigationService } from './NavigationService';
 import { recordBackHandlers } from '../../test/hardwareBack';
@@ -91,6 +92,16 @@ describe('connectivity watch', () => {
     expect(screen.queryByText('NO CONNECTION WITH INTERNET')).toBeNull();
   });
 
+  it('a connection reported with no overlay up leaves the store as it is', async () => {
+    const { store } = await renderShell();
+    const changes = jest.fn();
+    store.subscribe(changes);
+
+    reportConnection(true);
+    expect(changes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+  });
+
   it('leaves an overlay already shown as it is', async () => {
     const { store, raise } = await renderShell();
     raise('Something went wrong', 'appAction');
@@ -117,6 +128,29 @@ describe('drawer', () => {
     fireEvent.press(screen.getByTestId('drawer-backdrop'));
     expect(store.getState().drawer.isOpen).toBe(false);
     expect(screen.getByTestId('drawer-panel')).toHaveProp('pointerEvents', 'none');
+  });
+});
+
+describe('the navigator under the shell', () => {
+  it('is not drawn again when the drawer, the overlay or the reported navigator change', async () => {
+    const original = AppNavigatorModule.AppNavigator;
+    const draws = jest.spyOn(AppNavigatorModule, 'AppNavigator').mockImplementation(original);
+    const { store, raise } = await renderShell();
+    const drawn = draws.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => {
+      store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
+    });
+    expect(await screen.findByTestId('side-menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('drawer-backdrop'));
+    raise('Something went wrong', 'userAction');
+    fireEvent.press(overlayButton());
+    reportConnection(false);
+
+    expect(draws).toHaveBeenCalledTimes(drawn);
+    // and what it shows still follows the navigation
+    expect(screen.getByTestId('placeholder-connectScreen')).toBeOnTheScreen();
   });
 });
 
