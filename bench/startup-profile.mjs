@@ -39,16 +39,15 @@ const DASHBOARD_TEXT = 'Mileage (km)';
 const browserPath = chromiumOrExit('bench/startup-profile');
 
 const webDir = process.env.PROFILE_DIR ?? join(root, 'dist-profile');
-if (!process.env.PROFILE_DIR && (process.env.PROFILE_REBUILD === '1' || !existsSync(join(webDir, 'index.html')))) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', webDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...EXPORT_SETTINGS, API_URL: '/api', EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+if (
+  !process.env.PROFILE_DIR &&
+  (process.env.PROFILE_REBUILD === '1' || !existsSync(join(webDir, 'index.html')))
+) {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...EXPORT_SETTINGS, API_URL: '/api', EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
   finishExport(webDir);
   precompress(webDir);
@@ -64,7 +63,13 @@ for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js.map'))) {
   const shift = readFileSync(join(jsDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0;
   maps.set(file, { shift, map: new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), 'utf8'))) });
 }
-const fileOf = (url) => (url ? url.replace(/[?#].*$/, '').split('/').pop() : '');
+const fileOf = (url) =>
+  url
+    ? url
+        .replace(/[?#].*$/, '')
+        .split('/')
+        .pop()
+    : '';
 const shortFile = (name) => name.replace(/-[0-9a-f]{16,}\.js$/, '.js');
 
 // A sampled frame as the source has it: the module (a package, or a file of the app) and function.
@@ -156,7 +161,10 @@ async function traceOnce(browser, origin) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.__painted === 'number', null, { timeout: 120_000, polling: 100 });
+  await page.waitForFunction(() => typeof window.__painted === 'number', null, {
+    timeout: 120_000,
+    polling: 100,
+  });
   await page.waitForTimeout(300);
   await cdp.send('Tracing.end');
   await done;
@@ -179,7 +187,9 @@ function analyse(events) {
     ) ?? events.find((e) => e.pid === pid && e.name === 'navigationStart');
   const t0 = nav.ts;
   const end = painted.ts;
-  const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= t0 && e.ts <= end);
+  const main = events.filter(
+    (e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.ts >= t0 && e.ts <= end,
+  );
   const tasks = main.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   const inside = (task, e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e !== task;
 
@@ -189,7 +199,8 @@ function analyse(events) {
   const profileIds = new Set(
     events.filter((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid).map((e) => e.id),
   );
-  let time = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid)?.args?.data?.startTime ?? 0;
+  let time =
+    events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid)?.args?.data?.startTime ?? 0;
   for (const e of events.filter((x) => x.name === 'ProfileChunk' && x.pid === pid && profileIds.has(x.id))) {
     const profile = e.args.data.cpuProfile ?? {};
     for (const node of profile.nodes ?? []) nodes.set(node.id, node);
@@ -212,7 +223,8 @@ function analyse(events) {
     for (const e of main.filter((x) => inside(task, x))) {
       const d = e.args?.data ?? {};
       if (e.name === 'EvaluateScript') parts.push(`evaluate ${shortFile(fileOf(d.url)) || 'inline'}`);
-      else if (e.name === 'v8.compile' || e.name === 'v8.compileModule') parts.push(`compile ${shortFile(fileOf(d.url))}`);
+      else if (e.name === 'v8.compile' || e.name === 'v8.compileModule')
+        parts.push(`compile ${shortFile(fileOf(d.url))}`);
       else if (e.name === 'TimerFire') parts.push('timer');
       else if (e.name === 'FireAnimationFrame') parts.push('animation frame');
       else if (e.name === 'XHRReadyStateChange' || e.name === 'XHRLoad') parts.push('xhr');
@@ -224,8 +236,19 @@ function analyse(events) {
     }
     const counts = new Map();
     for (const p of parts) counts.set(p, (counts.get(p) ?? 0) + 1);
-    const rendering = ['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'Layerize', 'Commit', 'ScheduleStyleRecalculation']
-      .map((name) => [name, main.filter((x) => x.name === name && inside(task, x)).reduce((s, x) => s + x.dur, 0)])
+    const rendering = [
+      'Layout',
+      'UpdateLayoutTree',
+      'Paint',
+      'PrePaint',
+      'Layerize',
+      'Commit',
+      'ScheduleStyleRecalculation',
+    ]
+      .map((name) => [
+        name,
+        main.filter((x) => x.name === name && inside(task, x)).reduce((s, x) => s + x.dur, 0),
+      ])
       .filter(([, dur]) => dur >= 500)
       .map(([name, dur]) => `${name} ${ms(dur)}`);
     // Where the task's JavaScript went: the app's innermost function of each sample, else the module.
@@ -234,7 +257,10 @@ function analyse(events) {
       const s = samples[i];
       if (s.ts < task.ts || s.ts > task.ts + task.dur) continue;
       const stack = stackOf(s.id);
-      if (stack.length === 0 || ['(idle)', '(program)', '(garbage collector)', '(root)'].includes(stack[0].functionName)) {
+      if (
+        stack.length === 0 ||
+        ['(idle)', '(program)', '(garbage collector)', '(root)'].includes(stack[0].functionName)
+      ) {
         const key = stack[0]?.functionName ?? '(none)';
         own.set(key, (own.get(key) ?? 0) + sampleTime(i));
         continue;
@@ -264,13 +290,22 @@ function analyse(events) {
         const top = origin(stack[0]);
         const key = `${top.module}:${top.name}`;
         fns.set(key, (fns.get(key) ?? 0) + sampleTime(i));
-        for (const name of new Set(stack.map(origin).filter((o) => o.app).map((o) => `${o.module}:${o.name}`))) {
+        for (const name of new Set(
+          stack
+            .map(origin)
+            .filter((o) => o.app)
+            .map((o) => `${o.module}:${o.name}`),
+        )) {
           mine.set(name, (mine.get(name) ?? 0) + sampleTime(i));
         }
         // Function components by their names (React calls them one by one, so this is their own render).
         const named = stack.map(origin).find((o) => /^[A-Z][A-Za-z]+$/.test(o.name) && o.name !== 'Object');
         if (named) components.set(named.name, (components.get(named.name) ?? 0) + sampleTime(i));
-        if (/getBoundingClientRect|offsetWidth|offsetHeight|getComputedStyle|scrollHeight/.test(stack[0].functionName)) {
+        if (
+          /getBoundingClientRect|offsetWidth|offsetHeight|getComputedStyle|scrollHeight/.test(
+            stack[0].functionName,
+          )
+        ) {
           const chain = stack
             .slice(1)
             .map(origin)
@@ -295,7 +330,10 @@ function analyse(events) {
           .slice(0, 25)
           .map(([k, t]) => `${k} ${ms(t)}`)
           .join(', ')}`,
-        `layouts ${main.filter((x) => x.name === 'Layout' && inside(task, x)).map((x) => ms(x.dur)).join(' ')}`,
+        `layouts ${main
+          .filter((x) => x.name === 'Layout' && inside(task, x))
+          .map((x) => ms(x.dur))
+          .join(' ')}`,
         ...[...forced]
           .sort((a, b) => b[1] - a[1])
           .slice(0, 6)
@@ -314,10 +352,14 @@ function analyse(events) {
     `\nfrom navigation start: dashboard text in the page ${ms(inPage.ts - t0)} ms, painted ${ms(end - t0)} ms`,
   );
   const busy = tasks.reduce((s, t) => s + t.dur, 0);
-  console.log(`main-thread tasks before the paint: ${tasks.length}, busy ${ms(busy)} ms of ${ms(end - t0)} ms`);
+  console.log(
+    `main-thread tasks before the paint: ${tasks.length}, busy ${ms(busy)} ms of ${ms(end - t0)} ms`,
+  );
   const firstScript = main.find((e) => e.name === 'EvaluateScript' && /index-/.test(e.args?.data?.url ?? ''));
   if (firstScript) console.log(`start file evaluated from ${ms(firstScript.ts - t0)} ms`);
-  const requests = events.filter((e) => e.pid === pid && e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end);
+  const requests = events.filter(
+    (e) => e.pid === pid && e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end,
+  );
   const finishes = new Map(
     events.filter((e) => e.name === 'ResourceFinish').map((e) => [e.args?.data?.requestId, e.ts]),
   );
@@ -376,7 +418,8 @@ try {
     const events = process.env.PROFILE_LOAD
       ? JSON.parse(readFileSync(`${process.env.PROFILE_LOAD}-${run + 1}.json`, 'utf8'))
       : await traceOnce(browser, server.origin);
-    if (process.env.PROFILE_SAVE) writeFileSync(`${process.env.PROFILE_SAVE}-${run + 1}.json`, JSON.stringify(events));
+    if (process.env.PROFILE_SAVE)
+      writeFileSync(`${process.env.PROFILE_SAVE}-${run + 1}.json`, JSON.stringify(events));
     const result = analyse(events);
     add(total.self, result.self);
     add(total.inclusive, result.inclusive);
