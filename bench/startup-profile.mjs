@@ -14,6 +14,7 @@
 //   PROFILE_DETAIL_MS=50 ...                  the smallest task broken down by function (100 ms)
 //   PROFILE_SAVE=/tmp/trace ...               also writes each run's trace events to /tmp/trace-<run>.json
 //   PROFILE_LOAD=/tmp/trace ...               reads them again instead of running the browser
+//   PROFILE_STACKS_AT=2850 ...                prints the sampled stacks of the tasks near that time (ms)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,6 +30,7 @@ import { chromiumOrExit, startServer } from './support.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const TASK_MS = Number(process.env.PROFILE_TASK_MS ?? 8);
 const DETAIL_MS = Number(process.env.PROFILE_DETAIL_MS ?? 100);
+const STACKS_AT = Number(process.env.PROFILE_STACKS_AT ?? 0);
 const RTT_MS = 150;
 const DOWN_BPS = 1.6e6;
 const UP_BPS = 750e3;
@@ -218,6 +220,25 @@ function analyse(events) {
   };
   const sampleTime = (i) => (samples[i + 1] ? Math.min(samples[i + 1].ts - samples[i].ts, 2000) : 0);
 
+  // The distinct sampled stacks of one task, innermost first (PROFILE_STACKS_AT).
+  const printStacks = (task) => {
+    const seen = new Map();
+    for (let i = 0; i < samples.length; i++) {
+      const sample = samples[i];
+      if (sample.ts < task.ts || sample.ts > task.ts + task.dur) continue;
+      const key = stackOf(sample.id)
+        .map(origin)
+        .filter((o) => o.module !== '((program))')
+        .slice(0, 8)
+        .map((o) => `${o.module}:${o.name}`)
+        .join(' < ');
+      seen.set(key, (seen.get(key) ?? 0) + sampleTime(i));
+    }
+    for (const [key, t] of [...seen].sort((a, b) => b[1] - a[1]).slice(0, 8)) {
+      console.log(`${' '.repeat(22)}stack ${ms(t).padStart(6)}  ${key}`);
+    }
+  };
+
   const describe = (task) => {
     const parts = [];
     for (const e of main.filter((x) => inside(task, x))) {
@@ -378,6 +399,7 @@ function analyse(events) {
     if (d.rendering) console.log(`${' '.repeat(18)}rendering: ${d.rendering}`);
     if (d.js) console.log(`${' '.repeat(18)}js: ${d.js}`);
     for (const line of d.detail) console.log(`${' '.repeat(22)}${line}`);
+    if (STACKS_AT && Math.abs(task.ts - t0 - STACKS_AT * 1000) < 40_000) printStacks(task);
   }
   const small = tasks.filter((t) => t.dur < TASK_MS * 1000);
   console.log(`  and ${small.length} smaller tasks, ${ms(small.reduce((s, t) => s + t.dur, 0))} ms in all`);
