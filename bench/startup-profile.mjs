@@ -6,7 +6,7 @@
 // evaluated, the timer, frame or reply handler, layout, paint) and where the sampled JavaScript
 // time went, mapped back to the sources through the export's source maps.
 //
-//   node bench/startup-profile.mjs            builds into dist-profile/ (with source maps) once
+//   node bench/startup-profile.mjs            builds into $TMPDIR/rivelo-startup-profile (source maps) once
 //   PROFILE_REBUILD=1 ...                     builds again
 //   PROFILE_DIR=<export> ...                  profiles another export (e.g. one made elsewhere)
 //   BENCH_RUNS=3 ...                          runs (default 1); the sample tables add them up
@@ -17,6 +17,7 @@
 //   PROFILE_STACKS_AT=2850 ...                prints the sampled stacks of the tasks near that time (ms)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -40,7 +41,8 @@ const DASHBOARD_TEXT = 'Mileage (km)';
 
 const browserPath = chromiumOrExit('bench/startup-profile');
 
-const webDir = process.env.PROFILE_DIR ?? join(root, 'dist-profile');
+// Outside the project, so that lint and format never read the export.
+const webDir = process.env.PROFILE_DIR ?? join(tmpdir(), 'rivelo-startup-profile');
 if (
   !process.env.PROFILE_DIR &&
   (process.env.PROFILE_REBUILD === '1' || !existsSync(join(webDir, 'index.html')))
