@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Animated, Dimensions, Platform } from 'react-native';
 
 import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
@@ -114,6 +114,21 @@ describe('connectivity watch', () => {
 });
 
 describe('drawer', () => {
+  it('slides when the flag changes, never on its first draw', async () => {
+    const slides = jest.spyOn(Animated, 'timing');
+    const { store } = await renderShell();
+    expect(slides).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
+    });
+    expect(slides).toHaveBeenCalledTimes(1);
+    expect(slides.mock.calls[0]?.[1]).toMatchObject({ toValue: 1 });
+    fireEvent.press(screen.getByTestId('drawer-backdrop'));
+    expect(slides).toHaveBeenCalledTimes(2);
+    expect(slides.mock.calls[1]?.[1]).toMatchObject({ toValue: 0 });
+  });
+
   it('follows the stored flag and closes from its backdrop', async () => {
     const { store } = await renderShell();
     expect(screen.queryByTestId('side-menu')).toBeNull();
