@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Animated, Dimensions, Platform } from 'react-native';
 
 import { demoAccounts, resetBackend, startBackend, stopBackend } from '@/api/testing/testBackend';
 import type { TestServer } from '@/api/testing/testBackend';
 import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
+import * as AppNavigatorModule from './AppNavigator';
 import { AppShell, drawerWidth, startMetrics } from './AppShell';
 import { NavigationService } from './NavigationService';
 import { recordBackHandlers } from '../../test/hardwareBack';
@@ -91,6 +92,16 @@ describe('connectivity watch', () => {
     expect(screen.queryByText('NO CONNECTION WITH INTERNET')).toBeNull();
   });
 
+  it('a connection reported with no overlay up leaves the store as it is', async () => {
+    const { store } = await renderShell();
+    const changes = jest.fn();
+    store.subscribe(changes);
+
+    reportConnection(true);
+    expect(changes).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('error-overlay')).toBeNull();
+  });
+
   it('leaves an overlay already shown as it is', async () => {
     const { store, raise } = await renderShell();
     raise('Something went wrong', 'appAction');
@@ -103,6 +114,21 @@ describe('connectivity watch', () => {
 });
 
 describe('drawer', () => {
+  it('slides when the flag changes, never on its first draw', async () => {
+    const slides = jest.spyOn(Animated, 'timing');
+    const { store } = await renderShell();
+    expect(slides).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
+    });
+    expect(slides).toHaveBeenCalledTimes(1);
+    expect(slides.mock.calls[0]?.[1]).toMatchObject({ toValue: 1 });
+    fireEvent.press(screen.getByTestId('drawer-backdrop'));
+    expect(slides).toHaveBeenCalledTimes(2);
+    expect(slides.mock.calls[1]?.[1]).toMatchObject({ toValue: 0 });
+  });
+
   it('follows the stored flag and closes from its backdrop', async () => {
     const { store } = await renderShell();
     expect(screen.queryByTestId('side-menu')).toBeNull();
@@ -117,6 +143,29 @@ describe('drawer', () => {
     fireEvent.press(screen.getByTestId('drawer-backdrop'));
     expect(store.getState().drawer.isOpen).toBe(false);
     expect(screen.getByTestId('drawer-panel')).toHaveProp('pointerEvents', 'none');
+  });
+});
+
+describe('the navigator under the shell', () => {
+  it('is not drawn again when the drawer, the overlay or the reported navigator change', async () => {
+    const original = AppNavigatorModule.AppNavigator;
+    const draws = jest.spyOn(AppNavigatorModule, 'AppNavigator').mockImplementation(original);
+    const { store, raise } = await renderShell();
+    const drawn = draws.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => {
+      store.dispatch({ type: 'TOGGLE_DRAWER', isOpen: true });
+    });
+    expect(await screen.findByTestId('side-menu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('drawer-backdrop'));
+    raise('Something went wrong', 'userAction');
+    fireEvent.press(overlayButton());
+    reportConnection(false);
+
+    expect(draws).toHaveBeenCalledTimes(drawn);
+    // and what it shows still follows the navigation
+    expect(screen.getByTestId('placeholder-connectScreen')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -41,13 +41,14 @@ export function drawerWidth(deviceWidth: number): number {
 }
 
 // A returning connection never hides the overlay by itself; a lost one raises it
-// unless an overlay is already shown.
+// unless an overlay is already shown. A connection reported with no overlay up changes nothing,
+// so it dispatches nothing: each action would redraw the shell (the first report comes as the
+// dashboard is first drawn).
 export const onConnectivityChange =
   (connected: boolean): AppThunk =>
   (dispatch, getState) => {
-    if (getState().errorNotification.isVisible) return;
-    if (!connected) dispatch(setErrorNotificationData(true, NO_CONNECTION_TEXT, 'userAction'));
-    else dispatch(setErrorNotificationData(false, '', 'userAction'));
+    if (connected || getState().errorNotification.isVisible) return;
+    dispatch(setErrorNotificationData(true, NO_CONNECTION_TEXT, 'userAction'));
   };
 
 // The drawer with the side menu, the application-wide error overlay and the navigator.
@@ -74,6 +75,11 @@ export function AppShell() {
   const onCloseDrawer = useCallback(() => {
     dispatch(closeDrawer());
   }, [dispatch]);
+
+  // The navigator is drawn once and left alone when the shell's own state changes (the drawer,
+  // the overlay, the navigator reported on its first ready): redrawing the navigators under it
+  // on each of them was most of a frame on a slow phone, and the first ones come at the start.
+  const navigator = useMemo(() => <AppNavigator setRef={setNavigationRef} />, [setNavigationRef]);
 
   const onButtonPressErrorScreenUser = () => {
     dispatch(setErrorNotificationVisible(false));
@@ -107,7 +113,7 @@ export function AppShell() {
               errorType === 'appAction' ? onButtonPressErrorScreenApp : onButtonPressErrorScreenUser
             }
           />
-          <AppNavigator setRef={setNavigationRef} />
+          {navigator}
         </Drawer>
       </View>
     </SafeAreaProvider>

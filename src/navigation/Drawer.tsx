@@ -25,7 +25,13 @@ export function Drawer({ open, width, onClose, renderPanel, children }: DrawerPr
   const [panelShown, setPanelShown] = useState(open);
   if (open && !panelShown) setPanelShown(true);
 
+  // The panel slides when `open` changes, not when the drawer is first drawn: the value already
+  // stands where it would slide to, and in the browser each of the slide's frames is script work
+  // (and a style written) right after the first screen is painted.
+  const slidTo = useRef(open);
   useEffect(() => {
+    if (slidTo.current === open) return undefined;
+    slidTo.current = open;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DURATION,

@@ -55,7 +55,7 @@ function tabConfig(tabs: readonly TabName[]): PathConfigMap<object> {
 
 // The address map of one branch. The two tab branches share addresses (`/messages` is the
 // messages of whichever tabs the session opened), so a path is read against one branch at a time.
-export function branchConfig(branch: LinkBranch): { screens: PathConfigMap<object> } {
+function buildBranchConfig(branch: LinkBranch): { screens: PathConfigMap<object> } {
   switch (branch) {
     case 'loginStack':
       return {
@@ -68,6 +68,18 @@ export function branchConfig(branch: LinkBranch): { screens: PathConfigMap<objec
         screens: { nocarStack: { screens: { NoCarTabBarStack: { screens: tabConfig(noCarTabs) } } } },
       };
   }
+}
+
+// Built once: React Navigation keeps what it works out of a config (the patterns of every path)
+// by the config object, so a new object on each call had it all worked out again.
+const branchConfigs: Record<LinkBranch, { screens: PathConfigMap<object> }> = {
+  loginStack: buildBranchConfig('loginStack'),
+  tabbarStack: buildBranchConfig('tabbarStack'),
+  nocarStack: buildBranchConfig('nocarStack'),
+};
+
+export function branchConfig(branch: LinkBranch): { screens: PathConfigMap<object> } {
+  return branchConfigs[branch];
 }
 
 // Used to write addresses: the tab branches give the same path for the same screen.

@@ -6,6 +6,7 @@ import type { AppDispatch } from '@/app/store';
 import { push } from '@/platform/push/push';
 import { getMessages } from '@/services/MessageService';
 import { setPushToken } from '@/services/PushTokenService';
+import { useAfterFirstPaint } from '@/widgets/afterFirstPaint';
 
 export type PushHandlerProps = {
   // Jumps to the Messages tab of the tab navigator the handler lives in.
@@ -43,11 +44,15 @@ export default function PushHandler({ navigateToMessages }: PushHandlerProps) {
   // The first registration attempt; openings are listened to only after it, so
   // a notification that started the app leads on only once permission is answered.
   const firstAttempt = useRef<Promise<void> | null>(null);
+  // The tabs come up with the dashboard: asking for permission and the token waits until it has
+  // been painted (in the browser; phones at once), and the openings with it.
+  const painted = useAfterFirstPaint();
 
   useEffect(() => {
+    if (!painted) return;
     const attempt = getFcmToken(userId, dispatch);
     firstAttempt.current ??= attempt;
-  }, [userId, dispatch]);
+  }, [userId, dispatch, painted]);
 
   // A notification that arrives with the app open shows as a banner and brings the new message
   // (and the unread badge) up to date.
@@ -60,6 +65,7 @@ export default function PushHandler({ navigateToMessages }: PushHandlerProps) {
   }, [userId, dispatch]);
 
   useEffect(() => {
+    if (!painted) return undefined;
     let active = true;
     let unsubscribe: (() => void) | undefined;
     void (async () => {
@@ -73,7 +79,7 @@ export default function PushHandler({ navigateToMessages }: PushHandlerProps) {
       active = false;
       unsubscribe?.();
     };
-  }, []);
+  }, [painted]);
 
   return null;
 }

@@ -19,6 +19,7 @@ import { useReminderCars } from '@/screens/dashboard/useReminderCars';
 import { refreshOtherCars, ReminderService, remindersDelivery } from '@/services/ReminderService';
 import type { ReminderSyncPlan } from '@/services/ReminderService';
 import { setVehicleIdActive } from '@/services/VehicleService';
+import { useAfterFirstPaint } from '@/widgets/afterFirstPaint';
 
 // A planned reminder as the platform shows it, its texts in the interface language.
 export function notificationOf(entry: PlannedReminder, lookup: Strings, language: string): LocalNotification {
@@ -79,6 +80,9 @@ export default function ReminderHandler({ showDashboard }: ReminderHandlerProps)
   useEffect(() => {
     show.current = showDashboard;
   }, [showDashboard]);
+  // The tabs come up with the dashboard: the other cars' fetch and the scheduling wait until it
+  // has been painted (in the browser; phones at once).
+  const painted = useAfterFirstPaint();
 
   // The browser's upcoming list needs every car's data whatever the settings.
   const wanted = anyReminderOn(settings) || remindersDelivery === 'while-open';
@@ -86,12 +90,13 @@ export default function ReminderHandler({ showDashboard }: ReminderHandlerProps)
     state.vehicles.list.map((car) => `${String(car.id)}:${String(car.regNumber)}`).join(','),
   );
   useEffect(() => {
-    if (wanted) void dispatch(refreshOtherCars(true));
-  }, [wanted, carList, dispatch]);
+    if (wanted && painted) void dispatch(refreshOtherCars(true));
+  }, [wanted, painted, carList, dispatch]);
 
   useEffect(() => {
+    if (!painted) return;
     void ReminderService.sync((scheduled) => syncPlan(cars, settings, scheduled, new Date()));
-  }, [cars, settings]);
+  }, [cars, settings, painted]);
 
   useEffect(() => {
     const open = (opened: OpenedReminder) =>

@@ -11,6 +11,7 @@ import { linking } from '@/platform/linking/linking';
 import { refreshOtherCars, remindersDelivery } from '@/services/ReminderService';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
+import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
@@ -56,11 +57,15 @@ export function DashboardScreen() {
       started.current = true;
       startHandoff.clear();
       if (fresh.refreshing) {
-        void fresh.refreshing.then((landed) => {
-          if (!mounted.current) return;
-          appointmentsFresh.current = landed.appointments;
-          setListening(true);
-        });
+        // The first focus refresh (a redraw and more requests) waits until the stored copy has
+        // been painted, even when the fresh data has already landed.
+        void fresh.refreshing.then((landed) =>
+          afterFirstPaint(() => {
+            if (!mounted.current) return;
+            appointmentsFresh.current = landed.appointments;
+            setListening(true);
+          }),
+        );
       } else if (!fresh.details) {
         void (async () => {
           await dispatch(getVehicleDetails());
