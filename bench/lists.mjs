@@ -8,6 +8,7 @@
 // frames drawn while scrolling, mean, 95th percentile and worst frame time, mean ÷ the idle page's
 // mean and worst ÷ the idle page's worst, the rows on the page at the end, and how long reaching
 // the end took. Goal: mean at most 1.1 × idle, worst at most 1.5 ×.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -24,6 +25,18 @@ const CAR_ID = 1001;
 // Idle frames recorded on each page before it scrolls.
 const IDLE_MS = 3000;
 const GOAL = { mean: 1.1, worst: 1.5 };
+// BENCH_TRACE=<folder>: also records a Chrome trace of each scroll there and prints what the
+// main thread did in the longest frames.
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.gc',
+];
 
 const browserPath = chromiumOrExit('bench/lists');
 
@@ -105,10 +118,20 @@ async function scrollToEnd(page, testId) {
       const started = performance.now();
       let last = started;
       let atEnd = 0;
+      // frames in which a cell still waiting for its row showed in the list's view
+      let emptyShown = 0;
+      const view = el.getBoundingClientRect();
       await new Promise((done) => {
         const tick = (now) => {
           frames.push(now - last);
           last = now;
+          const shown = Array.from(el.querySelectorAll('[data-testid="long-list-empty-cell"]')).some(
+            (cell) => {
+              const box = cell.getBoundingClientRect();
+              return box.bottom > view.top && box.top < view.bottom;
+            },
+          );
+          if (shown) emptyShown++;
           const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           atEnd = end ? atEnd + 1 : 0;
           if (atEnd >= 30 || now - started > 180_000) return done();
@@ -124,6 +147,7 @@ async function scrollToEnd(page, testId) {
         // the frames spent waiting at the end are not scrolling
         frames: frames.slice(0, Math.max(1, frames.length - 30)),
         ms: performance.now() - started,
+        emptyShown,
         rows: Array.from(host.querySelectorAll('[data-testid]')).filter((row) =>
           /^(expense-\d+|fault-[A-Z0-9]+)$/.test(row.getAttribute('data-testid')),
         ).length,
@@ -153,6 +177,108 @@ const idleFrames = (page) =>
     IDLE_MS,
   );
 
+async function traced(cdp, run) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { result, events, profile };
+}
+
+// Script time by function (its own samples) between two trace times.
+function scriptBy(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const counts = new Map();
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i];
+    if (t < from || t > to) return;
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    if (!url) return;
+    const key = `${functionName || '(anon)'}@${url.split('/').at(-1).slice(0, 12)}:${lineNumber}:${columnNumber}`;
+    counts.set(key, (counts.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+  });
+  return [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([key, us]) => `${key} ${(us / 1000).toFixed(1)}`);
+}
+
+// The renderer's main thread: the thread of the page's animation frame callbacks.
+function mainThread(events) {
+  const fired = events.find((e) => e.name === 'FireAnimationFrame');
+  return fired ? events.filter((e) => e.pid === fired.pid && e.tid === fired.tid) : [];
+}
+
+// Work between two animation frames, by the kind of event, each counted by its own time (its time
+// less its children's), so nested work is not counted twice.
+function breakdown(events, from, to) {
+  const inside = events
+    .filter((e) => e.ph === 'X' && e.ts >= from && e.ts + (e.dur ?? 0) <= to)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  const notes = [];
+  for (const e of inside) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+    const data = e.args?.beginData ?? e.args?.data ?? {};
+    if (e.name === 'Layout' && e.dur > 2000) {
+      const forced = data.stackTrace?.[0];
+      notes.push(
+        `Layout ${(e.dur / 1000).toFixed(1)} ms of ${data.totalObjects ?? '?'} objects (${data.dirtyObjects ?? '?'} dirty)${
+          forced
+            ? `, forced by ${forced.functionName || '(anonymous)'} ${forced.url?.split('/').at(-1)}:${forced.lineNumber}:${forced.columnNumber}`
+            : ''
+        }`,
+      );
+    }
+    if (e.name === 'FunctionCall' && e.dur > 3000) {
+      notes.push(
+        `script ${(e.dur / 1000).toFixed(1)} ms: ${data.functionName || '(anonymous)'} ${data.url?.split('/').at(-1) ?? ''}:${data.lineNumber ?? ''}`,
+      );
+    }
+  }
+  const top = [...self.entries()]
+    .filter(([, us]) => us > 500)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
+  return { top, notes };
+}
+
+function reportTrace(label, events, profile) {
+  const main = mainThread(events);
+  const frames = main
+    .filter((e) => e.name === 'FireAnimationFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const gaps = frames.slice(1).map((ts, i) => ({ from: frames[i], to: ts, ms: (ts - frames[i]) / 1000 }));
+  const longest = [...gaps].sort((a, b) => b.ms - a.ms).slice(0, 6);
+  console.log(`\n${label}: ${gaps.length} frames in the trace; the longest:`);
+  for (const gap of longest) {
+    const { top, notes } = breakdown(main, gap.from, gap.to);
+    console.log(`  ${gap.ms.toFixed(1)} ms: ${top.join(', ')}`);
+    for (const note of notes) console.log(`      ${note}`);
+    console.log(`      by function: ${scriptBy(profile, gap.from, gap.to).join(', ')}`);
+  }
+}
+
 function stats(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
@@ -179,6 +305,7 @@ function summary(list, page, idle, scrolled) {
     'mean / idle': meanRatio.toFixed(2),
     'worst / idle': worstRatio.toFixed(2),
     'rows at end': scrolled.rows,
+    'empty rows shown': scrolled.emptyShown,
     'to end s': (scrolled.ms / 1000).toFixed(1),
     goal: meanRatio <= GOAL.mean && worstRatio <= GOAL.worst ? 'met' : 'missed',
   };
@@ -236,8 +363,20 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const results = [];
-  const measure = async (list, where, on, testId) =>
-    results.push(summary(list, where, await idleFrames(on), await scrollToEnd(on, testId)));
+  const measure = async (list, where, on, testId) => {
+    const idle = await idleFrames(on);
+    if (!TRACE_DIR) {
+      results.push(summary(list, where, idle, await scrollToEnd(on, testId)));
+      return;
+    }
+    const cdpOf = await on.context().newCDPSession(on);
+    const { result, events, profile } = await traced(cdpOf, () => scrollToEnd(on, testId));
+    results.push(summary(list, where, idle, result));
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = join(TRACE_DIR, `${list}-${where}.json`.replace(/[^a-z0-9.-]+/gi, '-'));
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    reportTrace(`${list} (${where}), trace in ${file}`, events, profile);
+  };
 
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('side-menu').getByText('Car history', { exact: true }).click();
@@ -253,10 +392,13 @@ try {
   await measure('active fault codes', 'app', page, 'faults-active-list');
   await context.close();
 
-  for (const [list, hash, testId, row] of [
-    ['car history', '', 'history-list', 'expense-'],
-    ['active fault codes', '#faults', 'faults-active-list', 'fault-'],
-  ]) {
+  // BENCH_STOCK=0 leaves the stock list out, for a quicker look at the app's own frames.
+  for (const [list, hash, testId, row] of process.env.BENCH_STOCK === '0'
+    ? []
+    : [
+        ['car history', '', 'history-list', 'expense-'],
+        ['active fault codes', '#faults', 'faults-active-list', 'fault-'],
+      ]) {
     const stockContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,

@@ -9,14 +9,16 @@ import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { LONG_LIST } from '@/widgets/longList';
+import { longList } from '@/widgets/longList';
 import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { FaultCodeRow } from './FaultCodeRow';
+import { FAULT_ROW_MIN_HEIGHT, FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 import { useFaultCodes } from './useFaultCodes';
+
+const CODE_LIST = longList({ restingHeight: FAULT_ROW_MIN_HEIGHT, firstRows: 12 });
 
 export type FaultCodeListProps = {
   // Which half of the fault code slice is listed; only the active codes show as critical.
@@ -67,8 +69,7 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
         data={codes}
         keyExtractor={faultKey}
         renderItem={renderCode}
-        initialNumToRender={12}
-        {...LONG_LIST}
+        {...CODE_LIST}
         ref={pauseHoverWhileScrolling}
         testID={`${testID}-list`}
       />
