@@ -375,6 +375,7 @@ try {
     mkdirSync(TRACE_DIR, { recursive: true });
     const file = join(TRACE_DIR, `${list}-${where}.json`.replace(/[^a-z0-9.-]+/gi, '-'));
     writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
     reportTrace(`${list} (${where}), trace in ${file}`, events, profile);
   };
 

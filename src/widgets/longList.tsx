@@ -85,7 +85,7 @@ export function longListCell({ restingHeight, firstRows }: LongListRows) {
 // mount a large batch while the list moves.
 export function longList(rows: LongListRows) {
   return {
-    windowSize: 5,
+    windowSize: 7,
     maxToRenderPerBatch: 4,
     updateCellsBatchingPeriod: 30,
     initialNumToRender: rows.firstRows,
