@@ -9,6 +9,7 @@
 // mean and worst ÷ the idle page's worst, the rows on the page at the end, and how long reaching
 // the end took. Goal: mean at most 1.1 × idle, worst at most 1.5 ×.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -341,6 +342,7 @@ function App() {
 registerRootComponent(App);
 `;
 
+const startLoad = loadavg()[0];
 const stock = buildScratchApp('bench/lists', 'stock-flatlist', STOCK_APP);
 const server = await startServer(webDir);
 const stockServer = await startServer(stock.out);
@@ -418,6 +420,10 @@ try {
     `Lists of ${ITEMS} rows, scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}× slower, 390×844; idle: the same page's frames over ${IDLE_MS / 1000} s before it scrolls; goal: mean ≤ ${GOAL.mean} × idle, worst ≤ ${GOAL.worst} ×`,
   );
   console.table(results);
+  // Frames depend on what else the machine is doing; say so next to them.
+  console.log(
+    `machine: ${cpus().length} CPUs, load average ${startLoad.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -1,4 +1,4 @@
-import { isValidElement, memo } from 'react';
+import { isValidElement, memo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
@@ -63,12 +63,14 @@ const sameCell = (a: LongListCellProps, b: LongListCellProps) =>
 export function longListCell({ restingHeight, firstRows }: LongListRows) {
   const empty = { height: restingHeight };
   return memo(function LongListCell({ index, style, onFocusCapture, onLayout, children }: LongListCellProps) {
-    const filled = useRowFill(index < firstRows);
+    const cell = useRef<View>(null);
+    const filled = useRowFill(index < firstRows, cell);
     // Views on both platforms take the focus handler the list relies on, though their props do
     // not declare it.
     const focus = { onFocusCapture } as ViewProps;
     return (
       <View
+        ref={cell}
         style={filled ? style : [style, empty]}
         onLayout={onLayout}
         testID={filled ? undefined : EMPTY_CELL_ID}
@@ -80,7 +82,7 @@ export function longListCell({ restingHeight, firstRows }: LongListRows) {
   }, sameCell);
 }
 
-// How the long lists (car history, fault codes) follow a scroll: a window of two screens either
+// How the long lists (car history, fault codes) follow a scroll: a window of three screens either
 // side of the visible rows, filled a few rows at a time and often, so that no single frame has to
 // mount a large batch while the list moves.
 export function longList(rows: LongListRows) {
