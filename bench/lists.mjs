@@ -8,9 +8,10 @@
 // frames drawn while scrolling, mean, 95th percentile and worst frame time, mean ÷ the idle page's
 // mean and worst ÷ the idle page's worst, the rows on the page at the end, and how long reaching
 // the end took. Goal: mean at most 1.1 × idle, worst at most 1.5 ×.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -42,6 +43,37 @@ const TRACE_CATEGORIES = [
 const browserPath = chromiumOrExit('bench/lists');
 
 const webDir = webBuildOrExit('dist-e2e-bench-lists');
+
+// BENCH_AGAINST=<git ref>: also builds the app of that commit and scrolls its lists in the same
+// run, before this tree's, so the two are compared on the same host at the same time. Both are
+// served by this tree's backend.
+const against = process.env.BENCH_AGAINST;
+function buildAgainst(ref) {
+  const root = resolve(import.meta.dirname, '..');
+  const dir = mkdtempSync(join(tmpdir(), 'rivelo-lists-before-'));
+  execFileSync('sh', ['-c', `git archive "$0" | tar -x -C "$1"`, ref, dir], { cwd: root });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const out = join(dir, 'dist-before');
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { buildWebIfChanged } = await import(${JSON.stringify(join(dir, 'scripts', 'webBuild.mjs'))});
+process.exit(buildWebIfChanged({ outDir: ${JSON.stringify(out)}, env: { ...process.env, API_URL: '/api' }, label: 'bench (${ref})' }));`,
+    ],
+    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return {
+    out,
+    commit: execFileSync('git', ['rev-parse', '--short', ref], { cwd: root, encoding: 'utf8' }).trim(),
+    remove: () => {
+      unlinkSync(join(dir, 'node_modules'));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+const before = against ? buildAgainst(against) : null;
 
 const day = (offset) => {
   const d = new Date();
@@ -346,24 +378,12 @@ const startLoad = loadavg()[0];
 const stock = buildScratchApp('bench/lists', 'stock-flatlist', STOCK_APP);
 const server = await startServer(webDir);
 const stockServer = await startServer(stock.out);
+const beforeServer = before ? await startServer(before.out) : null;
 const browser = await chromium.launch({
   executablePath: browserPath,
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {
-  await fillLists(server.origin, server.dataDir);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`bench/lists: page error: ${error.message}`));
-  await page.goto(server.origin);
-  await page.getByTestId('connect-button').click();
-  await page.getByTestId('field-email').fill(ACCOUNT.email);
-  await page.getByTestId('field-password').fill(ACCOUNT.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByText('Mileage (km)').waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
   const results = [];
   const measure = async (list, where, on, testId) => {
     const idle = await idleFrames(on);
@@ -381,19 +401,37 @@ try {
     reportTrace(`${list} (${where}), trace in ${file}`, events, profile);
   };
 
-  await page.getByTestId('tab-menu').click();
-  await page.getByTestId('side-menu').getByText('Car history', { exact: true }).click();
-  await page.locator('[data-testid^="expense-"]').first().waitFor({ timeout: 60_000 });
-  await measure('car history', 'app', page, 'history-list');
+  // The app's two lists, signed in on `on`, which serves the build named `where`.
+  const scrollApp = async (on, where) => {
+    await fillLists(on.origin, on.dataDir);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`bench/lists: page error: ${error.message}`));
+    await page.goto(on.origin);
+    await page.getByTestId('connect-button').click();
+    await page.getByTestId('field-email').fill(ACCOUNT.email);
+    await page.getByTestId('field-password').fill(ACCOUNT.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Mileage (km)').waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  await page.getByTestId('tab-menu').click();
-  await page.getByTestId('side-menu').getByText('Error codes', { exact: true }).click();
-  await page
-    .locator('[data-testid="faults-active-list"]')
-    .filter({ visible: true })
-    .waitFor({ timeout: 60_000 });
-  await measure('active fault codes', 'app', page, 'faults-active-list');
-  await context.close();
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('side-menu').getByText('Car history', { exact: true }).click();
+    await page.locator('[data-testid^="expense-"]').first().waitFor({ timeout: 60_000 });
+    await measure('car history', where, page, 'history-list');
+
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('side-menu').getByText('Error codes', { exact: true }).click();
+    await page
+      .locator('[data-testid="faults-active-list"]')
+      .filter({ visible: true })
+      .waitFor({ timeout: 60_000 });
+    await measure('active fault codes', where, page, 'faults-active-list');
+    await context.close();
+  };
+  if (beforeServer) await scrollApp(beforeServer, `app (${before.commit})`);
+  await scrollApp(server, before ? 'app (this tree)' : 'app');
 
   // BENCH_STOCK=0 leaves the stock list out, for a quicker look at the app's own frames.
   for (const [list, hash, testId, row] of process.env.BENCH_STOCK === '0'
@@ -429,4 +467,6 @@ try {
   server.close();
   stockServer.close();
   stock.remove();
+  beforeServer?.close();
+  before?.remove();
 }

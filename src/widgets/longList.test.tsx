@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { longListCell } from './longList';
 import type { LongListCellProps } from './longList';
 
-const LongListCell = longListCell({ restingHeight: 84, firstRows: 10 });
+const LongListCell = longListCell({ rowHeight: 84, firstRows: 10 });
 
 const drawn = jest.fn();
 function Row({ label }: { label: string }) {

@@ -38,9 +38,10 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
 }
 
 export type LongListRows = {
-  // The height of a row at rest (its fixed height, or its least): an empty cell takes it until
-  // its row is drawn, so the list's place for the rows below hardly moves.
-  restingHeight: number;
+  // The rows' fixed height, when they have one: an empty cell takes it until its row is drawn.
+  // Rows that grow with their content are drawn at once: an empty cell would be measured at
+  // another height than its row, and the list would place and measure every row twice.
+  rowHeight?: number;
   // Rows drawn with the list's first render, a screen's worth.
   firstRows: number;
 };
@@ -60,11 +61,11 @@ const sameCell = (a: LongListCellProps, b: LongListCellProps) =>
 // each time its window moves, so every cell in the window would be drawn again on each scroll
 // step; a cell is drawn again only when its row, place or drawn content changed. The focus
 // handler of the same cell key does the same thing whichever render made it.
-export function longListCell({ restingHeight, firstRows }: LongListRows) {
-  const empty = { height: restingHeight };
+export function longListCell({ rowHeight, firstRows }: LongListRows) {
+  const empty = { height: rowHeight };
   return memo(function LongListCell({ index, style, onFocusCapture, onLayout, children }: LongListCellProps) {
     const cell = useRef<View>(null);
-    const filled = useRowFill(index < firstRows, cell);
+    const filled = useRowFill(rowHeight === undefined || index < firstRows, cell);
     // Views on both platforms take the focus handler the list relies on, though their props do
     // not declare it.
     const focus = { onFocusCapture } as ViewProps;
@@ -82,12 +83,13 @@ export function longListCell({ restingHeight, firstRows }: LongListRows) {
   }, sameCell);
 }
 
-// How the long lists (car history, fault codes) follow a scroll: a window of three screens either
-// side of the visible rows, filled a few rows at a time and often, so that no single frame has to
-// mount a large batch while the list moves.
+// How the long lists (car history, fault codes) follow a scroll: a window of screens either side
+// of the visible rows, filled a few rows at a time and often, so that no single frame has to
+// mount a large batch while the list moves. Rows drawn after their cells (fixed heights) get
+// three screens either side, time to be drawn before they scroll into sight; others two.
 export function longList(rows: LongListRows) {
   return {
-    windowSize: 7,
+    windowSize: rows.rowHeight === undefined ? 5 : 7,
     maxToRenderPerBatch: 4,
     updateCellsBatchingPeriod: 30,
     initialNumToRender: rows.firstRows,

@@ -30,7 +30,7 @@ class FakeIntersectionObserver {
 }
 
 const dom = domRootPerTest();
-const LongListCell = longListCell({ restingHeight: 84, firstRows: 10 });
+const LongListCell = longListCell({ rowHeight: 84, firstRows: 10 });
 
 beforeEach(() => {
   busy = true;

@@ -14,11 +14,11 @@ import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { FAULT_ROW_MIN_HEIGHT, FaultCodeRow } from './FaultCodeRow';
+import { FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 import { useFaultCodes } from './useFaultCodes';
 
-const CODE_LIST = longList({ restingHeight: FAULT_ROW_MIN_HEIGHT, firstRows: 12 });
+const CODE_LIST = longList({ firstRows: 12 });
 
 export type FaultCodeListProps = {
   // Which half of the fault code slice is listed; only the active codes show as critical.

@@ -19,7 +19,7 @@ import { UpdateStamp } from '@/widgets/UpdateStamp';
 import { EXPENSE_ROW_HEIGHT, ExpenseRow } from './ExpenseRow';
 import { historyImages } from './images';
 
-const NOTE_LIST = longList({ restingHeight: EXPENSE_ROW_HEIGHT, firstRows: 10 });
+const NOTE_LIST = longList({ rowHeight: EXPENSE_ROW_HEIGHT, firstRows: 10 });
 const stampNow = () => DateUtils.format(Date.now(), 'LLL');
 const noteKey = (note: ExpenseRecord, index: number) => (note.id != null ? String(note.id) : `note-${index}`);
 
