@@ -151,20 +151,10 @@ async function scrollToEnd(page, testId) {
       const started = performance.now();
       let last = started;
       let atEnd = 0;
-      // frames in which a cell still waiting for its row showed in the list's view
-      let emptyShown = 0;
-      const view = el.getBoundingClientRect();
       await new Promise((done) => {
         const tick = (now) => {
           frames.push(now - last);
           last = now;
-          const shown = Array.from(el.querySelectorAll('[data-testid="long-list-empty-cell"]')).some(
-            (cell) => {
-              const box = cell.getBoundingClientRect();
-              return box.bottom > view.top && box.top < view.bottom;
-            },
-          );
-          if (shown) emptyShown++;
           const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           atEnd = end ? atEnd + 1 : 0;
           if (atEnd >= 30 || now - started > 180_000) return done();
@@ -180,7 +170,6 @@ async function scrollToEnd(page, testId) {
         // the frames spent waiting at the end are not scrolling
         frames: frames.slice(0, Math.max(1, frames.length - 30)),
         ms: performance.now() - started,
-        emptyShown,
         rows: Array.from(host.querySelectorAll('[data-testid]')).filter((row) =>
           /^(expense-\d+|fault-[A-Z0-9]+)$/.test(row.getAttribute('data-testid')),
         ).length,
@@ -338,7 +327,6 @@ function summary(list, page, idle, scrolled) {
     'mean / idle': meanRatio.toFixed(2),
     'worst / idle': worstRatio.toFixed(2),
     'rows at end': scrolled.rows,
-    'empty rows shown': scrolled.emptyShown,
     'to end s': (scrolled.ms / 1000).toFixed(1),
     goal: meanRatio <= GOAL.mean && worstRatio <= GOAL.worst ? 'met' : 'missed',
   };

@@ -1,11 +1,8 @@
 import { render } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { longListCell } from './longList';
+import { LongListCell } from './longList';
 import type { LongListCellProps } from './longList';
-
-const LongListCell = longListCell({ rowHeight: 84, firstRows: 10 });
 
 const drawn = jest.fn();
 function Row({ label }: { label: string }) {
@@ -29,7 +26,7 @@ const cell = (changes: Partial<LongListCellProps> = {}, label = 'one') => (
   </LongListCell>
 );
 
-describe('the long list cell', () => {
+describe('LongListCell', () => {
   it.each([
     ['the same row in a new element, with a new focus handler', cell(), false],
     ['another index', cell({ index: 1 }), true],
@@ -43,18 +40,5 @@ describe('the long list cell', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
     rerender(next);
     expect(drawn).toHaveBeenCalledTimes(again ? 2 : 1);
-  });
-});
-
-describe('the long list cell on phones', () => {
-  it('draws a row the list adds later in the same render as its cell', () => {
-    const drawnAtCommit: number[] = [];
-    drawn.mockClear();
-    render(
-      <Profiler id="cell" onRender={() => drawnAtCommit.push(drawn.mock.calls.length)}>
-        {cell({ index: 40 })}
-      </Profiler>,
-    );
-    expect(drawnAtCommit).toEqual([1]);
   });
 });

@@ -1,9 +1,7 @@
-import { isValidElement, memo, useRef } from 'react';
+import { isValidElement, memo } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
-
-import { useRowFill } from './useRowFill';
 
 export type LongListCellProps = {
   cellKey: string;
@@ -37,62 +35,36 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
   return sameChild(a, b);
 }
 
-export type LongListRows = {
-  // The rows' fixed height, when they have one: an empty cell takes it until its row is drawn.
-  // Rows that grow with their content are drawn at once: an empty cell would be measured at
-  // another height than its row, and the list would place and measure every row twice.
-  rowHeight?: number;
-  // Rows drawn with the list's first render, a screen's worth.
-  firstRows: number;
-};
-
-// Names a cell whose row is yet to be drawn, so a benchmark can tell whether one ever shows.
-export const EMPTY_CELL_ID = 'long-list-empty-cell';
-
-const sameCell = (a: LongListCellProps, b: LongListCellProps) =>
-  a.cellKey === b.cellKey &&
-  a.index === b.index &&
-  a.item === b.item &&
-  a.style === b.style &&
-  a.onLayout === b.onLayout &&
-  sameChildren(a.children, b.children);
-
 // The cell the list wraps each row in. The browser's list hands every cell a new focus handler
 // each time its window moves, so every cell in the window would be drawn again on each scroll
 // step; a cell is drawn again only when its row, place or drawn content changed. The focus
 // handler of the same cell key does the same thing whichever render made it.
-export function longListCell({ rowHeight, firstRows }: LongListRows) {
-  const empty = { height: rowHeight };
-  return memo(function LongListCell({ index, style, onFocusCapture, onLayout, children }: LongListCellProps) {
-    const cell = useRef<View>(null);
-    const filled = useRowFill(rowHeight === undefined || index < firstRows, cell);
+export const LongListCell = memo(
+  function LongListCell({ style, onFocusCapture, onLayout, children }: LongListCellProps) {
     // Views on both platforms take the focus handler the list relies on, though their props do
     // not declare it.
     const focus = { onFocusCapture } as ViewProps;
     return (
-      <View
-        ref={cell}
-        style={filled ? style : [style, empty]}
-        onLayout={onLayout}
-        testID={filled ? undefined : EMPTY_CELL_ID}
-        {...focus}
-      >
-        {filled ? children : null}
+      <View style={style} onLayout={onLayout} {...focus}>
+        {children}
       </View>
     );
-  }, sameCell);
-}
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    sameChildren(a.children, b.children),
+);
 
-// How the long lists (car history, fault codes) follow a scroll: a window of screens either side
-// of the visible rows, filled a few rows at a time and often, so that no single frame has to
-// mount a large batch while the list moves. Rows drawn after their cells (fixed heights) get
-// three screens either side, time to be drawn before they scroll into sight; others two.
-export function longList(rows: LongListRows) {
-  return {
-    windowSize: rows.rowHeight === undefined ? 5 : 7,
-    maxToRenderPerBatch: 4,
-    updateCellsBatchingPeriod: 30,
-    initialNumToRender: rows.firstRows,
-    CellRendererComponent: longListCell(rows),
-  } as const;
-}
+// How the long lists (car history, fault codes) follow a scroll: a window of two screens either
+// side of the visible rows, filled a few rows at a time and often, so that no single frame has to
+// mount a large batch while the list moves.
+export const LONG_LIST = {
+  windowSize: 5,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 30,
+  CellRendererComponent: LongListCell,
+} as const;

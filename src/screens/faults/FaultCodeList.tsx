@@ -9,7 +9,7 @@ import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { longList } from '@/widgets/longList';
+import { LONG_LIST } from '@/widgets/longList';
 import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
@@ -17,8 +17,6 @@ import { UpdateStamp } from '@/widgets/UpdateStamp';
 import { FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 import { useFaultCodes } from './useFaultCodes';
-
-const CODE_LIST = longList({ firstRows: 12 });
 
 export type FaultCodeListProps = {
   // Which half of the fault code slice is listed; only the active codes show as critical.
@@ -69,7 +67,8 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
         data={codes}
         keyExtractor={faultKey}
         renderItem={renderCode}
-        {...CODE_LIST}
+        initialNumToRender={12}
+        {...LONG_LIST}
         ref={pauseHoverWhileScrolling}
         testID={`${testID}-list`}
       />

@@ -10,7 +10,7 @@ import { getExpences } from '@/services/ExpenseService';
 import { readOutcome } from '@/services/outcome';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { longList } from '@/widgets/longList';
+import { LONG_LIST } from '@/widgets/longList';
 import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
 import { Spinner } from '@/widgets/Spinner';
 import { Touchable } from '@/widgets/Touchable';
@@ -19,7 +19,6 @@ import { UpdateStamp } from '@/widgets/UpdateStamp';
 import { EXPENSE_ROW_HEIGHT, ExpenseRow } from './ExpenseRow';
 import { historyImages } from './images';
 
-const NOTE_LIST = longList({ rowHeight: EXPENSE_ROW_HEIGHT, firstRows: 10 });
 const stampNow = () => DateUtils.format(Date.now(), 'LLL');
 const noteKey = (note: ExpenseRecord, index: number) => (note.id != null ? String(note.id) : `note-${index}`);
 
@@ -132,7 +131,8 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
       renderItem={renderNote}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      {...NOTE_LIST}
+      initialNumToRender={10}
+      {...LONG_LIST}
       ref={pauseHoverWhileScrolling}
       testID="history-list"
     />
