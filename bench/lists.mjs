@@ -8,7 +8,10 @@
 // frames drawn while scrolling, mean, 95th percentile and worst frame time, mean ÷ the idle page's
 // mean and worst ÷ the idle page's worst, the rows on the page at the end, and how long reaching
 // the end took. Goal: mean at most 1.1 × idle, worst at most 1.5 ×.
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
@@ -24,10 +27,53 @@ const CAR_ID = 1001;
 // Idle frames recorded on each page before it scrolls.
 const IDLE_MS = 3000;
 const GOAL = { mean: 1.1, worst: 1.5 };
+// BENCH_TRACE=<folder>: also records a Chrome trace of each scroll there and prints what the
+// main thread did in the longest frames.
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.gc',
+];
 
 const browserPath = chromiumOrExit('bench/lists');
 
 const webDir = webBuildOrExit('dist-e2e-bench-lists');
+
+// BENCH_AGAINST=<git ref>: also builds the app of that commit and scrolls its lists in the same
+// run, before this tree's, so the two are compared on the same host at the same time. Both are
+// served by this tree's backend.
+const against = process.env.BENCH_AGAINST;
+function buildAgainst(ref) {
+  const root = resolve(import.meta.dirname, '..');
+  const dir = mkdtempSync(join(tmpdir(), 'rivelo-lists-before-'));
+  execFileSync('sh', ['-c', `git archive "$0" | tar -x -C "$1"`, ref, dir], { cwd: root });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const out = join(dir, 'dist-before');
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { buildWebIfChanged } = await import(${JSON.stringify(join(dir, 'scripts', 'webBuild.mjs'))});
+process.exit(buildWebIfChanged({ outDir: ${JSON.stringify(out)}, env: { ...process.env, API_URL: '/api' }, label: 'bench (${ref})' }));`,
+    ],
+    { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return {
+    out,
+    commit: execFileSync('git', ['rev-parse', '--short', ref], { cwd: root, encoding: 'utf8' }).trim(),
+    remove: () => {
+      unlinkSync(join(dir, 'node_modules'));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+const before = against ? buildAgainst(against) : null;
 
 const day = (offset) => {
   const d = new Date();
@@ -153,6 +199,108 @@ const idleFrames = (page) =>
     IDLE_MS,
   );
 
+async function traced(cdp, run) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { result, events, profile };
+}
+
+// Script time by function (its own samples) between two trace times.
+function scriptBy(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const counts = new Map();
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i];
+    if (t < from || t > to) return;
+    const { functionName, url, lineNumber, columnNumber } = nodes.get(id).callFrame;
+    if (!url) return;
+    const key = `${functionName || '(anon)'}@${url.split('/').at(-1).slice(0, 12)}:${lineNumber}:${columnNumber}`;
+    counts.set(key, (counts.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+  });
+  return [...counts.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([key, us]) => `${key} ${(us / 1000).toFixed(1)}`);
+}
+
+// The renderer's main thread: the thread of the page's animation frame callbacks.
+function mainThread(events) {
+  const fired = events.find((e) => e.name === 'FireAnimationFrame');
+  return fired ? events.filter((e) => e.pid === fired.pid && e.tid === fired.tid) : [];
+}
+
+// Work between two animation frames, by the kind of event, each counted by its own time (its time
+// less its children's), so nested work is not counted twice.
+function breakdown(events, from, to) {
+  const inside = events
+    .filter((e) => e.ph === 'X' && e.ts >= from && e.ts + (e.dur ?? 0) <= to)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  const notes = [];
+  for (const e of inside) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push(e);
+    const data = e.args?.beginData ?? e.args?.data ?? {};
+    if (e.name === 'Layout' && e.dur > 2000) {
+      const forced = data.stackTrace?.[0];
+      notes.push(
+        `Layout ${(e.dur / 1000).toFixed(1)} ms of ${data.totalObjects ?? '?'} objects (${data.dirtyObjects ?? '?'} dirty)${
+          forced
+            ? `, forced by ${forced.functionName || '(anonymous)'} ${forced.url?.split('/').at(-1)}:${forced.lineNumber}:${forced.columnNumber}`
+            : ''
+        }`,
+      );
+    }
+    if (e.name === 'FunctionCall' && e.dur > 3000) {
+      notes.push(
+        `script ${(e.dur / 1000).toFixed(1)} ms: ${data.functionName || '(anonymous)'} ${data.url?.split('/').at(-1) ?? ''}:${data.lineNumber ?? ''}`,
+      );
+    }
+  }
+  const top = [...self.entries()]
+    .filter(([, us]) => us > 500)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
+  return { top, notes };
+}
+
+function reportTrace(label, events, profile) {
+  const main = mainThread(events);
+  const frames = main
+    .filter((e) => e.name === 'FireAnimationFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const gaps = frames.slice(1).map((ts, i) => ({ from: frames[i], to: ts, ms: (ts - frames[i]) / 1000 }));
+  const longest = [...gaps].sort((a, b) => b.ms - a.ms).slice(0, 6);
+  console.log(`\n${label}: ${gaps.length} frames in the trace; the longest:`);
+  for (const gap of longest) {
+    const { top, notes } = breakdown(main, gap.from, gap.to);
+    console.log(`  ${gap.ms.toFixed(1)} ms: ${top.join(', ')}`);
+    for (const note of notes) console.log(`      ${note}`);
+    console.log(`      by function: ${scriptBy(profile, gap.from, gap.to).join(', ')}`);
+  }
+}
+
 function stats(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
@@ -214,49 +362,72 @@ function App() {
 registerRootComponent(App);
 `;
 
+const startLoad = loadavg()[0];
 const stock = buildScratchApp('bench/lists', 'stock-flatlist', STOCK_APP);
 const server = await startServer(webDir);
 const stockServer = await startServer(stock.out);
+const beforeServer = before ? await startServer(before.out) : null;
 const browser = await chromium.launch({
   executablePath: browserPath,
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {
-  await fillLists(server.origin, server.dataDir);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`bench/lists: page error: ${error.message}`));
-  await page.goto(server.origin);
-  await page.getByTestId('connect-button').click();
-  await page.getByTestId('field-email').fill(ACCOUNT.email);
-  await page.getByTestId('field-password').fill(ACCOUNT.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByText('Mileage (km)').waitFor({ timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
   const results = [];
-  const measure = async (list, where, on, testId) =>
-    results.push(summary(list, where, await idleFrames(on), await scrollToEnd(on, testId)));
+  const measure = async (list, where, on, testId) => {
+    const idle = await idleFrames(on);
+    if (!TRACE_DIR) {
+      results.push(summary(list, where, idle, await scrollToEnd(on, testId)));
+      return;
+    }
+    const cdpOf = await on.context().newCDPSession(on);
+    const { result, events, profile } = await traced(cdpOf, () => scrollToEnd(on, testId));
+    results.push(summary(list, where, idle, result));
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = join(TRACE_DIR, `${list}-${where}.json`.replace(/[^a-z0-9.-]+/gi, '-'));
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+    reportTrace(`${list} (${where}), trace in ${file}`, events, profile);
+  };
 
-  await page.getByTestId('tab-menu').click();
-  await page.getByTestId('side-menu').getByText('Car history', { exact: true }).click();
-  await page.locator('[data-testid^="expense-"]').first().waitFor({ timeout: 60_000 });
-  await measure('car history', 'app', page, 'history-list');
+  // The app's two lists, signed in on `on`, which serves the build named `where`.
+  const scrollApp = async (on, where) => {
+    await fillLists(on.origin, on.dataDir);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`bench/lists: page error: ${error.message}`));
+    await page.goto(on.origin);
+    await page.getByTestId('connect-button').click();
+    await page.getByTestId('field-email').fill(ACCOUNT.email);
+    await page.getByTestId('field-password').fill(ACCOUNT.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Mileage (km)').waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  await page.getByTestId('tab-menu').click();
-  await page.getByTestId('side-menu').getByText('Error codes', { exact: true }).click();
-  await page
-    .locator('[data-testid="faults-active-list"]')
-    .filter({ visible: true })
-    .waitFor({ timeout: 60_000 });
-  await measure('active fault codes', 'app', page, 'faults-active-list');
-  await context.close();
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('side-menu').getByText('Car history', { exact: true }).click();
+    await page.locator('[data-testid^="expense-"]').first().waitFor({ timeout: 60_000 });
+    await measure('car history', where, page, 'history-list');
 
-  for (const [list, hash, testId, row] of [
-    ['car history', '', 'history-list', 'expense-'],
-    ['active fault codes', '#faults', 'faults-active-list', 'fault-'],
-  ]) {
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('side-menu').getByText('Error codes', { exact: true }).click();
+    await page
+      .locator('[data-testid="faults-active-list"]')
+      .filter({ visible: true })
+      .waitFor({ timeout: 60_000 });
+    await measure('active fault codes', where, page, 'faults-active-list');
+    await context.close();
+  };
+  if (beforeServer) await scrollApp(beforeServer, `app (${before.commit})`);
+  await scrollApp(server, before ? 'app (this tree)' : 'app');
+
+  // BENCH_STOCK=0 leaves the stock list out, for a quicker look at the app's own frames.
+  for (const [list, hash, testId, row] of process.env.BENCH_STOCK === '0'
+    ? []
+    : [
+        ['car history', '', 'history-list', 'expense-'],
+        ['active fault codes', '#faults', 'faults-active-list', 'fault-'],
+      ]) {
     const stockContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -275,9 +446,15 @@ try {
     `Lists of ${ITEMS} rows, scrolled ${STEP_PX} px a frame, CPU ${CPU_SLOWDOWN}× slower, 390×844; idle: the same page's frames over ${IDLE_MS / 1000} s before it scrolls; goal: mean ≤ ${GOAL.mean} × idle, worst ≤ ${GOAL.worst} ×`,
   );
   console.table(results);
+  // Frames depend on what else the machine is doing; say so next to them.
+  console.log(
+    `machine: ${cpus().length} CPUs, load average ${startLoad.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
+  );
 } finally {
   await browser.close();
   server.close();
   stockServer.close();
   stock.remove();
+  beforeServer?.close();
+  before?.remove();
 }

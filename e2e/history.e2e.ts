@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { anna } from './support/accounts';
+import { apiSignIn } from './support/api';
 import { signInInFinnish } from './support/finnish';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
@@ -120,6 +121,56 @@ test.describe('in English', () => {
     await expect(notes(page)).toHaveCount(0);
     await shot(page, 'empty-en');
   });
+});
+
+// Notes added from another device, the newest first in the list: "Long list 1" is the oldest.
+async function addNotes(request: APIRequestContext, apiURL: string, count: number): Promise<void> {
+  const token = await apiSignIn(request, apiURL, anna);
+  for (let n = 1; n <= count; n++) {
+    const res = await request.post(`${apiURL}/expense`, {
+      headers: { 'X-API-VERSION': '1', Authorization: `Bearer ${token}` },
+      data: {
+        vehicleId: 1001,
+        description: `Long list ${n}`,
+        supplier: `Supplier ${n}`,
+        price: '10.00',
+        date: isoDay(-400 - n).iso,
+        expenseType: { id: 1 },
+        authority: 'MOBILE',
+      },
+    });
+    if (!res.ok()) throw new Error(`adding a note answered ${res.status()}`);
+  }
+}
+
+test('a long history: the rows drawn while it scrolls are whole, named and open their note', async ({
+  page,
+  backend,
+  request,
+}) => {
+  await addNotes(request, backend.apiURL, 60);
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await openHistory(page, 'Car history', 'Car history');
+  // down the list a screen at a time, as a reader would, to its oldest note
+  const last = visible(page, 'history-list').getByText('Long list 1', { exact: true });
+  for (let step = 0; step < 40 && !(await last.isVisible()); step++) {
+    await page.evaluate(() => {
+      const list = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="history-list"]')).find(
+        (el) => el.offsetParent !== null,
+      );
+      if (list) list.scrollTop += list.clientHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  await expect(last).toBeVisible();
+  const row = notes(page).filter({ has: page.getByText('Long list 1', { exact: true }) });
+  await expect(row).toHaveRole('button');
+  await expect(row).toContainText('Supplier 1, 10.00');
+  await expectAccessible(page, 'long car history');
+  await row.click();
+  await expect(headerTitle(page, 'Edit note')).toBeVisible();
+  await expect(input(page, 'description')).toHaveValue('Long list 1');
 });
 
 test.describe('in Finnish', () => {
