@@ -20,24 +20,18 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { precompress } from '../scripts/precompress.mjs';
 import { EXPORT_SETTINGS, finishExport, root } from '../scripts/webBuild.mjs';
 
 import { chromiumOrExit, startServer } from './support.mjs';
+import { DASHBOARD_TEXT, launchBrowser, signIn, throttleSession } from './throttling.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const TASK_MS = Number(process.env.PROFILE_TASK_MS ?? 8);
 const DETAIL_MS = Number(process.env.PROFILE_DETAIL_MS ?? 100);
 const STACKS_AT = Number(process.env.PROFILE_STACKS_AT ?? 0);
-const RTT_MS = 150;
-const DOWN_BPS = 1.6e6;
-const UP_BPS = 750e3;
-const CPU_SLOWDOWN = 4;
-const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
-const DASHBOARD_TEXT = 'Mileage (km)';
 
 const browserPath = chromiumOrExit('bench/startup-profile');
 
@@ -120,17 +114,6 @@ const paintClock = (marker) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-async function signIn(context, origin) {
-  const setup = await context.newPage();
-  await setup.goto(`${origin}/`);
-  await setup.getByTestId('connect-button').click();
-  await setup.getByTestId('field-email').filter({ visible: true }).fill(ACCOUNT.email);
-  await setup.getByTestId('field-password').filter({ visible: true }).fill(ACCOUNT.password);
-  await setup.getByTestId('login-submit').click();
-  await setup.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 60_000 });
-  await setup.close();
-}
-
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -151,15 +134,7 @@ async function traceOnce(browser, origin) {
   // A page of the same site first, so that the reload runs in the renderer being traced.
   await page.goto(`${origin}/api/health`).catch(() => undefined);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: RTT_MS,
-    downloadThroughput: DOWN_BPS / 8,
-    uploadThroughput: UP_BPS / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleSession(cdp);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -430,10 +405,7 @@ function analyse(events) {
 }
 
 const server = await startServer(webDir);
-const browser = await chromium.launch({
-  executablePath: browserPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBrowser(browserPath);
 const total = { self: new Map(), inclusive: new Map() };
 const add = (into, from) => from.forEach((v, k) => into.set(k, (into.get(k) ?? 0) + v));
 try {
