@@ -1,5 +1,6 @@
 // What the start-up benchmarks share: the mobile throttling they load pages under, the demo
-// account they sign in with, and the host loop that tells a slow host from a slow start.
+// account they sign in with, the host loop that tells a slow host from a slow start, and the
+// measure of when a start's screens are painted.
 import { chromium } from '@playwright/test';
 
 export const RTT_MS = 150;
