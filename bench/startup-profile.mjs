@@ -2,7 +2,7 @@
 // Where the main thread's time goes on a signed-in reload in the browser, under the throttling of
 // bench/startup.mjs (150 ms round trip, 1.6 Mbps down, 4x CPU, cache off). Not a benchmark: it
 // reads one Chromium trace per run and prints, from the page's start to the dashboard's paint
-// ("Mileage (km)" in the page, then a frame), the main-thread tasks with what each ran (the file
+// ("Mileage (km)" in #root, then a frame), the main-thread tasks with what each ran (the file
 // evaluated, the timer, frame or reply handler, layout, paint) and where the sampled JavaScript
 // time went, mapped back to the sources through the export's source maps.
 //
@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { precompress } from '../scripts/precompress.mjs';
+import { START_HINT } from '../scripts/webChunks.mjs';
 import { EXPORT_SETTINGS, finishExport, root } from '../scripts/webBuild.mjs';
 
 import { chromiumOrExit, startServer } from './support.mjs';
@@ -51,15 +52,28 @@ if (
   precompress(webDir);
 }
 
-// Source maps of the export's files, by file name.
+// Source maps of the export's files, by file name. The build adds lines at the top of the start
+// files (scripts/webBuild.mjs: the eager-compile comment, the start file's hint) and names the
+// start file anew, so a map is found by the file's stem and shifted by those lines. The two
+// pieces of the shared code are cut from Expo's file and have no map: their time is by file.
 const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
-// The starts' files gain a first line after the export (scripts/webBuild.mjs), which their maps
-// do not know of.
+const stemOf = (name) => name.replace(/-[0-9a-f]{32}\.js(\.map)?$/, '');
+const mapFiles = new Map(
+  readdirSync(jsDir)
+    .filter((n) => n.endsWith('.js.map'))
+    .map((n) => [stemOf(n), n]),
+);
 const maps = new Map();
-for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js.map'))) {
-  const file = name.replace(/\.map$/, '');
-  const shift = readFileSync(join(jsDir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n') ? 1 : 0;
-  maps.set(file, { shift, map: new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), 'utf8'))) });
+for (const file of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
+  const mapFile = mapFiles.get(stemOf(file));
+  if (!mapFile) continue;
+  const lines = readFileSync(join(jsDir, file), 'utf8').split('\n', 4);
+  const comments = lines.findIndex((line) => !line.startsWith('//# '));
+  const shift = comments + (lines[comments]?.startsWith(START_HINT) ? 1 : 0);
+  maps.set(file, {
+    shift,
+    map: new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, mapFile), 'utf8'))),
+  });
 }
 const fileOf = (url) =>
   url
@@ -100,7 +114,8 @@ function origin(frame) {
 
 const paintClock = (marker) => {
   const observer = new MutationObserver(() => {
-    if (window.__painted || !(document.body?.textContent ?? '').includes(marker)) return;
+    // The live dashboard, in #root; the browser's stored copy of its page lies outside it.
+    if (window.__painted || !(document.getElementById('root')?.textContent ?? '').includes(marker)) return;
     window.__painted = 'pending';
     performance.mark('dashboard-in-page');
     observer.disconnect();

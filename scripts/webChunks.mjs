@@ -121,7 +121,8 @@ export function sharedCodeMeta(dirPath, pieces, needs) {
 // The localStorage key of the start mark, as src/platform/startMark/startMark.web.ts writes it.
 export const START_MARK_KEY = 'rivelo.start';
 
-const HINT_START = '!function(){try{var f=';
+// The hint's first characters, by which the build and the profiling bench find it.
+export const START_HINT = '!function(){try{var f=';
 
 /**
  * The start file's first statement: it reads the start mark the app keeps (src/platform/startMark)
@@ -129,7 +130,7 @@ const HINT_START = '!function(){try{var f=';
  * `files` maps each mark to the addresses of its files; no mark, no request.
  */
 export function startHintScript(markKey, files) {
-  return `${HINT_START}${JSON.stringify(files)},m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
+  return `${START_HINT}${JSON.stringify(files)},m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
 }
 
 /**
@@ -139,6 +140,6 @@ export function startHintScript(markKey, files) {
 export function withStartHint(code, hint) {
   const lines = code.split('\n');
   const at = lines.findIndex((line) => !line.startsWith('//# '));
-  const before = lines[at].startsWith(HINT_START) ? 1 : 0;
+  const before = lines[at].startsWith(START_HINT) ? 1 : 0;
   return [...lines.slice(0, at), hint, ...lines.slice(at + before)].join('\n');
 }
