@@ -2,6 +2,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { CredentialVault } from '@/api/CredentialVault';
 import type { StoredCredentials } from '@/api/CredentialVault';
 import { debugLog, errorText } from '@/api/debugLog';
+import { accountKeyOf, sameAccountKey } from '@/app/accountKey';
 import { actions } from '@/app/actions';
 import { setIsAppLoaded } from '@/app/operations';
 import type { EntityId, ProfileData, VehicleRecord } from '@/app/records';
@@ -56,9 +57,7 @@ export function sameAccount(
   stored: ProfileData | null | undefined,
   signedIn: ProfileData | null | undefined,
 ) {
-  const id = stored?.id;
-  if (id === null || id === undefined || id === '' || signedIn?.id !== id) return false;
-  return (stored?.organization?.id ?? null) === (signedIn?.organization?.id ?? null);
+  return sameAccountKey(accountKeyOf(stored), accountKeyOf(signedIn));
 }
 
 // The car whose stored dashboard the tabs may open on while session start refreshes it: the
@@ -199,13 +198,8 @@ export const bootstrapAsync =
       }
       const signedIn = getState().user.profileData;
       // A copy of another account's dashboard page goes, whatever else is stored.
-      dashboardCopy.forget({
-        account: signedIn.id ?? '',
-        organization: signedIn.organization?.id ?? null,
-      });
-      const storedCar = sameAccount(storedProfile, signedIn)
-        ? storedDashboardCar(getState().vehicles)
-        : null;
+      dashboardCopy.forget(accountKeyOf(signedIn));
+      const storedCar = sameAccount(storedProfile, signedIn) ? storedDashboardCar(getState().vehicles) : null;
       if (storedCar !== null) {
         await dispatch(openOnStoredDashboard(storedCar, moves, start, end));
         return;

@@ -88,6 +88,15 @@ describe("a copy of the dashboard's page", () => {
     expect(keepCopy(busyPage, TOKEN, stampNow(), 2)).toBe(false);
     expect(readCopy()?.madeAt).toBe(1);
   });
+
+  it('is read anew once the stored copy changes', () => {
+    keepCopy(drawPage(), TOKEN, stampNow(), 1);
+    expect(readCopy()?.madeAt).toBe(1);
+    keepCopy(drawPage(), TOKEN, stampNow(), 2);
+    expect(readCopy()?.madeAt).toBe(2);
+    localStorage.setItem(COPY_KEY, 'not a record');
+    expect(readCopy()).toBeNull();
+  });
 });
 
 describe('the stored copy on screen', () => {

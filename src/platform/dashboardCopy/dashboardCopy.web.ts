@@ -1,6 +1,7 @@
+import { sameAccountKey } from '@/app/accountKey';
 import { splash } from '@/platform/splash/splash';
 
-import { mayShowCopy, sameCopyAccount } from './rules';
+import { mayShowCopy } from './rules';
 import type { AppStamp, CopyStamp, DashboardCopyModule } from './types';
 
 // The stored copy of the dashboard's page (keepCopy.web.ts writes it): its markup, the style
@@ -19,10 +20,21 @@ type Wish = { id: string } | { label: string };
 let cover: HTMLElement | null = null;
 let wish: Wish | null = null;
 
+// A start reads the copy twice (to drop another account's, then to show it); the text it was
+// parsed from stands for it until the stored text changes.
+let parsed: { text: string; record: CopyRecord | null } | null = null;
+
 export function readCopy(): CopyRecord | null {
   try {
-    const record = JSON.parse(localStorage.getItem(COPY_KEY) ?? 'null') as CopyRecord | null;
-    return record && typeof record.html === 'string' && typeof record.css === 'string' ? record : null;
+    const text = localStorage.getItem(COPY_KEY) ?? 'null';
+    if (parsed?.text !== text) {
+      const record = JSON.parse(text) as CopyRecord | null;
+      parsed = {
+        text,
+        record: record && typeof record.html === 'string' && typeof record.css === 'string' ? record : null,
+      };
+    }
+    return parsed.record;
   } catch {
     return null;
   }
@@ -102,7 +114,7 @@ export const dashboardCopy: DashboardCopyModule = {
   },
   forget(keepFor) {
     const record = keepFor ? readCopy() : null;
-    if (record && keepFor && sameCopyAccount(record.stamp, keepFor)) return;
+    if (record && keepFor && sameAccountKey(record.stamp, keepFor)) return;
     try {
       localStorage.removeItem(COPY_KEY);
     } catch {

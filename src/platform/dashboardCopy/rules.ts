@@ -1,3 +1,4 @@
+import { accountKeyOf, sameAccountKey } from '@/app/accountKey';
 import type { EntityId, ProfileData } from '@/app/records';
 
 import type { AppStamp, CopyStamp } from './types';
@@ -13,19 +14,10 @@ export function appStamp(
   language: string,
   build: string,
 ): AppStamp | null {
-  const account = profile?.id;
+  const { account, organization } = accountKeyOf(profile);
   if (!present(account) || !present(carId)) return null;
-  return { account, organization: profile?.organization?.id ?? null, carId, language, build };
+  return { account, organization, carId, language, build };
 }
-
-// Whether a copy was made for the account (and organisation) `now` names, as sameAccount compares.
-export const sameCopyAccount = (
-  stored: Pick<AppStamp, 'account' | 'organization'>,
-  now: Pick<AppStamp, 'account' | 'organization'>,
-) =>
-  present(stored.account) &&
-  stored.account === now.account &&
-  (stored.organization ?? null) === (now.organization ?? null);
 
 const samePath = (stored: string, now: string) => {
   const bare = (path: string) => path.replace(/\/+$/, '');
@@ -43,7 +35,7 @@ export function mayShowCopy(
 ): boolean {
   if (start !== 'storedDashboard' || stored === null) return false;
   return (
-    sameCopyAccount(stored, now) &&
+    sameAccountKey(stored, now) &&
     stored.carId === now.carId &&
     stored.language === now.language &&
     stored.build === now.build &&

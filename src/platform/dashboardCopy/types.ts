@@ -1,3 +1,4 @@
+import type { AccountKey } from '@/app/accountKey';
 import type { EntityId } from '@/app/records';
 
 // What a stored copy of the dashboard's page was made for; it is shown only for the same.
@@ -26,7 +27,7 @@ export type DashboardCopyModule = {
   // The start went elsewhere: the copy goes, and a kept press with it.
   drop(): void;
   // Removes the stored copy (sign-out), or only one made for another account than `keepFor`'s.
-  forget(keepFor?: Pick<AppStamp, 'account' | 'organization'>): void;
+  forget(keepFor?: AccountKey): void;
 };
 
 // Called by the live dashboard on every render with whether it is settled (its refresh has
