@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 
 const errorIcon = require('../../assets/images/shell/active_errorcodes_icon.png');
@@ -24,7 +25,7 @@ export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps
   return (
     <>
       {/* Keeps the picture loaded: in the browser a lost connection could not fetch it any more. */}
-      <Image source={errorIcon} style={styles.preload} aria-hidden accessibilityElementsHidden />
+      <Picture source={errorIcon} style={styles.preload} aria-hidden accessibilityElementsHidden />
       <Modal
         visible={visible}
         animationType="fade"
@@ -34,7 +35,7 @@ export function ErrorOverlay({ visible, text, onButtonPress }: ErrorOverlayProps
         aria-label={shownText}
       >
         <View style={styles.layer} testID="error-overlay">
-          <Image source={errorIcon} style={styles.icon} />
+          <Picture source={errorIcon} style={styles.icon} />
           <Text style={styles.text}>{shownText.toUpperCase()}</Text>
           <Touchable style={styles.button} onPress={onButtonPress} testID="error-overlay-button">
             <Text style={styles.buttonText}>{RETRY_LABEL}</Text>

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog, errorText } from '@/api/debugLog';
@@ -11,6 +11,7 @@ import { linking } from '@/platform/linking/linking';
 import { logout as signOut } from '@/services/UserService';
 import { setVehicleIdActive } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -95,7 +96,7 @@ export function SideMenu({ navigation, toggle }: SideMenuProps) {
         onPress={() => navigateToScreen({ route: 'AddCar', key: 'AddPlateNumber' })}
         testID="side-menu-add-car"
       >
-        <Image source={plusIcon} style={styles.plus} />
+        <Picture source={plusIcon} style={styles.plus} />
         <Text style={styles.addCarText}>{strings('sidemenu.addcar')}</Text>
       </Touchable>
 
@@ -134,7 +135,7 @@ export function SideMenu({ navigation, toggle }: SideMenuProps) {
               onPress={() => navigateToScreen(entry)}
               testID={`side-menu-${entry.key}`}
             >
-              <Image source={entry.icon} style={styles.icon} />
+              <Picture source={entry.icon} style={styles.icon} />
               <Text style={styles.rowText}>{entry.text}</Text>
             </Touchable>
           </Fragment>
@@ -144,7 +145,7 @@ export function SideMenu({ navigation, toggle }: SideMenuProps) {
           onPress={() => void logout(dispatch, navigation)}
           testID="side-menu-disconnect"
         >
-          <Image source={disconnectIcon} style={styles.icon} />
+          <Picture source={disconnectIcon} style={styles.icon} />
           <Text style={styles.rowText}>{strings('menu.disconnect')}</Text>
         </Touchable>
       </View>

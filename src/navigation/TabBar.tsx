@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -10,6 +10,7 @@ import PushHandler from '@/push/PushHandler';
 import ReminderHandler from '@/push/ReminderHandler';
 import { unreadCount, unreadLabel } from '@/screens/messages/messagesModel';
 import { UnreadBadge } from '@/screens/messages/UnreadBadge';
+import { Picture } from '@/widgets/Picture';
 
 import { menuSetFor } from './menuSets';
 import type { TabBarMenuEntry } from './menuSets';
@@ -85,7 +86,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
         accessibilityLabel={strings('menu.open')}
         testID="tab-menu"
       >
-        <Image source={menuIcon} style={styles.icon} />
+        <Picture source={menuIcon} style={styles.icon} />
       </Pressable>
       <View style={[styles.tabs, { flex: menu.length }]} role="tablist" testID="tab-list">
         {menu.map((entry, i) => {
@@ -104,9 +105,9 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               testID={`tab-${entry.key}`}
             >
               {isDashboard ? (
-                <Image source={launcherIcon} style={styles.icon} />
+                <Picture source={launcherIcon} style={styles.icon} />
               ) : (
-                <Image
+                <Picture
                   source={tabIcons[entry.key]}
                   style={[styles.icon, { tintColor: focused ? FOCUSED_TINT : UNFOCUSED_TINT }]}
                   testID={`tab-icon-${entry.key}`}

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentRecord, OrganizationSummary, WorkshopRecord } from '@/app/records';
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { exportTextFile } from '@/widgets/exportTextFile';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 
 import { appointmentCalendarFile, appointmentWorkshop, canExportAppointment } from './appointmentCalendar';
@@ -61,7 +62,7 @@ export function AppointmentRow({ appointment, workshops, workshopRecords = [] }:
               date: DateUtils.format(appointment.JobDate, 'DD.MM.YYYY'),
             })}
           >
-            <Image source={dashboardImages.plus} style={styles.plus} accessibilityIgnoresInvertColors />
+            <Picture source={dashboardImages.plus} style={styles.plus} accessibilityIgnoresInvertColors />
             <Text style={styles.calendarText}>{strings('calendar_export.add')}</Text>
           </Touchable>
         ) : null}

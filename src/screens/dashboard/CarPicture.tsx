@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleRecord } from '@/app/records';
 import { strings } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 
 import { carPictureLines } from './dashboardModel';
@@ -36,7 +37,7 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
         <View key={imageUrl} style={styles.photoBox}>
           {wide ? (
             <View style={StyleSheet.absoluteFill} testID="car-picture-backdrop" aria-hidden>
-              <Image
+              <Picture
                 source={{ uri: imageUrl, cache: 'reload' }}
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"
@@ -45,7 +46,7 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
               <View style={[StyleSheet.absoluteFill, styles.dim]} />
             </View>
           ) : null}
-          <Image
+          <Picture
             testID="car-picture-photo"
             accessibilityLabel={strings('dashboard.car_photo')}
             source={{ uri: imageUrl, cache: 'reload' }}
@@ -55,7 +56,7 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
         </View>
       ) : (
         <View style={styles.placeholderBox} pointerEvents="none">
-          <Image
+          <Picture
             testID="car-picture-placeholder"
             source={dashboardImages.carPlaceholder}
             style={styles.placeholder}
@@ -86,7 +87,7 @@ export function CarPicture({ car, onAddPhoto }: CarPictureProps) {
           hitSlop={12}
           style={styles.addPhoto}
         >
-          <Image
+          <Picture
             source={imageUrl ? dashboardImages.addPhotoWhite : dashboardImages.addPhoto}
             style={styles.addPhotoIcon}
           />

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 
 import { dashboardImages } from './images';
@@ -31,7 +32,7 @@ export function DashboardShortcuts({ onService, onHelpdesk, onGarage }: Dashboar
           style={styles.button}
           testID={`dashboard-shortcut-${shortcut.id}`}
         >
-          <Image source={shortcut.icon} style={[styles.icon, { tintColor: Colors.dashboardLink }]} />
+          <Picture source={shortcut.icon} style={[styles.icon, { tintColor: Colors.dashboardLink }]} />
           <Text style={styles.text}>{strings(shortcut.text)}</Text>
         </Touchable>
       ))}

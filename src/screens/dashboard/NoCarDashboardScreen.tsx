@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import { strings } from '@/i18n/strings';
 import { NavigationService } from '@/navigation/NavigationService';
 import { Colors } from '@/theme/Colors';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 
 import { dashboardImages } from './images';
@@ -25,7 +26,7 @@ export function NoCarDashboardScreen() {
         style={styles.button}
         testID="no-car-add"
       >
-        <Image source={dashboardImages.plus} style={styles.plus} />
+        <Picture source={dashboardImages.plus} style={styles.plus} />
         <Text style={styles.buttonText}>{strings('sidemenu.addcar')}</Text>
       </Touchable>
     </View>

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/theme/Colors';
+import { Picture } from '@/widgets/Picture';
 import { Touchable } from '@/widgets/Touchable';
 
 import { dashboardImages } from './images';
@@ -9,12 +10,12 @@ import { openPartnerApp, partnerBanner } from './partnerApp';
 export function PartnerAppBanner() {
   return (
     <Touchable onPress={() => void openPartnerApp()} style={styles.banner} testID="partner-app-banner">
-      <Image source={dashboardImages.partnerApp} style={styles.picture} />
+      <Picture source={dashboardImages.partnerApp} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.heading}>{partnerBanner.heading}</Text>
         <Text style={styles.subtitle}>{partnerBanner.subtitle}</Text>
       </View>
-      <Image source={dashboardImages.arrow} style={styles.arrow} />
+      <Picture source={dashboardImages.arrow} style={styles.arrow} />
     </Touchable>
   );
 }
