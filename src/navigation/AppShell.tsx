@@ -1,5 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/api/debugLog';
@@ -80,6 +80,14 @@ export function AppShell() {
   // the overlay, the navigator reported on its first ready): redrawing the navigators under it
   // on each of them was most of a frame on a slow phone, and the first ones come at the start.
   const navigator = useMemo(() => <AppNavigator setRef={setNavigationRef} />, [setNavigationRef]);
+  // In the browser the shell comes out of a lazy boundary, whose render React cuts into slices
+  // with frames between them (the stored dashboard's, meanwhile on screen). The navigator, most of
+  // that work, is drawn in an update of its own straight after the shell's commit, in one piece.
+  const [navigatorShown, setNavigatorShown] = useState(Platform.OS !== 'web');
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a synchronous update, on purpose
+    if (!navigatorShown) setNavigatorShown(true);
+  }, [navigatorShown]);
 
   const onButtonPressErrorScreenUser = () => {
     dispatch(setErrorNotificationVisible(false));
@@ -113,7 +121,7 @@ export function AppShell() {
               errorType === 'appAction' ? onButtonPressErrorScreenApp : onButtonPressErrorScreenUser
             }
           />
-          {navigator}
+          {navigatorShown ? navigator : null}
         </Drawer>
       </View>
     </SafeAreaProvider>
