@@ -5,6 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { fixedHeaderTitle } from './fixedHeaderTitle';
 import { headerBackOptions } from './headerBackOptions';
 import type { AppRouteName, AppStackParamList, CarTabParamList, NoCarTabParamList, TabName } from './routes';
 import { appScreens } from './screens';
@@ -38,7 +39,7 @@ function titleOptions(
   params: object | undefined,
 ): NativeStackNavigationOptions {
   const title = headerTitleFor(tab, route, params);
-  return title === undefined ? { title: '' } : { title, headerTitle: title };
+  return title === undefined ? { title: '' } : { title, headerTitle: fixedHeaderTitle(title) };
 }
 
 function createTabStack(tab: TabName): ComponentType {
