@@ -11,7 +11,7 @@ import { linking } from '@/platform/linking/linking';
 import { refreshOtherCars, remindersDelivery } from '@/services/ReminderService';
 import { getVehicleDetails, markInspectionAsDone } from '@/services/VehicleService';
 import { Colors } from '@/theme/Colors';
-import { afterFirstPaint } from '@/widgets/afterFirstPaint';
+import { afterFirstPaint, useAfterFirstPaint } from '@/widgets/afterFirstPaint';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
@@ -117,6 +117,9 @@ export function DashboardScreen() {
   };
 
   useDashboardCopy(listening && !loading && !photoChooserOpen);
+  // The blocks below a phone window's fold wait for the first frame in the browser, so that they
+  // do not hold up the figures at the top; phones draw them at once.
+  const belowFold = useAfterFirstPaint();
   const badMileage = hasBadMileage(car);
 
   return (
@@ -138,9 +141,9 @@ export function DashboardScreen() {
         />
         <InspectionsBlock inspections={inspections} onMarkDone={(i) => void onInspectionDone(i)} />
         <MaintenanceBlock badMileage={badMileage} dueDate={maintenanceDueDate(car)} car={car} />
-        <UpcomingServiceBlock appointments={appointments} workshops={workshops} />
+        {belowFold ? <UpcomingServiceBlock appointments={appointments} workshops={workshops} /> : null}
         {/* Where reminders reach the owner only while the app is open, the dashboard lists them. */}
-        {remindersDelivery === 'while-open' ? <UpcomingRemindersBlock /> : null}
+        {belowFold && remindersDelivery === 'while-open' ? <UpcomingRemindersBlock /> : null}
       </ScrollView>
       {loading ? <LoadingOverlay /> : null}
     </View>
