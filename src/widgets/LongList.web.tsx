@@ -1,68 +1,43 @@
-import { memo, useDeferredValue, useEffect, useState, useTransition } from 'react';
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { FocusEvent, ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { LayoutChangeEvent, ViewProps } from 'react-native';
 
 import type { LongListProps } from './LongListProps';
+import { pieces, rowOffsets, rowsBetween, sameRange } from './longListWindow';
+import type { RowRange } from './longListWindow';
 import { pauseHoverWhileScrolling } from './scrollHoverPause';
 
-// The browser: every row is in the page, so scrolling runs no script and mounts nothing. Each
-// row's cell has `content-visibility: auto`: the browser lays out and paints only the rows near
-// the screen, and keeps the others at their last drawn (or estimated) height. After the first
-// rows, the rest are added a block at a time in transitions, which React interrupts for input
-// and splits between frames; new data (a refresh) is drawn the same way while the old rows stay.
+// The browser: only the rows within a screen of the visible part are in the page, between two
+// gaps as high as the rows they stand for, in the order of the data, so Tab walks the rows in
+// order and the browser brings each into view. A scroll step changes the drawn rows one row at a
+// time: the row that comes into the margin is added and the one that leaves it goes, and nothing
+// else is drawn again, so no frame mounts or lays out a batch. Rows of a fixed height are placed
+// without measuring; others are measured once drawn and estimated until then. The focused row
+// stays while the list scrolls away from it.
 
-// Rows added in one step; a block is also what a later step leaves alone.
-export const ROWS_PER_BLOCK = 40;
-
-// Paint containment clips what a row draws outside its own box, such as the focus ring: the cell
-// leaves room for it around the row, and negative margins keep the rows where they were.
-const RING_ROOM = 4;
-
-const cellStyles = new Map<number, ViewStyle>();
-function cellStyle(rowHeight: number): ViewStyle {
-  let style = cellStyles.get(rowHeight);
-  if (style === undefined) {
-    // Not in React Native's style types; react-native-web hands them to the browser as they are.
-    const cell = {
-      contentVisibility: 'auto',
-      containIntrinsicHeight: `auto ${rowHeight + 2 * RING_ROOM}px`,
-      paddingVertical: RING_ROOM,
-      marginVertical: -RING_ROOM,
-    } as ViewStyle;
-    style = StyleSheet.create({ cell }).cell;
-    cellStyles.set(rowHeight, style);
-  }
-  return style;
-}
-
-type CellProps<T> = { item: T; renderRow: (item: T) => ReactElement; style: ViewStyle };
-
-const Cell = memo(function Cell<T>({ item, renderRow, style }: CellProps<T>) {
-  return <View style={style}>{renderRow(item)}</View>;
-}) as <T>(props: CellProps<T>) => ReactElement;
-
-type BlockProps<T> = {
-  rows: readonly T[];
-  from: number;
-  to: number;
-  keyExtractor: (item: T, index: number) => string;
+type RowProps<T> = {
+  item: T;
+  rowKey: string;
   renderRow: (item: T) => ReactElement;
-  style: ViewStyle;
+  onMeasure: ((key: string, height: number) => void) | null;
 };
 
-// A step that adds rows draws only the block it grows; the full blocks are left as they were.
-const Block = memo(function Block<T>({ rows, from, to, keyExtractor, renderRow, style }: BlockProps<T>) {
-  const cells: ReactElement[] = [];
-  for (let index = from; index < to; index++) {
-    const item = rows[index] as T;
-    cells.push(<Cell key={keyExtractor(item, index)} item={item} renderRow={renderRow} style={style} />);
-  }
-  return <>{cells}</>;
-}) as <T>(props: BlockProps<T>) => ReactElement;
+// The row's key is in the page (data-row-key), for the focus to find its row.
+const Row = memo(function Row<T>({ item, rowKey, renderRow, onMeasure }: RowProps<T>) {
+  const measure = onMeasure && ((event: LayoutChangeEvent) => onMeasure(rowKey, event.nativeEvent.layout.height));
+  const tagged = { dataSet: { rowKey } } as ViewProps;
+  return (
+    <View {...tagged} onLayout={measure ?? undefined}>
+      {renderRow(item)}
+    </View>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
 
-// Where the next step stops: the end of the block after the one `drawn` is in.
-export const nextStep = (drawn: number) => (Math.floor(drawn / ROWS_PER_BLOCK) + 1) * ROWS_PER_BLOCK;
+const rowKeyOf = (target: unknown): string | null => {
+  const element = target instanceof Element ? target.closest('[data-row-key]') : null;
+  return element?.getAttribute('data-row-key') ?? null;
+};
 
 export function LongList<T>({
   data,
@@ -76,33 +51,89 @@ export function LongList<T>({
   style,
   testID,
 }: LongListProps<T>) {
-  const rows = useDeferredValue(data);
-  const [drawn, setDrawn] = useState(firstRows);
-  const [, startStep] = useTransition();
-  const shown = Math.min(drawn, rows.length);
-  useEffect(() => {
-    if (drawn < rows.length) startStep(() => setDrawn(nextStep));
-  }, [drawn, rows.length]);
+  const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const estimate = rowHeight ?? estimatedRowHeight ?? 1;
+  const offsets = useMemo(
+    () => rowOffsets(keys, (key) => rowHeight ?? measured.get(key) ?? estimate),
+    [keys, rowHeight, estimate, measured],
+  );
+  const onMeasure = useMemo(
+    () =>
+      rowHeight !== undefined
+        ? null
+        : (key: string, height: number) => {
+            if (height <= 0) return;
+            setMeasured((heights) => (heights.get(key) === height ? heights : new Map(heights).set(key, height)));
+          },
+    [rowHeight],
+  );
 
-  const cell = cellStyle(rowHeight ?? estimatedRowHeight ?? 0);
-  const blocks: ReactElement[] = [];
-  for (let from = 0; from < shown; from += ROWS_PER_BLOCK) {
-    blocks.push(
-      <Block
-        key={from}
-        rows={rows}
-        from={from}
-        to={Math.min(from + ROWS_PER_BLOCK, shown)}
-        keyExtractor={keyExtractor}
-        renderRow={renderRow}
-        style={cell}
-      />,
+  const [range, setRange] = useState<RowRange>({ first: 0, end: firstRows });
+  const [focusedKey, setFocusedKey] = useState<string | null>(null);
+  // What the window is worked out from, read in the scroll handler.
+  const place = useRef({ node: null as HTMLElement | null, headerHeight: 0, offsets });
+
+  const follow = useCallback(() => {
+    const { node, headerHeight, offsets: tops } = place.current;
+    const viewport = node?.clientHeight ?? 0;
+    // Not laid out (or not shown): the first rows, as on the first render.
+    if (node === null || viewport === 0) return;
+    const top = node.scrollTop - headerHeight;
+    const next = rowsBetween(tops, top - viewport, top + 2 * viewport);
+    setRange((current) => (sameRange(current, next) ? current : next));
+  }, []);
+
+  // Heights or rows changed: the window is worked out again before the page is drawn.
+  useLayoutEffect(() => {
+    place.current.offsets = offsets;
+    follow();
+  }, [follow, offsets]);
+
+  const onList = useCallback(
+    (list: ScrollView | null) => {
+      const node = list?.getScrollableNode() as unknown;
+      if (!(node instanceof HTMLElement)) return undefined;
+      place.current.node = node;
+      node.addEventListener('scroll', follow, { passive: true });
+      const resumeHover = pauseHoverWhileScrolling(list);
+      follow();
+      return () => {
+        node.removeEventListener('scroll', follow);
+        resumeHover?.();
+        place.current.node = null;
+      };
+    },
+    [follow],
+  );
+  const onHeader = useCallback(
+    (event: LayoutChangeEvent) => {
+      place.current.headerHeight = event.nativeEvent.layout.height;
+      follow();
+    },
+    [follow],
+  );
+
+  const focusProps = {
+    onFocus: (event: FocusEvent) => setFocusedKey(rowKeyOf(event.target)),
+    onBlur: (event: FocusEvent) => {
+      if (rowKeyOf(event.relatedTarget) === null) setFocusedKey(null);
+    },
+  } as unknown as ViewProps;
+  const focused = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+
+  const drawn = pieces(offsets, range, focused >= 0 ? focused : null).map((piece) => {
+    if (piece.kind === 'gap') return <View key={`gap-${piece.from}`} style={{ height: piece.height }} />;
+    const key = keys[piece.index] as string;
+    return (
+      <Row key={key} rowKey={key} item={data[piece.index] as T} renderRow={renderRow} onMeasure={onMeasure} />
     );
-  }
+  });
+
   return (
-    <ScrollView style={style} ref={pauseHoverWhileScrolling} testID={testID}>
-      {header}
-      {blocks}
+    <ScrollView style={style} ref={onList} onLayout={follow} testID={testID}>
+      {header !== undefined ? <View onLayout={onHeader}>{header}</View> : null}
+      <View {...focusProps}>{drawn}</View>
       {footer}
     </ScrollView>
   );
