@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// What the car history and the fault codes hand their long list, on phones (a tuned FlatList)
-// and in the browser (every row drawn, the browser skipping those out of sight).
+// What the car history and the fault codes hand their long list (a tuned FlatList).
 export type LongListProps<T> = {
   data: readonly T[];
   keyExtractor: (item: T, index: number) => string;
@@ -10,8 +9,6 @@ export type LongListProps<T> = {
   renderRow: (item: T) => ReactElement;
   // Given when every row has this height, so no row needs measuring.
   rowHeight?: number | undefined;
-  // A row's height before it is first drawn, when rows have no fixed height.
-  estimatedRowHeight?: number | undefined;
   // Above the rows, scrolling with them.
   header?: ReactElement | undefined;
   footer?: ReactElement | undefined;

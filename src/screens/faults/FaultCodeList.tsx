@@ -13,7 +13,7 @@ import { LongList } from '@/widgets/LongList';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { FAULT_ROW_MIN_HEIGHT, FaultCodeRow } from './FaultCodeRow';
+import { FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 import { useFaultCodes } from './useFaultCodes';
 
@@ -66,7 +66,6 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
         data={codes}
         keyExtractor={faultKey}
         renderRow={renderCode}
-        estimatedRowHeight={FAULT_ROW_MIN_HEIGHT}
         firstRows={12}
         testID={`${testID}-list`}
       />

@@ -7,9 +7,6 @@ import { Colors } from '@/theme/Colors';
 
 import { codeColorKey, faultTimes } from './faultsModel';
 
-// A row with a one-line description (or none); longer ones grow past it.
-export const FAULT_ROW_MIN_HEIGHT = 124;
-
 export type FaultCodeRowProps = {
   record: FaultCodeRecord;
   // Left out on the history, where every code is drawn as a warning.
@@ -45,7 +42,7 @@ export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: Fau
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: FAULT_ROW_MIN_HEIGHT,
+    minHeight: 124,
     paddingHorizontal: 15,
     paddingVertical: 12,
     backgroundColor: Colors.white,
