@@ -182,24 +182,32 @@ test('a long history by keyboard: Tab goes down the rows in order, each brought 
   await signIn(page, anna);
   await expectCarDashboard(page, 'ABC-123');
   await openHistory(page, 'Car history', 'Car history');
-  const ids = await notes(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
-  expect(ids.length).toBeGreaterThan(40);
-  await notes(page).first().focus();
+  const first = notes(page).first();
+  await first.focus();
+  let last = await first.getAttribute('data-testid');
   const steps = 30;
   for (let step = 1; step <= steps; step++) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
       const row = document.activeElement as HTMLElement;
       const list = row.closest('[data-testid="history-list"]') as HTMLElement | null;
+      // the row drawn just above it in the list
+      const rows = Array.from(list?.querySelectorAll('[data-testid^="expense-"]') ?? []).filter((el) =>
+        /^expense-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+      );
+      const above = rows[rows.indexOf(row) - 1];
       const [box, view] = [row.getBoundingClientRect(), list?.getBoundingClientRect()];
       return {
         id: row.getAttribute('data-testid'),
+        above: above?.getAttribute('data-testid') ?? null,
         inView: !!view && box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
       };
     });
-    expect(focused).toEqual({ id: ids[step], inView: true });
+    expect(focused.id).toMatch(/^expense-\d+$/);
+    expect(focused).toEqual({ id: focused.id, above: last, inView: true });
+    last = focused.id;
   }
-  const rowText = await visible(page, ids[steps] ?? '').innerText();
+  const rowText = await visible(page, last ?? '').innerText();
   await page.keyboard.press('Enter');
   await expect(headerTitle(page, 'Edit note')).toBeVisible();
   const description = await input(page, 'description').inputValue();

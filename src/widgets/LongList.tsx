@@ -72,8 +72,9 @@ export const LONG_LIST = {
   CellRendererComponent: LongListCell,
 } as const;
 
-// A FlatList that keeps a window of rows around the visible ones, on phones and in the browser. Rows of a fixed height
-// are placed without measuring them, below the header, whose height is measured.
+// A FlatList that keeps a window of rows around the visible ones, on phones and in the browser.
+// Rows of a fixed height are placed without measuring them, below the header, whose height is
+// measured.
 export function LongList<T>({
   data,
   keyExtractor,
