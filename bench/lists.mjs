@@ -17,6 +17,7 @@ import { chromium } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
+import { hostLoop } from './throttling.mjs';
 
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 1000);
 const CPU_SLOWDOWN = 4;
@@ -179,6 +180,33 @@ async function scrollToEnd(page, testId) {
   );
 }
 
+// Waits until the list has stopped changing (no change in its part of the page for a second),
+// so that the idle frames are the page's own and not the list's late rows being added; yields how
+// long the list kept changing after its first row was there.
+const SETTLED_MS = 1000;
+const settle = (page, testId) =>
+  page.evaluate(
+    ({ testId, quietMs }) =>
+      new Promise((done) => {
+        const host = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).find(
+          (el) => el.offsetParent !== null,
+        );
+        const started = performance.now();
+        let last = started;
+        const observer = new MutationObserver(() => (last = performance.now()));
+        if (host) observer.observe(host, { childList: true, subtree: true, characterData: true });
+        const check = () => {
+          const now = performance.now();
+          if (now - last >= quietMs || now - started > 60_000) {
+            observer.disconnect();
+            done(last - started);
+          } else setTimeout(check, 100);
+        };
+        setTimeout(check, 100);
+      }),
+    { testId, quietMs: SETTLED_MS },
+  );
+
 // The page's own frames while nothing happens on it.
 const idleFrames = (page) =>
   page.evaluate(
@@ -310,7 +338,7 @@ function stats(frames) {
   };
 }
 
-function summary(list, page, idle, scrolled) {
+function summary(list, page, idle, scrolled, settledMs) {
   const i = stats(idle.frames);
   const s = stats(scrolled.frames);
   const meanRatio = s.mean / i.mean;
@@ -318,6 +346,7 @@ function summary(list, page, idle, scrolled) {
   return {
     list,
     page,
+    'drawn s': (settledMs / 1000).toFixed(1),
     frames: scrolled.frames.length,
     'idle mean': i.mean.toFixed(1),
     'idle worst': i.worst.toFixed(1),
@@ -363,6 +392,7 @@ registerRootComponent(App);
 `;
 
 const startLoad = loadavg()[0];
+let loopMs = null;
 const stock = buildScratchApp('bench/lists', 'stock-flatlist', STOCK_APP);
 const server = await startServer(webDir);
 const stockServer = await startServer(stock.out);
@@ -372,16 +402,18 @@ const browser = await chromium.launch({
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {
+  loopMs = await hostLoop(browser);
   const results = [];
   const measure = async (list, where, on, testId) => {
+    const settledMs = await settle(on, testId);
     const idle = await idleFrames(on);
     if (!TRACE_DIR) {
-      results.push(summary(list, where, idle, await scrollToEnd(on, testId)));
+      results.push(summary(list, where, idle, await scrollToEnd(on, testId), settledMs));
       return;
     }
     const cdpOf = await on.context().newCDPSession(on);
     const { result, events, profile } = await traced(cdpOf, () => scrollToEnd(on, testId));
-    results.push(summary(list, where, idle, result));
+    results.push(summary(list, where, idle, result, settledMs));
     mkdirSync(TRACE_DIR, { recursive: true });
     const file = join(TRACE_DIR, `${list}-${where}.json`.replace(/[^a-z0-9.-]+/gi, '-'));
     writeFileSync(file, JSON.stringify({ traceEvents: events }));
@@ -448,7 +480,7 @@ try {
   console.table(results);
   // Frames depend on what else the machine is doing; say so next to them.
   console.log(
-    `machine: ${cpus().length} CPUs, load average ${startLoad.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
+    `machine: ${cpus().length} CPUs, host loop ${loopMs.toFixed(0)} ms at ${CPU_SLOWDOWN}× CPU, load average ${startLoad.toFixed(1)} at start, ${loadavg()[0].toFixed(1)} at end`,
   );
 } finally {
   await browser.close();

@@ -173,6 +173,48 @@ test('a long history: the rows drawn while it scrolls are whole, named and open 
   await expect(input(page, 'description')).toHaveValue('Long list 1');
 });
 
+test('a long history by keyboard: Tab goes down the rows in order, each brought into view, and Enter opens it', async ({
+  page,
+  backend,
+  request,
+}) => {
+  await addNotes(request, backend.apiURL, 40);
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await openHistory(page, 'Car history', 'Car history');
+  const first = notes(page).first();
+  await first.focus();
+  let last = await first.getAttribute('data-testid');
+  const steps = 30;
+  for (let step = 1; step <= steps; step++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const row = document.activeElement as HTMLElement;
+      const list = row.closest('[data-testid="history-list"]') as HTMLElement | null;
+      // the row drawn just above it in the list
+      const rows = Array.from(list?.querySelectorAll('[data-testid^="expense-"]') ?? []).filter((el) =>
+        /^expense-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+      );
+      const above = rows[rows.indexOf(row) - 1];
+      const [box, view] = [row.getBoundingClientRect(), list?.getBoundingClientRect()];
+      return {
+        id: row.getAttribute('data-testid'),
+        above: above?.getAttribute('data-testid') ?? null,
+        inView: !!view && box.top >= view.top - 1 && box.bottom <= view.bottom + 1,
+      };
+    });
+    expect(focused.id).toMatch(/^expense-\d+$/);
+    expect(focused).toEqual({ id: focused.id, above: last, inView: true });
+    last = focused.id;
+  }
+  const rowText = await visible(page, last ?? '').innerText();
+  await page.keyboard.press('Enter');
+  await expect(headerTitle(page, 'Edit note')).toBeVisible();
+  const description = await input(page, 'description').inputValue();
+  expect(description).toMatch(/^Long list \d+$/);
+  expect(rowText).toContain(description);
+});
+
 test.describe('in Finnish', () => {
   test.use({ locale: 'fi-FI' });
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
@@ -9,8 +9,7 @@ import { strings } from '@/i18n/strings';
 import type { StringKey } from '@/i18n/strings';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { LONG_LIST } from '@/widgets/longList';
-import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
+import { LongList } from '@/widgets/LongList';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
@@ -36,8 +35,8 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
   const onRefresh = () => void refresh();
   const showCritical = which === 'active';
   const renderCode = useCallback(
-    ({ item }: { item: FaultCodeRecord }) => (
-      <FaultCodeRow record={item} critical={showCritical ? item.critical : undefined} />
+    (record: FaultCodeRecord) => (
+      <FaultCodeRow record={record} critical={showCritical ? record.critical : undefined} />
     ),
     [showCritical],
   );
@@ -63,13 +62,11 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
   return (
     <View style={styles.screen} testID={testID}>
       <UpdateStamp text={stamp} />
-      <FlatList
+      <LongList
         data={codes}
         keyExtractor={faultKey}
-        renderItem={renderCode}
-        initialNumToRender={12}
-        {...LONG_LIST}
-        ref={pauseHoverWhileScrolling}
+        renderRow={renderCode}
+        firstRows={12}
         testID={`${testID}-list`}
       />
     </View>

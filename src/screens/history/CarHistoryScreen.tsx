@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ExpenseRecord } from '@/app/records';
@@ -10,8 +10,7 @@ import { getExpences } from '@/services/ExpenseService';
 import { readOutcome } from '@/services/outcome';
 import { Colors } from '@/theme/Colors';
 import { HeaderButton } from '@/widgets/HeaderButton';
-import { LONG_LIST } from '@/widgets/longList';
-import { pauseHoverWhileScrolling } from '@/widgets/scrollHoverPause';
+import { LongList } from '@/widgets/LongList';
 import { Spinner } from '@/widgets/Spinner';
 import { Touchable } from '@/widgets/Touchable';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
@@ -31,16 +30,6 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
   // fetch decides how long the spinner may show.
   const [fetching, setFetching] = useState(true);
   const mounted = useRef(true);
-  // Rows sit below the add area, the stamp and the spinner, whose height the list measures.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const rowLayout = useCallback(
-    (_data: ArrayLike<ExpenseRecord> | null | undefined, index: number) => ({
-      length: EXPENSE_ROW_HEIGHT,
-      offset: headerHeight + EXPENSE_ROW_HEIGHT * index,
-      index,
-    }),
-    [headerHeight],
-  );
 
   const openAdd = useCallback(() => navigation.navigate('AddNote'), [navigation]);
   const openCosts = useCallback(() => navigation.navigate('Costs'), [navigation]);
@@ -49,7 +38,7 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
     [navigation],
   );
   const renderNote = useCallback(
-    ({ item }: { item: ExpenseRecord }) => <ExpenseRow note={item} onOpen={openNote} />,
+    (note: ExpenseRecord) => <ExpenseRow note={note} onOpen={openNote} />,
     [openNote],
   );
 
@@ -95,8 +84,9 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
     };
   }, [dispatch, navigation]);
 
+  // Rows sit below the add area, the stamp and the spinner.
   const header = (
-    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
+    <View>
       <Touchable
         onPress={openAdd}
         style={styles.addArea}
@@ -123,17 +113,15 @@ export function CarHistoryScreen({ navigation }: AppScreenProps<'CarHistory'>) {
   );
 
   return (
-    <FlatList
+    <LongList
       style={styles.screen}
       data={notes}
       keyExtractor={noteKey}
-      getItemLayout={rowLayout}
-      renderItem={renderNote}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      initialNumToRender={10}
-      {...LONG_LIST}
-      ref={pauseHoverWhileScrolling}
+      rowHeight={EXPENSE_ROW_HEIGHT}
+      renderRow={renderNote}
+      header={header}
+      footer={footer}
+      firstRows={10}
       testID="history-list"
     />
   );

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LongListCell } from './longList';
-import type { LongListCellProps } from './longList';
+import { LongListCell } from './LongList';
+import type { LongListCellProps } from './LongList';
 
 const drawn = jest.fn();
 function Row({ label }: { label: string }) {

@@ -1,7 +1,10 @@
-import { isValidElement, memo } from 'react';
+import { isValidElement, memo, useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewProps, ViewStyle } from 'react-native';
+
+import type { LongListProps } from './LongListProps';
+import { pauseHoverWhileScrolling } from './scrollHoverPause';
 
 export type LongListCellProps = {
   cellKey: string;
@@ -68,3 +71,53 @@ export const LONG_LIST = {
   updateCellsBatchingPeriod: 30,
   CellRendererComponent: LongListCell,
 } as const;
+
+// A FlatList that keeps a window of rows around the visible ones, on phones and in the browser.
+// Rows of a fixed height are placed without measuring them, below the header, whose height is
+// measured.
+export function LongList<T>({
+  data,
+  keyExtractor,
+  renderRow,
+  rowHeight,
+  header,
+  footer,
+  firstRows,
+  style,
+  testID,
+}: LongListProps<T>) {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rowLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_data: ArrayLike<T> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: headerHeight + rowHeight * index,
+            index,
+          }),
+    [rowHeight, headerHeight],
+  );
+  const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
+  const measuredHeader =
+    header !== undefined && rowHeight !== undefined ? (
+      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
+    ) : (
+      header
+    );
+  return (
+    <FlatList
+      style={style}
+      data={data}
+      keyExtractor={keyExtractor}
+      getItemLayout={rowLayout}
+      renderItem={renderItem}
+      ListHeaderComponent={measuredHeader}
+      ListFooterComponent={footer}
+      initialNumToRender={firstRows}
+      {...LONG_LIST}
+      ref={pauseHoverWhileScrolling}
+      testID={testID}
+    />
+  );
+}
