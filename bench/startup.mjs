@@ -19,6 +19,8 @@ import { START_FILES_BY_MARK, START_SHARED, root } from '../scripts/webBuild.mjs
 
 import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 import {
+  BLANK_APP,
+  BLANK_TEXT,
   CONNECT_TEXT,
   CPU_SLOWDOWN,
   DASHBOARD_TEXT,
@@ -32,7 +34,6 @@ import {
 } from './throttling.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BLANK_TEXT = 'Blank Expo app';
 
 // The dependency chains, one round trip a step: a step cannot start before the one above it has
 // answered. Files fetched alongside a step add their bytes, not a trip.
@@ -57,17 +58,6 @@ const CHAINS = {
 const browserPath = chromiumOrExit('bench/startup');
 
 const webDir = webBuildOrExit('dist-bench');
-
-// The blank app: the same Expo, React Native Web and export settings, one text on the screen.
-const BLANK_APP = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-const App = () => (
-  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-    <Text>${BLANK_TEXT}</Text>
-  </View>
-);
-registerRootComponent(App);
-`;
 
 // The bytes a chain's files take on the wire: the brotli copy the server sends, else the file.
 function fileBytes(dir, chain) {

@@ -10,6 +10,19 @@ export const CPU_SLOWDOWN = 4;
 export const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
 export const CONNECT_TEXT = 'How to connect?';
 export const DASHBOARD_TEXT = 'Mileage (km)';
+export const BLANK_TEXT = 'Blank Expo app';
+
+// The blank app the starts are held against: the same Expo, React Native Web and export
+// settings, one text on the screen.
+export const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+const App = () => (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Text>${BLANK_TEXT}</Text>
+  </View>
+);
+registerRootComponent(App);
+`;
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
