@@ -415,6 +415,32 @@ function analyse(events) {
       `  ${ms(r.ts - t0).padStart(7)} → ${done ? ms(done - t0).padStart(7) : '      ?'}  ${d.requestMethod ?? ''} ${shortFile(d.url.replace(/^https?:\/\/[^/]+/, ''))}`,
     );
   }
+  // The start in three phases: the start file on its way, then the main thread's work up to the
+  // text and from there to the paint. A start held against the blank app differs by phase.
+  const startRequest = requests.find((r) => /\/index-[0-9a-f]+\.js/.test(r.args.data.url));
+  const arrived = finishes.get(startRequest?.args.data.requestId) ?? t0;
+  // Tasks nest (a task runner's event around the task's own), so the busy time is their union.
+  const busyIn = (from, to) => {
+    let sum = 0;
+    let reached = from;
+    for (const t of [...tasks].sort((a, b) => a.ts - b.ts)) {
+      const start = Math.max(t.ts, reached);
+      const stop = Math.min(t.ts + t.dur, to);
+      if (stop > start) sum += stop - start;
+      reached = Math.max(reached, Math.min(t.ts + t.dur, to));
+    }
+    return sum;
+  };
+  const phases = {
+    arrived: arrived - t0,
+    toText: inPage.ts - arrived,
+    busyToText: busyIn(arrived, inPage.ts),
+    toPaint: end - inPage.ts,
+    busyToPaint: busyIn(inPage.ts, end),
+  };
+  console.log(
+    `phases: start file arrived ${ms(phases.arrived)} ms; from there to the text ${ms(phases.toText)} ms (busy ${ms(phases.busyToText)}); text to paint ${ms(phases.toPaint)} ms (busy ${ms(phases.busyToPaint)})`,
+  );
   console.log(`tasks of ${TASK_MS} ms or more (start, duration, what ran / rendering / sampled JS):`);
   for (const task of tasks.filter((t) => t.dur >= TASK_MS * 1000)) {
     const d = describe(task);
@@ -447,12 +473,12 @@ function analyse(events) {
       inclusive.set(key, (inclusive.get(key) ?? 0) + dt);
     }
   }
-  return { self, inclusive, painted: end - t0 };
+  return { self, inclusive, painted: end - t0, phases };
 }
 
 const server = await startServer(webDir);
 const browser = await launchBrowser(browserPath);
-const total = { self: new Map(), inclusive: new Map() };
+const total = { self: new Map(), inclusive: new Map(), phases: [] };
 const add = (into, from) => from.forEach((v, k) => into.set(k, (into.get(k) ?? 0) + v));
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -465,6 +491,7 @@ try {
     const result = analyse(events);
     add(total.self, result.self);
     add(total.inclusive, result.inclusive);
+    total.phases.push({ ...result.phases, painted: result.painted });
   }
 } finally {
   await browser.close();
@@ -477,5 +504,12 @@ const table = (title, map, n) => {
     console.log(`  ${ms(t).padStart(8)}  ${key}`);
   }
 };
+const middle = (key) => {
+  const sorted = total.phases.map((p) => p[key]).sort((a, b) => a - b);
+  return ms(sorted[Math.floor(sorted.length / 2)]);
+};
+console.log(
+  `\nphases, median of ${RUNS} (ms): start file arrived ${middle('arrived')}, to the text ${middle('toText')} (busy ${middle('busyToText')}), to the paint ${middle('toPaint')} (busy ${middle('busyToPaint')}); painted ${middle('painted')}`,
+);
 table('sampled self time by module, navigation start to paint', total.self, 30);
 table("inclusive time of the app's own functions", total.inclusive, 45);

@@ -160,7 +160,14 @@ export async function measure(browser, origin, probes, signedIn) {
           .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
       clock.painted,
     );
+    // When the start file had come: before, the start waits on the network; after, on the main thread.
+    const arrived = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))
+          ?.responseEnd ?? null,
+    );
     results.push({
+      arrived,
       firstPaint: seen.firstPaint,
       inPage: clock.inPage,
       painted: clock.painted,
