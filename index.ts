@@ -45,7 +45,7 @@ async function stepByStep(early: boolean): Promise<void> {
     loadRenderer();
     await nextTask();
     const frame = earlyFrame();
-    await languageReady;
+    await Promise.all([languageReady, frame.ready()]);
     frame.draw();
   }
   for (const step of steps) {

@@ -22,8 +22,29 @@ const connectPicture: unknown = require('../../assets/images/account/connect.png
 // the start still shows it.
 const errorIcon = require('../../assets/images/shell/active_errorcodes_icon.png');
 
-if (typeof connectPicture === 'object' && connectPicture && 'uri' in connectPicture) {
-  Image.prefetch(String(connectPicture.uri)).catch(() => undefined);
+const pictureUri =
+  typeof connectPicture === 'object' && connectPicture && 'uri' in connectPicture
+    ? String(connectPicture.uri)
+    : null;
+const pictureCached = pictureUri
+  ? Image.prefetch(pictureUri).then(
+      () => undefined,
+      () => undefined,
+    )
+  : Promise.resolve();
+
+/**
+ * Settles once the picture is in the image cache if the page has it already (the usual case:
+ * the page asked for it before the start file), so that a frame drawn at once draws it too;
+ * at once if it has not come, and the picture follows the texts.
+ */
+export function pictureReady(): Promise<void> {
+  if (!pictureUri || typeof performance === 'undefined') return Promise.resolve();
+  const address = new URL(pictureUri, window.location.href).href;
+  const fetched = performance
+    .getEntriesByName(address)
+    .some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
+  return fetched ? pictureCached : Promise.resolve();
 }
 
 // React Navigation's header title in the browser, as the signed-out stack draws it.

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { ConnectFrame } from './ConnectFrame';
+import { ConnectFrame, pictureReady } from './ConnectFrame';
 
 // A browser start with nothing stored (a first visit) is signed out for sure, so the connect
 // screen's frame is drawn before the store, the slices and session start are loaded and the
@@ -26,6 +26,8 @@ function EarlyRoot() {
 const EARLY_ROOT = 'earlyFrame';
 
 export const earlyFrame = {
+  // What the frame waits for before it is drawn: its picture, when the page has it already.
+  ready: pictureReady,
   /** Draws the frame into the page's root element. */
   draw(rootTag = document.getElementById('root')): void {
     AppRegistry.registerComponent(EARLY_ROOT, () => EarlyRoot);
