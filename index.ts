@@ -11,6 +11,7 @@ import type * as EarlyFrameModule from '@/navigation/earlyFrame';
 // Reads a notification's mark off the address before navigation rewrites it.
 import '@/platform/push/launchMark';
 import { startMark } from '@/platform/startMark/startMark';
+import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
 // The rest of the start file, in steps that each load and run a part of it. Phones run them at
@@ -47,6 +48,8 @@ async function stepByStep(early: boolean): Promise<void> {
     const frame = earlyFrame();
     await Promise.all([languageReady, frame.ready()]);
     frame.draw();
+    // The rest waits until the frame is painted: its tasks would otherwise come before the paint.
+    await new Promise<void>((resolve) => afterFirstPaint(resolve));
   }
   for (const step of steps) {
     await nextTask();
