@@ -62,7 +62,8 @@ export function StartShell() {
           <AppShell />
         </Suspense>
       ) : null}
-      {covered ? <ConnectFrame /> : null}
+      {/* After an early frame, that one stays in the page instead (earlyFrame.tsx). */}
+      {covered && !firstFrame.isShownEarly() ? <ConnectFrame /> : null}
     </View>
   );
 }
