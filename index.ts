@@ -32,7 +32,13 @@ const steps: (() => void)[] = [
 const runApp = () => (require('@/app/AppRoot') as typeof AppRootModule).runAppRoot();
 // A start with nothing stored is signed out for sure: the connect screen's frame is drawn first,
 // with the page renderer and the frame's own modules only, and the app takes it over.
-const loadRenderer = () => require('@/app/pageRenderer');
+// The frame's modules load in steps of their own too: the page renderer, the connect screen's
+// content with the components it draws, then the frame.
+const earlySteps: (() => void)[] = [
+  () => require('@/app/pageRenderer'),
+  () => require('@/screens/account/ConnectContent'),
+  () => require('@/navigation/ConnectFrame'),
+];
 const earlyFrame = () => (require('@/navigation/earlyFrame') as typeof EarlyFrameModule).earlyFrame;
 const takeOver = () =>
   (require('@/app/AppRoot') as typeof AppRootModule).takeOverEarlyFrame((app) => earlyFrame().handOver(app));
@@ -42,8 +48,10 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function stepByStep(early: boolean): Promise<void> {
   if (early) {
-    await nextTask();
-    loadRenderer();
+    for (const step of earlySteps) {
+      await nextTask();
+      step();
+    }
     await nextTask();
     const frame = earlyFrame();
     await Promise.all([languageReady, frame.ready()]);
