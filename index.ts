@@ -7,8 +7,11 @@ import { languageReady } from '@/i18n/strings';
 import type * as AppRootModule from '@/app/AppRoot';
 import { deferSharedCode } from '@/app/sharedCode';
 import type * as WiringModule from '@/app/wireApiClient';
+import type * as EarlyFrameModule from '@/navigation/earlyFrame';
 // Reads a notification's mark off the address before navigation rewrites it.
 import '@/platform/push/launchMark';
+import { startMark } from '@/platform/startMark/startMark';
+import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
 // The rest of the start file, in steps that each load and run a part of it. Phones run them at
@@ -27,22 +30,47 @@ const steps: (() => void)[] = [
   () => (require('@/app/AppRoot') as typeof AppRootModule).registerAppRoot(),
 ];
 const runApp = () => (require('@/app/AppRoot') as typeof AppRootModule).runAppRoot();
+// A start with nothing stored is signed out for sure: the connect screen's frame is drawn first,
+// with the page renderer and the frame's own modules only, and the app takes it over.
+// The frame's modules load in steps of their own too: the page renderer, the connect screen's
+// content with the components it draws, then the frame.
+const earlySteps: (() => void)[] = [
+  () => require('@/app/pageRenderer'),
+  () => require('@/screens/account/ConnectContent'),
+  () => require('@/navigation/ConnectFrame'),
+];
+const earlyFrame = () => (require('@/navigation/earlyFrame') as typeof EarlyFrameModule).earlyFrame;
+const takeOver = () =>
+  (require('@/app/AppRoot') as typeof AppRootModule).takeOverEarlyFrame((app) => earlyFrame().handOver(app));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function stepByStep(): Promise<void> {
+async function stepByStep(early: boolean): Promise<void> {
+  if (early) {
+    for (const step of earlySteps) {
+      await nextTask();
+      step();
+    }
+    await nextTask();
+    const frame = earlyFrame();
+    await Promise.all([languageReady, frame.ready()]);
+    frame.draw();
+    // The rest waits until the frame is painted: its tasks would otherwise come before the paint.
+    await new Promise<void>((resolve) => afterFirstPaint(resolve));
+  }
   for (const step of steps) {
     await nextTask();
     step();
   }
   await languageReady;
-  runApp();
+  if (early) takeOver();
+  else runApp();
 }
 
 if (process.env.EXPO_OS === 'web') {
   deferSharedCode(globalThis as Parameters<typeof deferSharedCode>[0], document);
-  void stepByStep();
+  void stepByStep(startMark.nothingStored());
 } else {
   for (const step of steps) step();
 }

@@ -1,12 +1,16 @@
 #!/usr/bin/env node
-// Where the main thread's time goes on a signed-in reload in the browser, under the throttling of
+// Where the main thread's time goes on a start in the browser, under the throttling of
 // bench/startup.mjs (150 ms round trip, 1.6 Mbps down, 4x CPU, cache off). Not a benchmark: it
-// reads one Chromium trace per run and prints, from the page's start to the dashboard's paint
-// ("Mileage (km)" in #root, then a frame), the main-thread tasks with what each ran (the file
-// evaluated, the timer, frame or reply handler, layout, paint) and where the sampled JavaScript
-// time went, mapped back to the sources through the export's source maps.
+// reads one Chromium trace per run and prints, from the page's start to the screen's paint (its
+// text in the page, then a frame), the main-thread tasks with what each ran (the file evaluated,
+// the timer, frame or reply handler, layout, paint) and where the sampled JavaScript time went,
+// mapped back to the sources through the export's source maps.
 //
 //   node bench/startup-profile.mjs            builds into $TMPDIR/rivelo-startup-profile (source maps) once
+//   PROFILE_START=dashboard ...               a signed-in reload, to "Mileage (km)" in #root (the default)
+//   PROFILE_START=connect ...                 a signed-out start in a fresh context, to "How to connect?"
+//   PROFILE_START=blank ...                   bench/startup.mjs's blank Expo app, to its text (built anew
+//                                             each time, with source maps), to hold against the connect start
 //   PROFILE_REBUILD=1 ...                     builds again
 //   PROFILE_DIR=<export> ...                  profiles another export (e.g. one made elsewhere)
 //   BENCH_RUNS=3 ...                          runs (default 1); the sample tables add them up
@@ -26,8 +30,30 @@ import { precompress } from '../scripts/precompress.mjs';
 import { START_HINT } from '../scripts/webChunks.mjs';
 import { EXPORT_SETTINGS, finishExport, root } from '../scripts/webBuild.mjs';
 
-import { chromiumOrExit, startServer } from './support.mjs';
-import { DASHBOARD_TEXT, launchBrowser, signIn, throttleSession } from './throttling.mjs';
+import { buildScratchApp, chromiumOrExit, startServer } from './support.mjs';
+import {
+  BLANK_APP,
+  BLANK_TEXT,
+  CONNECT_TEXT,
+  DASHBOARD_TEXT,
+  launchBrowser,
+  signIn,
+  throttleSession,
+} from './throttling.mjs';
+
+// Each start: the text that makes its screen, where it is looked for, and whether it is signed in.
+// The live dashboard is in #root (the browser's stored copy of its page lies outside it); the
+// connect and blank screens count anywhere in the page, as bench/startup.mjs counts them.
+const STARTS = {
+  dashboard: { marker: DASHBOARD_TEXT, inRoot: true, signedIn: true },
+  connect: { marker: CONNECT_TEXT, inRoot: false, signedIn: false },
+  blank: { marker: BLANK_TEXT, inRoot: false, signedIn: false },
+};
+const START = STARTS[process.env.PROFILE_START ?? 'dashboard'];
+if (!START) {
+  console.error(`bench/startup-profile: PROFILE_START is one of ${Object.keys(STARTS).join(', ')}`);
+  process.exit(1);
+}
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const TASK_MS = Number(process.env.PROFILE_TASK_MS ?? 8);
@@ -37,8 +63,13 @@ const STACKS_AT = Number(process.env.PROFILE_STACKS_AT ?? 0);
 const browserPath = chromiumOrExit('bench/startup-profile');
 
 // Outside the project, so that lint and format never read the export.
-const webDir = process.env.PROFILE_DIR ?? join(tmpdir(), 'rivelo-startup-profile');
+const blank =
+  START === STARTS.blank && !process.env.PROFILE_DIR
+    ? buildScratchApp('bench/startup-profile', 'blank', BLANK_APP, ['--source-maps'])
+    : null;
+const webDir = blank?.out ?? process.env.PROFILE_DIR ?? join(tmpdir(), 'rivelo-startup-profile');
 if (
+  !blank &&
   !process.env.PROFILE_DIR &&
   (process.env.PROFILE_REBUILD === '1' || !existsSync(join(webDir, 'index.html')))
 ) {
@@ -112,16 +143,16 @@ function origin(frame) {
   return found;
 }
 
-const paintClock = (marker) => {
+const paintClock = ({ marker, inRoot }) => {
   const observer = new MutationObserver(() => {
-    // The live dashboard, in #root; the browser's stored copy of its page lies outside it.
-    if (window.__painted || !(document.getElementById('root')?.textContent ?? '').includes(marker)) return;
+    const text = (inRoot ? document.getElementById('root') : document.body)?.textContent ?? '';
+    if (window.__painted || !text.includes(marker)) return;
     window.__painted = 'pending';
-    performance.mark('dashboard-in-page');
+    performance.mark('screen-in-page');
     observer.disconnect();
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        performance.mark('dashboard-painted');
+        performance.mark('screen-painted');
         window.__painted = performance.now();
       }),
     );
@@ -143,9 +174,9 @@ const CATEGORIES = [
 
 async function traceOnce(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  await signIn(context, origin);
+  if (START.signedIn) await signIn(context, origin);
   const page = await context.newPage();
-  await page.addInitScript(paintClock, DASHBOARD_TEXT);
+  await page.addInitScript(paintClock, { marker: START.marker, inRoot: START.inRoot });
   // A page of the same site first, so that the reload runs in the renderer being traced.
   await page.goto(`${origin}/api/health`).catch(() => undefined);
   const cdp = await context.newCDPSession(page);
@@ -170,8 +201,8 @@ const ms = (us) => (us / 1000).toFixed(1);
 
 function analyse(events) {
   const marks = events.filter((e) => e.cat?.includes('blink.user_timing'));
-  const painted = marks.find((e) => e.name === 'dashboard-painted');
-  const inPage = marks.find((e) => e.name === 'dashboard-in-page');
+  const painted = marks.find((e) => e.name === 'screen-painted');
+  const inPage = marks.find((e) => e.name === 'screen-in-page');
   if (!painted) throw new Error('no paint mark in the trace');
   const pid = painted.pid;
   const tid = painted.tid;
@@ -362,7 +393,7 @@ function analyse(events) {
   };
 
   console.log(
-    `\nfrom navigation start: dashboard text in the page ${ms(inPage.ts - t0)} ms, painted ${ms(end - t0)} ms`,
+    `\nfrom navigation start: the screen's text in the page ${ms(inPage.ts - t0)} ms, painted ${ms(end - t0)} ms`,
   );
   const busy = tasks.reduce((s, t) => s + t.dur, 0);
   console.log(
@@ -384,6 +415,32 @@ function analyse(events) {
       `  ${ms(r.ts - t0).padStart(7)} → ${done ? ms(done - t0).padStart(7) : '      ?'}  ${d.requestMethod ?? ''} ${shortFile(d.url.replace(/^https?:\/\/[^/]+/, ''))}`,
     );
   }
+  // The start in three phases: the start file on its way, then the main thread's work up to the
+  // text and from there to the paint. A start held against the blank app differs by phase.
+  const startRequest = requests.find((r) => /\/index-[0-9a-f]+\.js/.test(r.args.data.url));
+  const arrived = finishes.get(startRequest?.args.data.requestId) ?? t0;
+  // Tasks nest (a task runner's event around the task's own), so the busy time is their union.
+  const busyIn = (from, to) => {
+    let sum = 0;
+    let reached = from;
+    for (const t of [...tasks].sort((a, b) => a.ts - b.ts)) {
+      const start = Math.max(t.ts, reached);
+      const stop = Math.min(t.ts + t.dur, to);
+      if (stop > start) sum += stop - start;
+      reached = Math.max(reached, Math.min(t.ts + t.dur, to));
+    }
+    return sum;
+  };
+  const phases = {
+    arrived: arrived - t0,
+    toText: inPage.ts - arrived,
+    busyToText: busyIn(arrived, inPage.ts),
+    toPaint: end - inPage.ts,
+    busyToPaint: busyIn(inPage.ts, end),
+  };
+  console.log(
+    `phases: start file arrived ${ms(phases.arrived)} ms; from there to the text ${ms(phases.toText)} ms (busy ${ms(phases.busyToText)}); text to paint ${ms(phases.toPaint)} ms (busy ${ms(phases.busyToPaint)})`,
+  );
   console.log(`tasks of ${TASK_MS} ms or more (start, duration, what ran / rendering / sampled JS):`);
   for (const task of tasks.filter((t) => t.dur >= TASK_MS * 1000)) {
     const d = describe(task);
@@ -416,12 +473,12 @@ function analyse(events) {
       inclusive.set(key, (inclusive.get(key) ?? 0) + dt);
     }
   }
-  return { self, inclusive, painted: end - t0 };
+  return { self, inclusive, painted: end - t0, phases };
 }
 
 const server = await startServer(webDir);
 const browser = await launchBrowser(browserPath);
-const total = { self: new Map(), inclusive: new Map() };
+const total = { self: new Map(), inclusive: new Map(), phases: [] };
 const add = (into, from) => from.forEach((v, k) => into.set(k, (into.get(k) ?? 0) + v));
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -434,10 +491,12 @@ try {
     const result = analyse(events);
     add(total.self, result.self);
     add(total.inclusive, result.inclusive);
+    total.phases.push({ ...result.phases, painted: result.painted });
   }
 } finally {
   await browser.close();
   server.close();
+  blank?.remove();
 }
 const table = (title, map, n) => {
   console.log(`\n${title} (ms, summed over ${RUNS} run${RUNS > 1 ? 's' : ''})`);
@@ -445,5 +504,12 @@ const table = (title, map, n) => {
     console.log(`  ${ms(t).padStart(8)}  ${key}`);
   }
 };
+const middle = (key) => {
+  const sorted = total.phases.map((p) => p[key]).sort((a, b) => a - b);
+  return ms(sorted[Math.floor(sorted.length / 2)]);
+};
+console.log(
+  `\nphases, median of ${RUNS} (ms): start file arrived ${middle('arrived')}, to the text ${middle('toText')} (busy ${middle('busyToText')}), to the paint ${middle('toPaint')} (busy ${middle('busyToPaint')}); painted ${middle('painted')}`,
+);
 table('sampled self time by module, navigation start to paint', total.self, 30);
 table("inclusive time of the app's own functions", total.inclusive, 45);

@@ -10,6 +10,8 @@
 // app and with its floor, the least that start could take by design: the bytes of the files it
 // must load ÷ bandwidth, plus one round trip for each step of its dependency chain, both taken
 // from the declared chains below and the build's own files, never from what a run happened to do.
+// When the start file had come is shown too, so that a gap to the blank app reads as network
+// (the bytes before the screen) or as main thread (what runs once they are there).
 // Then Lighthouse mobile runs of the connect screen (skip with BENCH_LIGHTHOUSE=0).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -19,6 +21,8 @@ import { START_FILES_BY_MARK, START_SHARED, root } from '../scripts/webBuild.mjs
 
 import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 import {
+  BLANK_APP,
+  BLANK_TEXT,
   CONNECT_TEXT,
   CPU_SLOWDOWN,
   DASHBOARD_TEXT,
@@ -32,7 +36,6 @@ import {
 } from './throttling.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BLANK_TEXT = 'Blank Expo app';
 
 // The dependency chains, one round trip a step: a step cannot start before the one above it has
 // answered. Files fetched alongside a step add their bytes, not a trip.
@@ -57,17 +60,6 @@ const CHAINS = {
 const browserPath = chromiumOrExit('bench/startup');
 
 const webDir = webBuildOrExit('dist-bench');
-
-// The blank app: the same Expo, React Native Web and export settings, one text on the screen.
-const BLANK_APP = `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-const App = () => (
-  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-    <Text>${BLANK_TEXT}</Text>
-  </View>
-);
-registerRootComponent(App);
-`;
 
 // The bytes a chain's files take on the wire: the brotli copy the server sends, else the file.
 function fileBytes(dir, chain) {
@@ -138,7 +130,9 @@ try {
   }
   const figures = {};
   for (const { name, dir, chain } of allProbes) {
-    const runs = results[name].filter((r) => r !== null);
+    const runs = results[name]
+      .filter((r) => r !== null)
+      .map((r) => ({ ...r, afterArrival: r.painted - r.arrived }));
     if (runs.length === 0) continue;
     const pick = (key) => median(runs.map((r) => r[key]));
     const bytes = fileBytes(dir, chain);
@@ -147,6 +141,8 @@ try {
       painted: pick('painted'),
       inPage: pick('inPage'),
       firstPaint: pick('firstPaint'),
+      arrived: pick('arrived'),
+      afterArrival: pick('afterArrival'),
       jsRaw: pick('jsRaw'),
       jsBodies: pick('jsBodies'),
       bytes,
@@ -168,6 +164,10 @@ try {
     console.log(`  first contentful paint   ${ms(f.firstPaint)}`);
     console.log(`  text in the page         ${ms(f.inPage)}`);
     console.log(`  painted                  ${ms(f.painted)}`);
+    console.log(
+      `  start file arrived       ${ms(f.arrived)}, then ${ms(f.afterArrival)} to the paint` +
+        (f === base ? '' : ` (blank app: ${ms(base.arrived)}, then ${ms(base.afterArrival)})`),
+    );
     console.log(
       `  floor                    ${ms(f.floor)} (${kib(f.bytes)} of files by design, ${f.trips} round trips)`,
     );

@@ -69,9 +69,10 @@ export async function startServer(webDir) {
 /**
  * A web app of one entry file (`index.js`), made from the project's installed packages and built
  * with the app's export settings, precompressed as the app is. `@/` names the app's own `src`, so
- * a bench app can draw the app's components. Answers its build folder and a way to remove it all.
+ * a bench app can draw the app's components. `exportArgs` go to `expo export` (e.g. --source-maps).
+ * Answers its build folder and a way to remove it all.
  */
-export function buildScratchApp(bench, name, entry) {
+export function buildScratchApp(bench, name, entry, exportArgs = []) {
   const dir = mkdtempSync(join(tmpdir(), `rivelo-${name}-`));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const remove = () => {
@@ -100,7 +101,7 @@ module.exports = config;
   );
   write('index.js', entry);
   const out = join(dir, 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...exportArgs], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_SETTINGS, EXPO_OFFLINE: '1', CI: '1' },

@@ -10,6 +10,19 @@ export const CPU_SLOWDOWN = 4;
 export const ACCOUNT = { email: 'anna@example.com', password: 'driver-pass-1' };
 export const CONNECT_TEXT = 'How to connect?';
 export const DASHBOARD_TEXT = 'Mileage (km)';
+export const BLANK_TEXT = 'Blank Expo app';
+
+// The blank app the starts are held against: the same Expo, React Native Web and export
+// settings, one text on the screen.
+export const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+const App = () => (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Text>${BLANK_TEXT}</Text>
+  </View>
+);
+registerRootComponent(App);
+`;
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -147,7 +160,14 @@ export async function measure(browser, origin, probes, signedIn) {
           .reduce(([raw, body], e) => [raw + e.decodedBodySize, body + e.encodedBodySize], [0, 0]),
       clock.painted,
     );
+    // When the start file had come: before, the start waits on the network; after, on the main thread.
+    const arrived = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))
+          ?.responseEnd ?? null,
+    );
     results.push({
+      arrived,
       firstPaint: seen.firstPaint,
       inPage: clock.inPage,
       painted: clock.painted,

@@ -140,7 +140,7 @@ function markStartFiles(outDir) {
   return changed;
 }
 
-// The pictures of the connect screen that the start file draws (src/navigation/StartShell.web.tsx).
+// The pictures of the connect screen that the start file draws (src/navigation/ConnectFrame.tsx).
 // The page asks for them alongside the start file, so that the first frame has them, instead of
 // once that file has run and drawn a frame without them.
 const FIRST_FRAME_PICTURES = ['assets/images/account/connect.png'];

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import AppRoot from './AppRoot';
+import AppRoot, { takeOverEarlyFrame } from './AppRoot';
 import { persistStorage } from './persistStorage';
 
 // The shell is drawn by its own module; here only the gate in front of it matters.
@@ -36,5 +36,45 @@ describe('AppRoot', () => {
       finishReads(null);
     });
     expect(await screen.findByText('shell')).toBeTruthy();
+  });
+});
+
+describe("the app taking over the browser's early frame", () => {
+  const storedState = (bootstrapped: boolean) => {
+    const listeners = new Set<() => void>();
+    const state = { bootstrapped };
+    return {
+      getState: () => state,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      come: () => {
+        state.bootstrapped = true;
+        [...listeners].forEach((listener) => listener());
+      },
+      listeners,
+    };
+  };
+
+  it('waits for the stored state, then hands the app over once and stops listening', () => {
+    const stored = storedState(false);
+    const handOver = jest.fn();
+    takeOverEarlyFrame(handOver, stored);
+    expect(handOver).not.toHaveBeenCalled();
+
+    stored.come();
+    stored.come();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(handOver).toHaveBeenCalledWith(AppRoot);
+    expect(stored.listeners.size).toBe(0);
+  });
+
+  it('hands over at once when the stored state is already back', () => {
+    const stored = storedState(true);
+    const handOver = jest.fn();
+    takeOverEarlyFrame(handOver, stored);
+    expect(handOver).toHaveBeenCalledWith(AppRoot);
+    expect(stored.listeners.size).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -37,4 +38,29 @@ export function registerAppRoot(): void {
 /** The browser's start: draws the app into the page's root element. */
 export function runAppRoot(rootTag = document.getElementById('root')): void {
   AppRegistry.runApplication('rivelo', { rootTag });
+}
+
+type StoredState = {
+  getState(): { bootstrapped: boolean };
+  subscribe(listener: () => void): () => void;
+};
+
+/**
+ * The browser's start after an early frame (src/navigation/earlyFrame.tsx): the app is handed
+ * over once the stored state is back, so that the gate lifts in the app's first commit and the
+ * frame is never replaced by an empty page while the state is read.
+ */
+export function takeOverEarlyFrame(
+  handOver: (app: ComponentType) => void,
+  stored: StoredState = persistor,
+): void {
+  if (stored.getState().bootstrapped) {
+    handOver(AppRoot);
+    return;
+  }
+  const stop = stored.subscribe(() => {
+    if (!stored.getState().bootstrapped) return;
+    stop();
+    handOver(AppRoot);
+  });
 }

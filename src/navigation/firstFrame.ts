@@ -8,6 +8,7 @@ import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 type Listener = () => void;
 
 let covering = false;
+let early = false;
 const listeners = new Set<Listener>();
 
 const subscribe = (listener: Listener) => {
@@ -21,6 +22,15 @@ export const firstFrame = {
   // Called by the first frame when it is drawn; phones never draw one.
   shown(): void {
     covering = true;
+  },
+  // Called by the browser's early frame (earlyFrame.tsx), which then stays in the page, over the
+  // app once it has taken over, so that the shell draws none of its own.
+  shownEarly(): void {
+    early = true;
+    covering = true;
+  },
+  isShownEarly(): boolean {
+    return early;
   },
   // Called with each branch the navigator shows.
   branchShown(branch: string | undefined): void {

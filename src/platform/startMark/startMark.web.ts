@@ -12,4 +12,14 @@ export const startMark = {
       // Storage refused (a private window's quota): the next start just asks for its files later.
     }
   },
+  // The stored state, the start mark and every other thing the app keeps live in this origin's
+  // local storage (the session token's secure copy is read only along with the stored state).
+  // Storage that cannot be read proves nothing.
+  nothingStored() {
+    try {
+      return localStorage.length === 0;
+    } catch {
+      return false;
+    }
+  },
 } satisfies StartMarkModule;

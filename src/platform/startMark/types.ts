@@ -7,4 +7,7 @@ export type StartMark = 'car' | 'noCar';
 export type StartMarkModule = {
   // null (a signed-out start) removes the mark.
   keep(mark: StartMark | null): void;
+  // Whether the app has left nothing on this device (a first visit in this browser): then no
+  // stored state can hold a session, and the start is a signed-out one for sure.
+  nothingStored(): boolean;
 };
