@@ -89,8 +89,10 @@ export default function ReminderHandler({ showDashboard }: ReminderHandlerProps)
   const carList = useAppSelector((state) =>
     state.vehicles.list.map((car) => `${String(car.id)}:${String(car.regNumber)}`).join(','),
   );
+  // Not forced: the dashboard's first focus asks for the same cars at the same moment, and the
+  // refresh's own gap lets one of the two through (a changed car list always goes through).
   useEffect(() => {
-    if (wanted && painted) void dispatch(refreshOtherCars(true));
+    if (wanted && painted) void dispatch(refreshOtherCars());
   }, [wanted, painted, carList, dispatch]);
 
   useEffect(() => {

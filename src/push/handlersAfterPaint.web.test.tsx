@@ -32,7 +32,9 @@ describe('after the first paint', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(sync).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(refresh).toHaveBeenCalledWith(true));
+    // Unforced, so that the dashboard's ask at the same moment is not sent again.
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(refresh).toHaveBeenCalledWith();
     expect(sync).toHaveBeenCalledTimes(1);
   });
 

@@ -59,6 +59,19 @@ describe('the other cars’ data', () => {
     expect(session.getState().errorNotification.isVisible).toBe(false);
   });
 
+  it('is asked for once when the dashboard and the reminder handler both ask at the start, and again for other cars', async () => {
+    const session = await annaWithRemindersOn();
+    await session.dispatch(refreshOtherCars(true));
+    const asked = (await requestsTo(server, 'vehicle/cardata/vehicle/info')).length;
+    await Promise.all([session.dispatch(refreshOtherCars()), session.dispatch(refreshOtherCars())]);
+    expect(await requestsTo(server, 'vehicle/cardata/vehicle/info')).toHaveLength(asked);
+
+    session.dispatch(actions.SET_VEHICLE_ID_ACTIVE({ activeId: seedIds.vehicles.xyz789 }));
+    await session.dispatch(refreshOtherCars());
+    const later = (await requestsTo(server, 'vehicle/cardata/vehicle/info')).slice(asked);
+    expect(later.map((request) => request.query).join()).toContain('regNumber=ABC-123');
+  });
+
   it('is not asked for while every reminder is off (phones have no upcoming list)', async () => {
     const session = await signedInStore(server);
     await session.dispatch(refreshOtherCars(true));
