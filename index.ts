@@ -4,32 +4,22 @@ import 'expo';
 // eslint-disable-next-line import/order
 import { languageReady } from '@/i18n/strings';
 
-import type * as AppRootModule from '@/app/AppRoot';
+import { secondStartFileDefined } from '@/app/secondStartFile';
 import { deferSharedCode } from '@/app/sharedCode';
-import type * as WiringModule from '@/app/wireApiClient';
 import type * as EarlyFrameModule from '@/navigation/earlyFrame';
+import type * as LaterStartModule from '@/navigation/laterStart';
 // Reads a notification's mark off the address before navigation rewrites it.
 import '@/platform/push/launchMark';
 import { startMark } from '@/platform/startMark/startMark';
 import { afterFirstPaint } from '@/widgets/afterFirstPaint';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
-// The rest of the start file, in steps that each load and run a part of it. Phones run them at
-// once, since their root component must be registered before the bundle's first run ends. The
-// browser runs each in a task of its own, so that no single task holds the page for the whole
-// start file while the splash is up.
-const steps: (() => void)[] = [
-  () => (require('@/app/wireApiClient') as typeof WiringModule).wireApiClient(),
-  // the slices, then the store, which reads the stored state as soon as it is created
-  () => require('@/app/rootReducer'),
-  () => require('@/app/appStore'),
-  // the browser's page renderer (nothing on phones), before the components that use it
-  () => require('@/app/pageRenderer'),
-  () => require('@/navigation/StartShell'),
-  () => require('@/navigation/preloadStart'),
-  () => (require('@/app/AppRoot') as typeof AppRootModule).registerAppRoot(),
-];
-const runApp = () => (require('@/app/AppRoot') as typeof AppRootModule).runAppRoot();
+// The rest of the start (the store, the services, the app), in steps that each load and run a
+// part of it. Phones run them at once, since their root component must be registered before the
+// bundle's first run ends. The browser runs each in a task of its own, so that no single task
+// holds the page for the whole start while the splash is up; its build brings them in a second
+// file, which the steps wait for.
+const later = () => (require('@/navigation/laterStart') as typeof LaterStartModule).laterStart;
 // A start with nothing stored is signed out for sure: the connect screen's frame is drawn first,
 // with the page renderer and the frame's own modules only, and the app takes it over.
 // The frame's modules load in steps of their own too: the page renderer, the connect screen's
@@ -40,8 +30,6 @@ const earlySteps: (() => void)[] = [
   () => require('@/navigation/ConnectFrame'),
 ];
 const earlyFrame = () => (require('@/navigation/earlyFrame') as typeof EarlyFrameModule).earlyFrame;
-const takeOver = () =>
-  (require('@/app/AppRoot') as typeof AppRootModule).takeOverEarlyFrame((app) => earlyFrame().handOver(app));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -59,18 +47,19 @@ async function stepByStep(early: boolean): Promise<void> {
     // The rest waits until the frame is painted: its tasks would otherwise come before the paint.
     await new Promise<void>((resolve) => afterFirstPaint(resolve));
   }
-  for (const step of steps) {
+  await secondStartFileDefined();
+  for (const step of later().steps) {
     await nextTask();
     step();
   }
   await languageReady;
-  if (early) takeOver();
-  else runApp();
+  if (early) later().takeOver(earlyFrame());
+  else later().run();
 }
 
 if (process.env.EXPO_OS === 'web') {
   deferSharedCode(globalThis as Parameters<typeof deferSharedCode>[0], document);
   void stepByStep(startMark.nothingStored());
 } else {
-  for (const step of steps) step();
+  for (const step of later().steps) step();
 }

@@ -21,8 +21,9 @@ import { fi } from '../src/i18n/fi';
 // Split loading in the browser: each start fetches the files of its own first screen, and the
 // other screens' files (and the libraries only some need) arrive when first opened.
 
-// The files every start loads before any screen; the connect screen is part of them.
-const START_FILES = ['__expo-metro-runtime', 'index'];
+// The files every start loads: the connect screen comes with the first start file, which asks for
+// the second (the store, the services and the app) as soon as it has arrived.
+const START_FILES = ['__expo-metro-runtime', 'index', 'laterStart'];
 // The part of the code the split files share that the starts' files need, fetched with the first
 // of them; the rest comes with the first later file that needs it.
 const SHARED = '__commonStart';

@@ -8,7 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 import { writeLicenceNotices } from './licenses.mjs';
 import { precompress } from './precompress.mjs';
-import { START_MARK_KEY, sharedCodeMeta, splitShared, startHintScript, withStartHint } from './webChunks.mjs';
+import {
+  SECOND_START_FILE,
+  START_MARK_KEY,
+  sharedCodeMeta,
+  splitShared,
+  splitStartFile,
+  startHintScript,
+  withStartHint,
+} from './webChunks.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -127,7 +135,7 @@ function markStartFiles(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const start = (name) =>
     html.includes(`/_expo/static/js/web/${name}"`) ||
-    START_SPLIT_FILES.includes(name.replace(/-[0-9a-f]+\.js$/, ''));
+    [SECOND_START_FILE, ...START_SPLIT_FILES].includes(name.replace(/-[0-9a-f]+\.js$/, ''));
   let changed = false;
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js') || !start(name)) continue;
@@ -194,6 +202,24 @@ function splitSharedCode(outDir) {
   return true;
 }
 
+// The start file is cut in two: the first frame's part (the page renderer, the string tables'
+// loading, the start mark, the connect frame, the stored copy's drawing, the steps and the hint)
+// and the rest, from src/navigation/laterStart.ts on (the store, the slices, the services, session
+// start, the app). The hint asks for the second file as soon as the first has come, so it never
+// shares the line with the first, which then arrives and draws sooner; the steps wait for it.
+function splitStart(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  if (!startFile) throw new Error('webBuild: the page names no start file');
+  const split = splitStartFile(readFileSync(join(dir, startFile), 'utf8'));
+  if (!split) return false;
+  writeFileSync(join(dir, startFile), split.first);
+  writeFileSync(join(dir, split.second.name), split.second.code);
+  for (const left of [`${startFile}.br`, `${startFile}.gz`]) rmSync(join(dir, left), { force: true });
+  return true;
+}
+
 // A signed-in start's split files are asked for by the first lines of the start file, from the
 // start mark, as soon as it has arrived: before its modules run, and not alongside its own
 // download, which they would slow down (they share the line), nor once the app has run and the
@@ -218,7 +244,8 @@ function hintStartFiles(outDir) {
   const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
   if (!startFile) throw new Error('webBuild: the page names no start file');
   const code = readFileSync(join(dir, startFile), 'utf8');
-  const hinted = withStartHint(code, startHintScript(START_MARK_KEY, files));
+  const second = names.some((n) => stem(n) === SECOND_START_FILE) ? address(SECOND_START_FILE) : null;
+  const hinted = withStartHint(code, startHintScript(START_MARK_KEY, files, second));
   if (hinted === code) return false;
   const name = `index-${createHash('md5').update(hinted).digest('hex')}.js`;
   writeFileSync(join(dir, name), hinted);
@@ -232,10 +259,11 @@ function hintStartFiles(outDir) {
 export function finishExport(outDir) {
   const moved = deferSharedCode(outDir);
   const split = splitSharedCode(outDir);
+  const staged = splitStart(outDir);
   const marked = markStartFiles(outDir);
   const preloaded = preloadFirstFrame(outDir);
   const hinted = hintStartFiles(outDir);
-  return moved || split || marked || preloaded || hinted;
+  return moved || split || staged || marked || preloaded || hinted;
 }
 
 function exportWeb(outDir, env, extraArgs) {

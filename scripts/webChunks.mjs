@@ -1,10 +1,21 @@
 // Pure helpers over the files of Expo's web export, used by scripts/webBuild.mjs.
 //
 // A Metro web file defines its modules with `__d(factory, id, deps)`, one module a line (a licence
-// comment inside may span lines); `deps` is an array of module ids, or an object of them with the
+// comment inside may span lines), then may run some (`__r(id)`); `deps` is an array of module ids, or an object of them with the
 // split files of the dynamic imports under `paths`. A module only runs when first required, so a
 // file may be defined before the files it needs, as long as they are all defined before it runs.
 import { createHash } from 'node:crypto';
+
+// The localStorage key of the start mark, as src/platform/startMark/startMark.web.ts writes it.
+export const START_MARK_KEY = 'rivelo.start';
+
+// The mark of the module the start's second file begins from (src/navigation/laterStart.ts), and
+// the global note by which the first file waits for the second (src/app/secondStartFile.ts).
+export const LATER_START_MARK = 'rivelo:later-start';
+export const SECOND_START_FILE_KEY = '__riveloSecondStartFile';
+export const SECOND_START_FILE = 'laterStart';
+// The second start file's last statement: its modules are defined, the first file's steps go on.
+const SECOND_FILE_DONE = `!function(n){if(n){n.defined=!0;(n.listeners||[]).forEach(function(l){l()})}}(globalThis[${JSON.stringify(SECOND_START_FILE_KEY)}]);`;
 
 const MODULE_END = /\},(\d+),(\[[^\]]*\]|\{.*\})\);$/;
 
@@ -23,7 +34,7 @@ export function parseChunk(code) {
       if (tail.length > 0) throw new Error('webChunks: a module after the end of the file');
       current = [line];
       modules.push(current);
-    } else if (current && !line.startsWith('//# ') && !line.startsWith('__r(')) {
+    } else if (current && !line.startsWith('//# ') && !line.startsWith('__r(') && line !== SECOND_FILE_DONE) {
       current.push(line);
     } else {
       current = null;
@@ -118,8 +129,33 @@ export function sharedCodeMeta(dirPath, pieces, needs) {
     .join('');
 }
 
-// The localStorage key of the start mark, as src/platform/startMark/startMark.web.ts writes it.
-export const START_MARK_KEY = 'rivelo.start';
+/**
+ * Cuts the start file in two. The first holds what the modules it runs (the `__r` lines at its
+ * end) need, directly or through one another, without going through the module marked
+ * `mark`; the second holds the rest, each module once, in their original order, and ends by
+ * marking the note the first file's hint left (secondFileHint). Answers null when the file holds
+ * no marked module (cut already) or either part would be empty.
+ */
+export function splitStartFile(code, mark = LATER_START_MARK) {
+  const { head, modules, tail } = parseChunk(code);
+  const marked = modules.filter((module) => module.code.includes(JSON.stringify(mark).slice(1, -1)));
+  if (marked.length !== 1) return null;
+  const byId = new Map(modules.map((module) => [module.id, module]));
+  const first = new Set();
+  const next = tail.flatMap((line) => /^__r\((\d+)\);$/.exec(line)?.slice(1).map(Number) ?? []);
+  while (next.length > 0) {
+    const id = next.pop();
+    if (first.has(id) || !byId.has(id) || id === marked[0].id) continue;
+    first.add(id);
+    next.push(...byId.get(id).deps);
+  }
+  const later = modules.filter((module) => !first.has(module.id));
+  if (first.size === 0 || later.length === 0) return null;
+  const lines = (list) => list.map((module) => module.code);
+  const firstCode = [...head, ...lines(modules.filter((module) => first.has(module.id))), ...tail].join('\n');
+  const secondCode = `${[...lines(later), SECOND_FILE_DONE].join('\n')}\n`;
+  return { first: firstCode, second: { name: contentName(SECOND_START_FILE, secondCode), code: secondCode } };
+}
 
 // The hint's first characters, by which the build and the profiling bench find it.
 export const START_HINT = '!function(){try{var f=';
@@ -127,10 +163,15 @@ export const START_HINT = '!function(){try{var f=';
 /**
  * The start file's first statement: it reads the start mark the app keeps (src/platform/startMark)
  * and asks for that start's split files at once, which the app would ask for only once it has run.
- * `files` maps each mark to the addresses of its files; no mark, no request.
+ * `files` maps each mark to the addresses of its files; no mark, no request. With `second` (the
+ * address of the start's second file), it first asks for that file, for every start, and leaves
+ * the note the app waits on (src/app/secondStartFile.ts); a failed fetch is tried again.
  */
-export function startHintScript(markKey, files) {
-  return `${START_HINT}${JSON.stringify(files)},m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
+export function startHintScript(markKey, files, second = null) {
+  const ask = second
+    ? `var d=document,g=globalThis;g[${JSON.stringify(SECOND_START_FILE_KEY)}]={};(function a(t){var s=d.createElement("script");s.src=${JSON.stringify(second)};s.onerror=function(){s.remove();if(t<5)setTimeout(function(){a(t+1)},1e3*(t+1))};d.head.appendChild(s)})(0);`
+    : '';
+  return `${START_HINT}${JSON.stringify(files)};${ask}var m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
 }
 
 /**

@@ -1,12 +1,16 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { SECOND_START_FILE_KEY as APP_NOTE_KEY, secondStartFileDefined } from '../src/app/secondStartFile';
 import { START_MARK_KEY as APP_MARK_KEY, startMark } from '../src/platform/startMark/startMark.web';
 
 import {
+  LATER_START_MARK,
+  SECOND_START_FILE_KEY,
   START_MARK_KEY,
   parseChunk,
   sharedCodeMeta,
   splitShared,
+  splitStartFile,
   startHintScript,
   withStartHint,
 } from './webChunks.mjs';
@@ -59,7 +63,7 @@ function registry() {
     }
     return module.exports;
   };
-  const load = (code) => new Function('__d', code)(define);
+  const load = (code) => new Function('__d', '__r', code)(define, require);
   define((g, r, i, a, m) => (m.exports = 1), 1, []);
   return { load, require, defined };
 }
@@ -208,5 +212,128 @@ describe("the start file's hint", () => {
     } finally {
       delete globalThis.localStorage;
     }
+  });
+});
+
+describe('cutting the start file in two', () => {
+  // A fake start file: the entry (1) draws the first frame with 2 and 3, and goes on through the
+  // marked module (5), which needs 3 (the page renderer, say), 6 and 7; 7 has a licence comment;
+  // 4 is needed by what runs first (__r(4)) only; 8 is needed by nobody at start (a split file's).
+  const marked = `__d(function(g,r,i,a,m,e,d){m.exports={mark:"${LATER_START_MARK}",steps:[()=>r(d[0]),()=>r(d[1]),()=>r(d[2])]}},5,[3,6,7]);`;
+  const startFile = [
+    '//# allFunctionsCalledOnLoad',
+    'var __BUNDLE_START_TIME__=0;',
+    mod(1, [2, 3, 5]),
+    mod(2, [3]),
+    mod(3, []),
+    mod(4, []),
+    marked,
+    mod(6, [3, 8]),
+    `__d(function(g,r,i,a,m,e,d){/**\n * @license Example\n */\nm.exports=7},7,[]);`,
+    mod(8, []),
+    '__r(4);',
+    '__r(1);',
+  ].join('\n');
+  // The entry as the fake start file has it requires 5 at once; the real one waits for the note.
+  const split = splitStartFile(startFile);
+
+  it('keeps what the first frame runs, reached not through the marked module, and moves the rest', () => {
+    expect(ids(split.first)).toEqual([1, 2, 3, 4]);
+    expect(ids(split.second.code)).toEqual([5, 6, 7, 8]);
+    expect(split.first.split('\n').slice(0, 2)).toEqual([
+      '//# allFunctionsCalledOnLoad',
+      'var __BUNDLE_START_TIME__=0;',
+    ]);
+    expect(split.first.split('\n').slice(-2)).toEqual(['__r(4);', '__r(1);']);
+    expect(split.second.code).toContain('@license Example');
+    expect(split.second.name).toMatch(/^laterStart-[0-9a-f]{32}\.js$/);
+    expect(splitStartFile(`${startFile}\n`).second.name).not.toBe(
+      splitStartFile(startFile.replace('m.exports=8', 'm.exports=9')).second.name,
+    );
+  });
+
+  it('defines every module once, none lost', () => {
+    const all = [...ids(split.first), ...ids(split.second.code)];
+    expect([...all].sort()).toEqual(ids(startFile).sort());
+  });
+
+  it('leaves a file without the mark, or one cut already, as it is', () => {
+    expect(splitStartFile(startFile.replace(LATER_START_MARK, 'another'))).toBeNull();
+    expect(splitStartFile(split.first)).toBeNull();
+  });
+
+  it('lets the first file run alone, and the later steps once the second has come and said so', async () => {
+    const { load, require } = registry();
+    const note = {};
+    globalThis[SECOND_START_FILE_KEY] = note;
+    try {
+      load(split.first.replace('__r(1);', ''));
+      expect(require(2)).toBe(2);
+      expect(() => require(5)).toThrow('Requiring unknown module "5"');
+      let defined = false;
+      const waiting = secondStartFileDefined().then(() => (defined = true));
+      await Promise.resolve();
+      expect(defined).toBe(false);
+      load(split.second.code);
+      await waiting;
+      expect(note.defined).toBe(true);
+      expect(require(5).steps.map((step) => step())).toEqual([3, 6, 7]);
+    } finally {
+      delete globalThis[SECOND_START_FILE_KEY];
+    }
+  });
+
+  it('waits for nothing without a note (one file: phones, jest, the dev server) or once defined', async () => {
+    expect(APP_NOTE_KEY).toBe(SECOND_START_FILE_KEY);
+    await expect(secondStartFileDefined({})).resolves.toBeUndefined();
+    await expect(secondStartFileDefined({ [APP_NOTE_KEY]: { defined: true } })).resolves.toBeUndefined();
+  });
+});
+
+describe("the start file's hint with a second file", () => {
+  const hintFiles = { car: ['/web/__commonStart-1.js'], noCar: [] };
+
+  /** Runs the hint over a fake page; answers what it appended, the note and the page's timers. */
+  function runHint(stored) {
+    const appended = [];
+    const timers = [];
+    const scope = {};
+    const document = {
+      createElement: (tag) => ({ tag, remove() {} }),
+      head: { appendChild: (element) => appended.push(element) },
+    };
+    new Function(
+      'localStorage',
+      'document',
+      'globalThis',
+      'setTimeout',
+      startHintScript(START_MARK_KEY, hintFiles, '/web/laterStart-1.js'),
+    )({ getItem: (key) => stored[key] ?? null }, document, scope, (run) => timers.push(run));
+    return { appended, note: scope[SECOND_START_FILE_KEY], timers };
+  }
+
+  it.each([
+    ['a signed-out start', {}, []],
+    ['a start with a car', { [START_MARK_KEY]: 'car' }, hintFiles.car],
+  ])(
+    'asks for the second file first in %s, then the split files, and leaves the note',
+    (_, stored, split) => {
+      const { appended, note } = runHint(stored);
+      expect(
+        appended.map((e) => (e.tag === 'script' ? `script ${e.src}` : `${e.rel} ${e.as} ${e.href}`)),
+      ).toEqual(['script /web/laterStart-1.js', ...split.map((href) => `preload script ${href}`)]);
+      expect(note).toEqual({});
+    },
+  );
+
+  it('asks again when the fetch fails, a few times, a little later each time', () => {
+    const { appended, timers } = runHint({});
+    for (let failed = 0; failed < 5; failed++) {
+      appended.at(-1).onerror();
+      timers.shift()();
+    }
+    expect(appended).toHaveLength(6);
+    appended.at(-1).onerror();
+    expect(timers).toHaveLength(0);
   });
 });
