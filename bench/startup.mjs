@@ -18,6 +18,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { START_FILES_BY_MARK, START_SHARED, root } from '../scripts/webBuild.mjs';
+import { SECOND_START_FILE } from '../scripts/webChunks.mjs';
 
 import { buildScratchApp, chromiumOrExit, startServer, webBuildOrExit } from './support.mjs';
 import {
@@ -38,23 +39,29 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 // The dependency chains, one round trip a step: a step cannot start before the one above it has
-// answered. Files fetched alongside a step add their bytes, not a trip.
-const PAGE_AND_START_FILES = ['the page (index.html)', 'the files index.html names'];
+// answered. Files fetched alongside a step add their bytes, not a trip. The start comes in two
+// files: the page names the first, which draws the connect screen's frame and, as soon as it has
+// arrived, asks for the second (the store, the services, session start, the app).
+const PAGE_AND_START_FILE = ['the page (index.html)', 'the files index.html names'];
+const SECOND_FILE = 'the second start file';
 const CHAINS = {
-  // The connect screen comes with the start files; the page's start hint asks for nothing.
-  signedOut: { trips: PAGE_AND_START_FILES, splitFiles: [] },
+  // The connect screen's frame comes with the first start file; its hint asks for the second only.
+  signedOut: { trips: PAGE_AND_START_FILE, splitFiles: [] },
+  // A first visit's frame is taken over by the app once the second start file has run.
+  takenOver: { trips: [...PAGE_AND_START_FILE, SECOND_FILE], splitFiles: [SECOND_START_FILE] },
   // Session start: the profile checks the token, and a reload then opens on the stored dashboard
   // of the active car while the car list, details, dealer and appointments refresh it. The
   // first screen's split files (the shell, the signed-in branches, the dashboard and the part of
   // the shared code they need) are asked for by the start file's first statement as soon as it
-  // has arrived, from the start mark: a step beside the profile request, not one more after it.
+  // has arrived, from the start mark, beside the second start file: a step beside that file and
+  // the profile request, not one more after them.
   signedIn: {
-    trips: [...PAGE_AND_START_FILES, 'profile'],
-    splitFiles: [START_SHARED, ...START_FILES_BY_MARK.car],
+    trips: [...PAGE_AND_START_FILE, SECOND_FILE, 'profile'],
+    splitFiles: [SECOND_START_FILE, START_SHARED, ...START_FILES_BY_MARK.car],
   },
-  // The stored copy of the dashboard's page: drawn by the start files once the profile has
-  // answered, with no split file.
-  storedCopy: { trips: [...PAGE_AND_START_FILES, 'profile'], splitFiles: [] },
+  // The stored copy of the dashboard's page: drawn by the first start file once the profile,
+  // which the second asks for, has answered; no split file of the screens.
+  storedCopy: { trips: [...PAGE_AND_START_FILE, SECOND_FILE, 'profile'], splitFiles: [SECOND_START_FILE] },
 };
 
 const browserPath = chromiumOrExit('bench/startup');
@@ -91,13 +98,30 @@ try {
   );
   // Each start loads one page; its probes are the texts it waits for there. A signed-in reload
   // counts the live dashboard only in #root, and the stored copy of its page only outside it.
-  const probe = (name, marker, where, dir, chain) => ({ name, marker, where, dir, chain });
+  const probe = (name, marker, where, dir, chain, comes = false) => ({
+    name,
+    marker,
+    where,
+    dir,
+    chain,
+    comes,
+  });
   const starts = [
     [blankServer.origin, false, [probe('blank Expo app', BLANK_TEXT, 'page', blank.out, CHAINS.signedOut)]],
     [
       server.origin,
       false,
-      [probe('connect screen (signed out)', CONNECT_TEXT, 'page', webDir, CHAINS.signedOut)],
+      [
+        probe('connect screen (signed out)', CONNECT_TEXT, 'page', webDir, CHAINS.signedOut),
+        probe(
+          'connect screen taken over by the app (signed out)',
+          CONNECT_TEXT,
+          'live',
+          webDir,
+          CHAINS.takenOver,
+          true,
+        ),
+      ],
     ],
     [
       server.origin,
@@ -122,7 +146,7 @@ try {
       const measured = await measure(
         browser,
         origin,
-        probes.map(({ name, marker, where }) => ({ name, marker, where })),
+        probes.map(({ name, marker, where, comes }) => ({ name, marker, where, comes })),
         signedIn,
       );
       probes.forEach(({ name }, n) => (results[name] ??= []).push(measured[n]));
@@ -184,6 +208,7 @@ try {
   }
   console.log(`\nChains of the floors (one round trip a step):`);
   console.log(`  signed out: ${CHAINS.signedOut.trips.join(' -> ')}`);
+  console.log(`  taken over: ${CHAINS.takenOver.trips.join(' -> ')}`);
   console.log(
     `  signed in:  ${CHAINS.signedIn.trips.join(' -> ')}; alongside: ${CHAINS.signedIn.splitFiles.join(', ')}`,
   );

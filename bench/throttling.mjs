@@ -94,7 +94,8 @@ export async function hostLoop(browser) {
 }
 
 // Records the first contentful paint and, for each probe, when its marker enters the page (in
-// #root, the live screen; outside it, the browser's stored copy of the dashboard; or anywhere)
+// #root, the live screen; outside it, the browser's stored copy of the dashboard; 'live', in
+// #root with the first frame gone, the app having taken a first visit's frame over; or anywhere)
 // and when the frame after the one that drew it starts, which is after that frame was painted.
 const paintClock = (probes) => {
   const seen = { firstPaint: null, probes: {} };
@@ -107,6 +108,8 @@ const paintClock = (probes) => {
   const textIn = (where) => {
     const root = document.getElementById('root');
     if (where === 'root') return root?.textContent ?? '';
+    if (where === 'live')
+      return document.querySelector('[data-testid="first-frame"]') ? '' : (root?.textContent ?? '');
     if (where === 'page') return document.body?.textContent ?? '';
     return [...(document.body?.children ?? [])]
       .filter((element) => element !== root)
@@ -129,8 +132,9 @@ const paintClock = (probes) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-// The first probe is the screen of the start, which always comes; the others (the stored copy)
-// are read from the same load and may not come. Yields one result (or null) per probe.
+// The first probe is the screen of the start, which always comes, as do those marked `comes`
+// (the app taking a first visit's frame over); the others (the stored copy) are read from the
+// same load and may not come. Yields one result (or null) per probe.
 export async function measure(browser, origin, probes, signedIn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   if (signedIn) await signIn(context, origin);
@@ -138,10 +142,12 @@ export async function measure(browser, origin, probes, signedIn) {
   await page.addInitScript(paintClock, probes);
   const requests = await throttle(page);
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await page.waitForFunction((name) => window.__startup?.probes[name]?.painted != null, probes[0].name, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  const awaited = probes.filter((probe, i) => i === 0 || probe.comes).map(({ name }) => name);
+  await page.waitForFunction(
+    (names) => names.every((name) => window.__startup?.probes[name]?.painted != null),
+    awaited,
+    { timeout: 120_000, polling: 100 },
+  );
   const seen = await page.evaluate(() => window.__startup);
   const results = [];
   for (const { name } of probes) {
