@@ -11,6 +11,8 @@ import { precompress } from './precompress.mjs';
 import {
   SECOND_START_FILE,
   START_MARK_KEY,
+  EARLY_HINT,
+  earlyHintScript,
   sharedCodeMeta,
   splitShared,
   splitStartFile,
@@ -255,6 +257,26 @@ function hintStartFiles(outDir) {
   return true;
 }
 
+// A start with something stored needs the second start file as much as the first: the page's
+// first script (Metro's runtime, small, so it arrives long before the start file) asks for it at
+// once (earlyHintScript), beside the first. Named anew by its content.
+function hintSecondFileEarly(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const second = readdirSync(dir).find((n) => /-[0-9a-f]{32}\.js$/.test(n) && stem(n) === SECOND_START_FILE);
+  const runtime = /<script src="[^"]*\/(__expo-metro-runtime-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  if (!second || !runtime) return false;
+  const code = readFileSync(join(dir, runtime), 'utf8');
+  const hinted = withStartHint(code, earlyHintScript(`${JS_PATH}${second}`), EARLY_HINT);
+  if (hinted === code) return false;
+  const name = `__expo-metro-runtime-${createHash('md5').update(hinted).digest('hex')}.js`;
+  writeFileSync(join(dir, name), hinted);
+  for (const left of [runtime, `${runtime}.br`, `${runtime}.gz`]) rmSync(join(dir, left), { force: true });
+  writeFileSync(page, html.replace(`${JS_PATH}${runtime}"`, `${JS_PATH}${name}"`));
+  return true;
+}
+
 /** What every build the app serves gets after Expo's export; answers whether anything changed. */
 export function finishExport(outDir) {
   const moved = deferSharedCode(outDir);
@@ -263,7 +285,8 @@ export function finishExport(outDir) {
   const marked = markStartFiles(outDir);
   const preloaded = preloadFirstFrame(outDir);
   const hinted = hintStartFiles(outDir);
-  return moved || split || staged || marked || preloaded || hinted;
+  const hintedEarly = hintSecondFileEarly(outDir);
+  return moved || split || staged || marked || preloaded || hinted || hintedEarly;
 }
 
 function exportWeb(outDir, env, extraArgs) {

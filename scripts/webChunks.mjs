@@ -161,26 +161,44 @@ export function splitStartFile(code, mark = LATER_START_MARK) {
 export const START_HINT = '!function(){try{var f=';
 
 /**
- * The start file's first statement: it reads the start mark the app keeps (src/platform/startMark)
- * and asks for that start's split files at once, which the app would ask for only once it has run.
- * `files` maps each mark to the addresses of its files; no mark, no request. With `second` (the
- * address of the start's second file), it first asks for that file, for every start, and leaves
- * the note the app waits on (src/app/secondStartFile.ts); a failed fetch is tried again.
+ * A statement that asks for the start's second file (at `address`) and leaves the note the app
+ * waits on (src/app/secondStartFile.ts), unless a note is there already; a failed fetch is tried
+ * again a few times, a little later each time.
  */
-export function startHintScript(markKey, files, second = null) {
-  const ask = second
-    ? `var d=document,g=globalThis;g[${JSON.stringify(SECOND_START_FILE_KEY)}]={};(function a(t){var s=d.createElement("script");s.src=${JSON.stringify(second)};s.onerror=function(){s.remove();if(t<5)setTimeout(function(){a(t+1)},1e3*(t+1))};d.head.appendChild(s)})(0);`
-    : '';
-  return `${START_HINT}${JSON.stringify(files)};${ask}var m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
+export function secondFileRequest(address) {
+  return `!function(g,k){if(g[k])return;g[k]={};var d=document;(function a(t){var s=d.createElement("script");s.src=${JSON.stringify(address)};s.onerror=function(){s.remove();if(t<5)setTimeout(function(){a(t+1)},1e3*(t+1))};d.head.appendChild(s)})(0)}(globalThis,${JSON.stringify(SECOND_START_FILE_KEY)});`;
 }
 
 /**
- * The start file with the hint as its first statement, after its leading `//# ` marks, on a line
- * of its own; a hint written before is replaced.
+ * The start file's first statement: it reads the start mark the app keeps (src/platform/startMark)
+ * and asks for that start's split files at once, which the app would ask for only once it has run.
+ * `files` maps each mark to the addresses of its files; no mark, no request. With `second` (the
+ * address of the start's second file), it first asks for that file, when nothing has yet.
  */
-export function withStartHint(code, hint) {
+export function startHintScript(markKey, files, second = null) {
+  return `${START_HINT}${JSON.stringify(files)};${second ? secondFileRequest(second) : ''}var m=localStorage.getItem(${JSON.stringify(markKey)});if(!m||!Object.prototype.hasOwnProperty.call(f,m))return;f[m].forEach(function(u){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})}catch(e){}}();`;
+}
+
+// The early hint's first characters (see earlyHintScript).
+export const EARLY_HINT = '!function(){try{if(localStorage.length===0)return}';
+
+/**
+ * The first statement of the page's first script (Metro's runtime, which arrives well before the
+ * start file): a start with something stored (the app's `startMark.nothingStored()` is false)
+ * draws no early frame and needs the second start file as much as the first, so it asks for it
+ * at once, beside the first. A first visit leaves it to the start file, whose line it would share.
+ */
+export function earlyHintScript(second) {
+  return `${EARLY_HINT}catch(e){}${secondFileRequest(second)}}();`;
+}
+
+/**
+ * The file with `hint` as its first statement, after its leading `//# ` marks, on a line of its
+ * own; a hint that begins with `prefix` written before is replaced.
+ */
+export function withStartHint(code, hint, prefix = START_HINT) {
   const lines = code.split('\n');
   const at = lines.findIndex((line) => !line.startsWith('//# '));
-  const before = lines[at].startsWith(START_HINT) ? 1 : 0;
+  const before = lines[at].startsWith(prefix) ? 1 : 0;
   return [...lines.slice(0, at), hint, ...lines.slice(at + before)].join('\n');
 }

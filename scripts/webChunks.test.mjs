@@ -4,9 +4,11 @@ import { SECOND_START_FILE_KEY as APP_NOTE_KEY, secondStartFileDefined } from '.
 import { START_MARK_KEY as APP_MARK_KEY, startMark } from '../src/platform/startMark/startMark.web';
 
 import {
+  EARLY_HINT,
   LATER_START_MARK,
   SECOND_START_FILE_KEY,
   START_MARK_KEY,
+  earlyHintScript,
   parseChunk,
   sharedCodeMeta,
   splitShared,
@@ -290,50 +292,87 @@ describe('cutting the start file in two', () => {
   });
 });
 
-describe("the start file's hint with a second file", () => {
+describe("the start's hints for the second file", () => {
   const hintFiles = { car: ['/web/__commonStart-1.js'], noCar: [] };
+  const SECOND = '/web/laterStart-1.js';
 
-  /** Runs the hint over a fake page; answers what it appended, the note and the page's timers. */
-  function runHint(stored) {
+  /** A fake page over `stored` (null: storage refused), on which the hints run in turn. */
+  function fakePage(stored) {
     const appended = [];
     const timers = [];
     const scope = {};
+    const storage = {
+      get length() {
+        if (stored === null) throw new Error('SecurityError');
+        return Object.keys(stored).length;
+      },
+      getItem: (key) => {
+        if (stored === null) throw new Error('SecurityError');
+        return stored[key] ?? null;
+      },
+    };
     const document = {
       createElement: (tag) => ({ tag, remove() {} }),
       head: { appendChild: (element) => appended.push(element) },
     };
-    new Function(
-      'localStorage',
-      'document',
-      'globalThis',
-      'setTimeout',
-      startHintScript(START_MARK_KEY, hintFiles, '/web/laterStart-1.js'),
-    )({ getItem: (key) => stored[key] ?? null }, document, scope, (run) => timers.push(run));
-    return { appended, note: scope[SECOND_START_FILE_KEY], timers };
+    const run = (hint) =>
+      new Function('localStorage', 'document', 'globalThis', 'setTimeout', hint)(
+        storage,
+        document,
+        scope,
+        (later) => timers.push(later),
+      );
+    const asked = () =>
+      appended.map((e) => (e.tag === 'script' ? `script ${e.src}` : `${e.rel} ${e.as} ${e.href}`));
+    return { run, asked, appended, timers, storage, note: () => scope[SECOND_START_FILE_KEY] };
   }
 
   it.each([
-    ['a signed-out start', {}, []],
-    ['a start with a car', { [START_MARK_KEY]: 'car' }, hintFiles.car],
+    ['a first visit', {}, [], [`script ${SECOND}`]],
+    ['a signed-out start with something stored', { other: '1' }, [`script ${SECOND}`], []],
+    [
+      'a start with a car',
+      { [START_MARK_KEY]: 'car' },
+      [`script ${SECOND}`],
+      hintFiles.car.map((href) => `preload script ${href}`),
+    ],
+    ['a start whose storage is refused', null, [`script ${SECOND}`], []],
   ])(
-    'asks for the second file first in %s, then the split files, and leaves the note',
-    (_, stored, split) => {
-      const { appended, note } = runHint(stored);
-      expect(
-        appended.map((e) => (e.tag === 'script' ? `script ${e.src}` : `${e.rel} ${e.as} ${e.href}`)),
-      ).toEqual(['script /web/laterStart-1.js', ...split.map((href) => `preload script ${href}`)]);
-      expect(note).toEqual({});
+    'in %s: asks for the second file once, early when the start needs it at once',
+    (_, stored, early, then) => {
+      const page = fakePage(stored);
+      page.run(earlyHintScript(SECOND));
+      expect(page.asked()).toEqual(early);
+      expect(page.note()).toEqual(early.length > 0 ? {} : undefined);
+      page.run(startHintScript(START_MARK_KEY, hintFiles, SECOND));
+      expect(page.asked()).toEqual([...early, ...then]);
+      expect(page.note()).toEqual({});
     },
   );
 
   it('asks again when the fetch fails, a few times, a little later each time', () => {
-    const { appended, timers } = runHint({});
+    const page = fakePage({});
+    page.run(startHintScript(START_MARK_KEY, hintFiles, SECOND));
     for (let failed = 0; failed < 5; failed++) {
-      appended.at(-1).onerror();
-      timers.shift()();
+      page.appended.at(-1).onerror();
+      page.timers.shift()();
     }
-    expect(appended).toHaveLength(6);
-    appended.at(-1).onerror();
-    expect(timers).toHaveLength(0);
+    expect(page.asked()).toEqual(Array(6).fill(`script ${SECOND}`));
+    page.appended.at(-1).onerror();
+    expect(page.timers).toHaveLength(0);
+  });
+
+  it("comes first in Metro's runtime, once however often it is written", () => {
+    const runtime = '//# allFunctionsCalledOnLoad\nvar __BUNDLE_START_TIME__=0;';
+    const hinted = withStartHint(
+      withStartHint(runtime, earlyHintScript('/web/old.js'), EARLY_HINT),
+      earlyHintScript(SECOND),
+      EARLY_HINT,
+    );
+    expect(hinted.split('\n')).toEqual([
+      '//# allFunctionsCalledOnLoad',
+      earlyHintScript(SECOND),
+      'var __BUNDLE_START_TIME__=0;',
+    ]);
   });
 });
