@@ -20,14 +20,14 @@
 //   PROFILE_LOAD=/tmp/trace ...               reads them again instead of running the browser
 //   PROFILE_STACKS_AT=2850 ...                prints the sampled stacks of the tasks near that time (ms)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
 import { precompress } from '../scripts/precompress.mjs';
-import { START_HINT } from '../scripts/webChunks.mjs';
+import { EARLY_HINT, SECOND_START_FILE, START_HINT } from '../scripts/webChunks.mjs';
 import { EXPORT_SETTINGS, finishExport, root } from '../scripts/webBuild.mjs';
 
 import { buildScratchApp, chromiumOrExit, startServer } from './support.mjs';
@@ -79,13 +79,19 @@ if (
     env: { ...process.env, ...EXPORT_SETTINGS, API_URL: '/api', EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  // The build cuts the start file in two; its lines are kept, by which the bench maps both parts.
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  if (startFile)
+    copyFileSync(join(webDir, '_expo/static/js/web', startFile), join(webDir, 'start-file-as-exported.js'));
   finishExport(webDir);
   precompress(webDir);
 }
 
 // Source maps of the export's files, by file name. The build adds lines at the top of the start
 // files (scripts/webBuild.mjs: the eager-compile comment, the start file's hint) and names the
-// start file anew, so a map is found by the file's stem and shifted by those lines. The two
+// start file anew, so a map is found by the file's stem and shifted by those lines; the start
+// file's two parts are mapped line by line through the file as exported. The two
 // pieces of the shared code are cut from Expo's file and have no map: their time is by file.
 const jsDir = join(webDir, '_expo', 'static', 'js', 'web');
 const stemOf = (name) => name.replace(/-[0-9a-f]{32}\.js(\.map)?$/, '');
@@ -94,15 +100,29 @@ const mapFiles = new Map(
     .filter((n) => n.endsWith('.js.map'))
     .map((n) => [stemOf(n), n]),
 );
+// Both parts of the start file are mapped by the exported file's map, line by line.
+const exportedStart = join(webDir, 'start-file-as-exported.js');
+const exportedLines = existsSync(exportedStart)
+  ? new Map(
+      readFileSync(exportedStart, 'utf8')
+        .split('\n')
+        .map((line, i) => [line, i]),
+    )
+  : null;
 const maps = new Map();
 for (const file of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
-  const mapFile = mapFiles.get(stemOf(file));
+  const cut = stemOf(file) === SECOND_START_FILE || stemOf(file) === 'index';
+  const mapFile = mapFiles.get(cut ? 'index' : stemOf(file));
   if (!mapFile) continue;
-  const lines = readFileSync(join(jsDir, file), 'utf8').split('\n', 4);
+  const all = readFileSync(join(jsDir, file), 'utf8').split('\n');
+  const lines = all.slice(0, 4);
   const comments = lines.findIndex((line) => !line.startsWith('//# '));
-  const shift = comments + (lines[comments]?.startsWith(START_HINT) ? 1 : 0);
+  const hint = lines[comments]?.startsWith(START_HINT) || lines[comments]?.startsWith(EARLY_HINT);
+  const shift = comments + (hint ? 1 : 0);
+  // line (0-based) in the served file -> line in the mapped one, or -1
+  const lineOf = cut && exportedLines ? (line) => exportedLines.get(all[line]) ?? -1 : (line) => line - shift;
   maps.set(file, {
-    shift,
+    lineOf,
     map: new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, mapFile), 'utf8'))),
   });
 }
@@ -124,9 +144,10 @@ function origin(frame) {
   const found0 = maps.get(fileOf(frame.url));
   let source = '';
   let name = frame.functionName || '(anonymous)';
-  if (found0 && frame.lineNumber - found0.shift >= 0) {
+  const mapped = found0 ? found0.lineOf(frame.lineNumber) : -1;
+  if (found0 && mapped >= 0) {
     const at = found0.map.originalPositionFor({
-      line: frame.lineNumber + 1 - found0.shift,
+      line: mapped + 1,
       column: frame.columnNumber,
     });
     source = at.source ?? '';

@@ -40,28 +40,30 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 // The dependency chains, one round trip a step: a step cannot start before the one above it has
 // answered. Files fetched alongside a step add their bytes, not a trip. The start comes in two
-// files: the page names the first, which draws the connect screen's frame and, as soon as it has
-// arrived, asks for the second (the store, the services, session start, the app).
+// files: the page names the first, which draws the first frame; a start with something stored
+// asks for the second (the store, the services, session start, the app) from the page's first
+// script, beside the first, and a first visit from the first file as soon as it has arrived.
 const PAGE_AND_START_FILE = ['the page (index.html)', 'the files index.html names'];
-const SECOND_FILE = 'the second start file';
 const CHAINS = {
   // The connect screen's frame comes with the first start file; its hint asks for the second only.
   signedOut: { trips: PAGE_AND_START_FILE, splitFiles: [] },
   // A first visit's frame is taken over by the app once the second start file has run.
-  takenOver: { trips: [...PAGE_AND_START_FILE, SECOND_FILE], splitFiles: [SECOND_START_FILE] },
+  takenOver: {
+    trips: [...PAGE_AND_START_FILE, 'the second start file'],
+    splitFiles: [SECOND_START_FILE],
+  },
   // Session start: the profile checks the token, and a reload then opens on the stored dashboard
   // of the active car while the car list, details, dealer and appointments refresh it. The
   // first screen's split files (the shell, the signed-in branches, the dashboard and the part of
   // the shared code they need) are asked for by the start file's first statement as soon as it
-  // has arrived, from the start mark, beside the second start file: a step beside that file and
-  // the profile request, not one more after them.
+  // has arrived, from the start mark: a step beside the profile request, not one more after it.
   signedIn: {
-    trips: [...PAGE_AND_START_FILE, SECOND_FILE, 'profile'],
+    trips: [...PAGE_AND_START_FILE, 'profile'],
     splitFiles: [SECOND_START_FILE, START_SHARED, ...START_FILES_BY_MARK.car],
   },
-  // The stored copy of the dashboard's page: drawn by the first start file once the profile,
-  // which the second asks for, has answered; no split file of the screens.
-  storedCopy: { trips: [...PAGE_AND_START_FILE, SECOND_FILE, 'profile'], splitFiles: [SECOND_START_FILE] },
+  // The stored copy of the dashboard's page: drawn by the start files once the profile has
+  // answered, with no split file of the screens.
+  storedCopy: { trips: [...PAGE_AND_START_FILE, 'profile'], splitFiles: [SECOND_START_FILE] },
 };
 
 const browserPath = chromiumOrExit('bench/startup');
@@ -208,11 +210,15 @@ try {
   }
   console.log(`\nChains of the floors (one round trip a step):`);
   console.log(`  signed out: ${CHAINS.signedOut.trips.join(' -> ')}`);
-  console.log(`  taken over: ${CHAINS.takenOver.trips.join(' -> ')}`);
+  console.log(
+    `  taken over: ${CHAINS.takenOver.trips.join(' -> ')}; alongside: ${CHAINS.takenOver.splitFiles.join(', ')}`,
+  );
   console.log(
     `  signed in:  ${CHAINS.signedIn.trips.join(' -> ')}; alongside: ${CHAINS.signedIn.splitFiles.join(', ')}`,
   );
-  console.log(`  stored copy: ${CHAINS.storedCopy.trips.join(' -> ')}; no split files`);
+  console.log(
+    `  stored copy: ${CHAINS.storedCopy.trips.join(' -> ')}; alongside: ${CHAINS.storedCopy.splitFiles.join(', ')}`,
+  );
 } finally {
   await browser.close();
   blankServer.close();
