@@ -5,10 +5,11 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { EXPORT_SETTINGS, START_FILES_BY_MARK, START_SHARED, finishExport } from '../scripts/webBuild.mjs';
+import { SECOND_START_FILE } from '../scripts/webChunks.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-size-'));
 try {
@@ -38,6 +39,7 @@ try {
     return {
       name: relative(out, file).replace(/^_expo\/static\/js\/web\//, ''),
       start: atStart(file),
+      second: basename(file).replace(/-[0-9a-f]{32}\.js$/, '') === SECOND_START_FILE,
       dashboard: forDashboard(relative(out, file).replace(/^_expo\/static\/js\/web\//, '')),
       raw: buf.length,
       gz: gzipSync(buf, { level: 9 }).length,
@@ -45,19 +47,27 @@ try {
     };
   });
   rows.sort(
-    (a, b) => Number(b.start) - Number(a.start) || Number(b.dashboard) - Number(a.dashboard) || b.raw - a.raw,
+    (a, b) =>
+      Number(b.start) - Number(a.start) ||
+      Number(b.second) - Number(a.second) ||
+      Number(b.dashboard) - Number(a.dashboard) ||
+      b.raw - a.raw,
   );
 
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
   const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
   console.log(`${'file'.padEnd(60)} ${'raw'.padStart(11)} ${'gzip'.padStart(11)} ${'brotli'.padStart(11)}`);
   for (const row of rows) {
-    const name = `${row.start ? '* ' : row.dashboard ? '+ ' : '  '}${row.name}`;
+    const name = `${row.start ? '* ' : row.second ? '~ ' : row.dashboard ? '+ ' : '  '}${row.name}`;
     console.log(`${name.padEnd(60)} ${kib(row.raw)} ${kib(row.gz)} ${kib(row.br)}`);
   }
   const start = rows.filter((row) => row.start);
   console.log(
     `\nloaded before any screen (*): ${start.length} file(s), ${kib(sum(start, 'raw')).trim()} raw, ${kib(sum(start, 'gz')).trim()} gzip, ${kib(sum(start, 'br')).trim()} brotli`,
+  );
+  const second = rows.filter((row) => row.second);
+  console.log(
+    `the second start file (~), which every start loads: ${kib(sum(second, 'raw')).trim()} raw, ${kib(sum(second, 'gz')).trim()} gzip, ${kib(sum(second, 'br')).trim()} brotli; with the first: ${kib(sum([...start, ...second], 'br')).trim()} brotli`,
   );
   const dashboard = rows.filter((row) => row.dashboard);
   console.log(
@@ -67,7 +77,7 @@ try {
     `web JavaScript: ${rows.length} file(s), ${kib(sum(rows, 'raw')).trim()} raw, ${kib(sum(rows, 'gz')).trim()} gzipped, ${kib(sum(rows, 'br')).trim()} brotli`,
   );
   console.log(
-    'The connect screen comes with the start files (*). Once it is drawn, the navigator (AppShell) follows with the part of the shared code the starts need (__commonStart). A signed-in start asks for those and signedInBranches and DashboardScreen (+) as soon as the start file has arrived, from its start mark. Every other screen adds its own file on first use, the first of them the rest of the shared code (__commonLater). bench/startup measures both paths.',
+    'The connect screen comes with the files the page names (*). The second start file (~: the store, the services, session start, the app) is asked for beside them on a start with something stored, and once they have arrived on a first visit, whose connect screen is then drawn without it. Once it is drawn, the navigator (AppShell) follows with the part of the shared code the starts need (__commonStart). A signed-in start asks for those and signedInBranches and DashboardScreen (+) as soon as the first start file has arrived, from its start mark. Every other screen adds its own file on first use, the first of them the rest of the shared code (__commonLater). bench/startup measures both paths.',
   );
 } finally {
   rmSync(out, { recursive: true, force: true });
