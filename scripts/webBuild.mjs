@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { writeLicenceNotices } from './licenses.mjs';
 import { precompress } from './precompress.mjs';
 import {
+  EARLY_HINT,
   SECOND_START_FILE,
   START_MARK_KEY,
-  EARLY_HINT,
   earlyHintScript,
   sharedCodeMeta,
   splitShared,
@@ -207,8 +207,10 @@ function splitSharedCode(outDir) {
 // The start file is cut in two: the first frame's part (the page renderer, the string tables'
 // loading, the start mark, the connect frame, the stored copy's drawing, the steps and the hint)
 // and the rest, from src/navigation/laterStart.ts on (the store, the slices, the services, session
-// start, the app). The hint asks for the second file as soon as the first has come, so it never
-// shares the line with the first, which then arrives and draws sooner; the steps wait for it.
+// start, the app). A first visit asks for the second file from the first one's hint as soon as
+// that has come, so the two never share the line and the connect screen's frame is drawn sooner;
+// a start with something stored needs both at once and asks from the page's first script
+// (hintSecondFileEarly). The steps wait for it (src/app/secondStartFile.ts).
 function splitStart(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
