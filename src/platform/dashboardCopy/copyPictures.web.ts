@@ -59,8 +59,11 @@ function scriptsOnTheWay(): string[] {
 
 /** Calls `then` once the scripts on their way now have come (or after a while); answers a cancel. */
 export function afterScriptsCome(then: () => void, limit = RELEASE_AFTER_MS): () => void {
-  let waiting = scriptsOnTheWay();
-  if (waiting.length === 0 || typeof PerformanceObserver === 'undefined') {
+  // A browser without resource timing cannot tell: the pictures come at once, as they used to.
+  const timed =
+    typeof PerformanceObserver === 'function' && typeof performance.getEntriesByName === 'function';
+  let waiting = timed ? scriptsOnTheWay() : [];
+  if (waiting.length === 0) {
     then();
     return () => undefined;
   }
