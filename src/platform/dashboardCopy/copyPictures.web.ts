@@ -102,8 +102,6 @@ export function releasePictures(cover: Element): void {
       img.setAttribute('src', src);
     } else {
       const ahead = new Image();
-      // behind the start's own requests, which the browser's few connections to the site serve first
-      ahead.fetchPriority = 'low';
       ahead.src = src;
       fetched.push(ahead);
     }
