@@ -139,7 +139,10 @@ test("after a sign-out and another account's sign-in, no copy of the first accou
 
   await openSignIn(page);
   await submitSignIn(page, multi);
-  await page.getByTestId(/^organization-\d+$/).first().click();
+  await page
+    .getByTestId(/^organization-\d+$/)
+    .first()
+    .click();
   await expect(button(page, 'DONE')).toBeVisible();
   await page.getByTestId('choose-org-done').click();
   await expectCarDashboard(page, 'KLM-555');
@@ -186,4 +189,64 @@ test('a copy made for another window size or language is not shown; the live das
   await expect(copy(page)).toHaveCount(0);
   release();
   await expectCarDashboard(page, 'ABC-123');
+});
+
+type PictureState = { held: string | null; src: string; whole: boolean; hidden: boolean };
+
+/** The copy's pictures: where each was drawn from, whether it is whole, whether it is held back. */
+const copyPictures = (page: Page) =>
+  copy(page)
+    .locator('img')
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img): PictureState => ({
+        held: img.getAttribute('data-copy-src'),
+        src: img.getAttribute('src') ?? '',
+        whole: img.complete && img.naturalWidth > 0,
+        hidden: getComputedStyle(img).visibility === 'hidden',
+      })),
+    );
+
+test("the copy draws the build's pictures from inside itself and fetches the car's photo only after the start's files", async ({
+  page,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await copyKept(page, 'ABC-123');
+
+  const photos: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/uploads/')) photos.push(request.url());
+  });
+  const release = await holdNavigator(page);
+  await page.reload();
+  await expect(copy(page)).toBeVisible();
+
+  const shown = await copyPictures(page);
+  const inside = shown.filter((p) => p.src.startsWith('data:image/png'));
+  const held = shown.filter((p) => p.src === '');
+  // the shortcut and tab icons, the banner; only the car's photo waits
+  expect(inside.length).toBeGreaterThanOrEqual(8);
+  expect(inside.every((p) => p.whole && !p.hidden)).toBe(true);
+  expect(held.map((p) => new URL(p.held ?? '', page.url()).pathname)).toEqual([
+    expect.stringMatching(/^\/api\/uploads\//),
+  ]);
+  // held back: no broken picture or alt text in its box, and not fetched while the files are on their way
+  expect(held.every((p) => p.hidden)).toBe(true);
+  await page.waitForTimeout(500);
+  expect(photos).toEqual([]);
+
+  release();
+  await expect(page.locator('#root').getByText('Mileage (km)')).toBeVisible({ timeout: 20_000 });
+  await expect(copy(page)).toHaveCount(0);
+  // The live dashboard's pictures are all whole, and the car's photo was fetched once.
+  await expect
+    .poll(() =>
+      page
+        .locator('#root img')
+        .evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+  expect(photos).toHaveLength(1);
 });

@@ -32,6 +32,8 @@ describe('Picture in the browser', () => {
     expect(getComputedStyle(box('asset')).width).toBe('106px');
     expect(getComputedStyle(box('asset')).height).toBe('50px');
     expect(getComputedStyle(box('styled')).width).toBe('30px');
+    // a picture of the build is marked so, and the stored dashboard's copy may carry it inside
+    expect(imgIn('asset')?.hasAttribute('data-bundled')).toBe(true);
     expect(imgIn('styled')?.getAttribute('alt')).toBe('Photo of the car');
     expect(box('styled').getAttribute('aria-label')).toBe('Photo of the car');
   });
@@ -74,6 +76,8 @@ describe('Picture in the browser', () => {
 
   it('draws nothing for a picture that failed to load, and tries a new address again', () => {
     draw(<Picture testID="photo" source={{ uri: '/api/uploads/gone.png' }} />);
+    // an address from the API is no picture of the build: the copy holds no pixels of it
+    expect(imgIn('photo')?.hasAttribute('data-bundled')).toBe(false);
     act(() => {
       imgIn('photo')?.dispatchEvent(new Event('error'));
     });

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageResizeMode, ImageSourcePropType, ImageStyle } from 'react-native';
 
+import { BUNDLED_PICTURE } from './pictureProps';
 import type { PictureProps } from './pictureProps';
 
 // react-native-web's Image watches its own size (a measuring task for each picture once the
@@ -66,6 +67,7 @@ export function Picture({
           src={uri}
           alt={accessibilityLabel ?? ''}
           draggable={false}
+          {...(width !== undefined && height !== undefined ? { [BUNDLED_PICTURE]: '' } : {})}
           onError={() => setFailed(uri)}
           style={{
             ...fill,

@@ -13,3 +13,8 @@ export type PictureProps = Pick<
   | 'resizeMode'
   | 'blurRadius'
 >;
+
+// Marks the browser's <img> of a picture of the build: Metro's entry for one carries its size, an
+// address from the API does not. The stored copy of the dashboard carries these inside it
+// (src/platform/dashboardCopy/copyPictures.web.ts).
+export const BUNDLED_PICTURE = 'data-bundled';

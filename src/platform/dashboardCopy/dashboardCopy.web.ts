@@ -1,6 +1,7 @@
 import { sameAccountKey } from '@/app/accountKey';
 import { splash } from '@/platform/splash/splash';
 
+import { HELD_RULE, afterScriptsCome, forgetFetched, releasePictures } from './copyPictures.web';
 import { mayShowCopy } from './rules';
 import type { AppStamp, CopyStamp, DashboardCopyModule } from './types';
 
@@ -19,6 +20,8 @@ type Wish = { id: string } | { label: string };
 
 let cover: HTMLElement | null = null;
 let wish: Wish | null = null;
+// The copy's held pictures wait for the files the start is fetching (copyPictures.web.ts).
+let stopWaiting = () => {};
 
 // A start reads the copy twice (to drop another account's, then to show it); the text it was
 // parsed from stands for it until the stored text changes.
@@ -77,7 +80,11 @@ function carryOut(kept: Wish, until: number) {
   else if (Date.now() < until) requestAnimationFrame(() => carryOut(kept, until));
 }
 
+// The pictures fetched ahead are kept until the live dashboard has asked for them as well.
+const FETCHED_KEPT_MS = 10_000;
+
 function remove(): void {
+  stopWaiting();
   cover?.remove();
   cover = null;
 }
@@ -90,7 +97,7 @@ export const dashboardCopy: DashboardCopyModule = {
     element.id = 'dashboard-copy';
     element.style.cssText = 'position:fixed;inset:0;z-index:1;display:flex;flex-direction:column';
     const rules = document.createElement('style');
-    rules.textContent = record.css;
+    rules.textContent = `${record.css}\n${HELD_RULE}`;
     const page = document.createElement('div');
     page.style.cssText = 'display:flex;flex:1;flex-direction:column';
     page.innerHTML = record.html;
@@ -98,6 +105,7 @@ export const dashboardCopy: DashboardCopyModule = {
     element.addEventListener('click', keepPress, true);
     document.body.append(element);
     cover = element;
+    stopWaiting = afterScriptsCome(() => releasePictures(element));
     void splash.hide();
     return true;
   },
@@ -106,10 +114,12 @@ export const dashboardCopy: DashboardCopyModule = {
     remove();
     const kept = wish;
     wish = null;
+    if (shown) setTimeout(forgetFetched, FETCHED_KEPT_MS);
     if (shown && kept) requestAnimationFrame(() => carryOut(kept, Date.now() + 3000));
   },
   drop() {
     remove();
+    forgetFetched();
     wish = null;
   },
   forget(keepFor) {

@@ -1,3 +1,4 @@
+import { holdPicture } from './copyPictures.web';
 import { COPY_ID, COPY_KEY } from './dashboardCopy.web';
 import type { CopyRecord } from './dashboardCopy.web';
 import type { CopyStamp } from './types';
@@ -12,7 +13,7 @@ const BUSY = '[data-testid="loading-overlay"],[data-testid="error-overlay"]';
 // The element's copy without what is not drawn (hidden tabs, closed panels) and with its testIDs
 // renamed, so that journeys and presses tell the copy from the live screen. Ids stay: a tinted
 // icon's colour is an SVG filter named by id, and the copy leaves the page as the live screen
-// comes, so the page never holds two of one.
+// comes, so the page never holds two of one. Pictures are drawn as copyPictures.web.ts says.
 function copyOf(element: Element): Element | null {
   if (element.hasAttribute('hidden') || getComputedStyle(element).display === 'none') return null;
   const copy = element.cloneNode(false) as Element;
@@ -24,6 +25,7 @@ function copyOf(element: Element): Element | null {
     copy.removeAttribute('data-testid');
     copy.setAttribute(COPY_ID, testId);
   }
+  if (element instanceof HTMLImageElement) holdPicture(element, copy);
   for (const child of Array.from(element.childNodes)) {
     if (child.nodeType === Node.TEXT_NODE) copy.appendChild(child.cloneNode());
     else if (child instanceof Element) {
