@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -30,7 +39,8 @@ function frameStore(initial: Frame) {
     get: () => frame,
     set(change: Partial<Frame>) {
       const next = { ...frame, ...change };
-      if (next.top === frame.top && next.viewport === frame.viewport && next.measured === frame.measured) return;
+      if (next.top === frame.top && next.viewport === frame.viewport && next.measured === frame.measured)
+        return;
       frame = next;
       listeners.forEach((listener) => listener());
     },
@@ -79,11 +89,26 @@ const PoolCell = memo(function PoolCell({ slot, item, offset, height, renderRow,
   );
 });
 
-const shortestOf = (heights: Map<string, number>) => {
-  let shortest = Infinity;
-  for (const height of heights.values()) shortest = Math.min(shortest, height);
-  return shortest;
-};
+// Measured row heights by row key, kept across refreshes of the data; rows not measured yet are
+// placed at the mean.
+class RowHeights {
+  readonly byKey = new Map<string, number>();
+  private sum = 0;
+  shortest = Infinity;
+  set(key: string, height: number) {
+    this.sum += height - (this.byKey.get(key) ?? 0);
+    this.byKey.set(key, height);
+    this.shortest = Math.min(this.shortest, height);
+  }
+  mean(otherwise: number) {
+    return this.byKey.size > 0 ? this.sum / this.byKey.size : otherwise;
+  }
+}
+
+// Moving a cell in the DOM costs more than drawing it again, so while the list scrolls the
+// cells keep their places in the DOM and are put in row order once it has been still this
+// long; with the focus in the list they are kept in order at every step (Tab goes by the DOM).
+export const ORDER_SETTLE_MS = 150;
 
 export function LongList<T>({
   data,
@@ -102,8 +127,7 @@ export function LongList<T>({
   const headerBox = useRef<HTMLElement | null>(null);
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const rowsTop = useRef(0);
-  // measured row heights by row key, kept across refreshes of the data
-  const [measured] = useState(() => new Map<string, number>());
+  const [measured] = useState(() => new RowHeights());
   const [store] = useState(() =>
     frameStore({ top: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight, measured: 0 }),
   );
@@ -115,17 +139,15 @@ export function LongList<T>({
   const estimate = rowHeight ?? minRowHeight ?? 100;
   const offsets = useMemo(() => {
     if (fixed) return null;
-    let sum = 0;
-    for (const height of measured.values()) sum += height;
-    const guess = measured.size > 0 ? sum / measured.size : estimate;
-    return rowOffsets(data.map((item, i) => measured.get(keyExtractor(item, i)) ?? guess));
+    const guess = measured.mean(estimate);
+    return rowOffsets(data.map((item, i) => measured.byKey.get(keyExtractor(item, i)) ?? guess));
     // `frame.measured` tells when the measured heights changed
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fixed, data, keyExtractor, estimate, measured, frame.measured]);
   const offsetOf = (row: number) => (offsets ? offsets[row] : row * estimate);
   const total = offsets ? offsets[count] : count * estimate;
 
-  const shortest = fixed ? estimate : Math.min(estimate, shortestOf(measured));
+  const shortest = fixed ? estimate : Math.min(estimate, measured.shortest);
   const full = poolSize(frame.viewport, shortest, count);
   // the first rows come with the list, the rest of the pool once it is painted
   const size = painted ? full : Math.min(full, firstRows);
@@ -160,18 +182,41 @@ export function LongList<T>({
     if (shift !== 0) node.scrollTop += shift;
   }, [offsets]);
 
+  // Puts the cells in row order, keeping the focus where it was (a moved element loses it).
+  const orderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [orderCells] = useState(() => () => {
+    clearTimeout(orderTimer.current);
+    orderTimer.current = undefined;
+    const box = rowsBox.current;
+    if (!box) return;
+    const { start: first, slots: shown } = latest.current;
+    const wanted: HTMLDivElement[] = [];
+    shown.forEach((row, slot) => {
+      const cell = cells.current[slot];
+      if (cell) wanted[row - first] = cell;
+    });
+    const focused = document.activeElement;
+    orderChildren(box, wanted.filter(Boolean));
+    if (focused instanceof HTMLElement && focused !== document.activeElement && box.contains(focused)) {
+      focused.focus({ preventScroll: true });
+    }
+  });
   const observer = useRef<ResizeObserver | null>(null);
-  const rowOfCell = useRef(new Map<Element, string>());
+  // the row each measured cell shows, and where it starts and ends in the list as placed
+  const rowOfCell = useRef(new Map<Element, { key: string; index: number }>());
   useEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
     const onScroll = () => store.set({ top: topRow(node.scrollTop) });
     node.addEventListener('scroll', onScroll, { passive: true });
+    // Tab into the list goes by the DOM: the cells are in order before it moves on
+    node.addEventListener('focusin', orderCells);
     const stopPause = pauseHoverWhileScrolling({ getScrollableNode: () => node });
     if (typeof ResizeObserver === 'undefined') {
       store.set({ viewport: node.clientHeight || store.get().viewport });
       return () => {
         node.removeEventListener('scroll', onScroll);
+        node.removeEventListener('focusin', orderCells);
         stopPause?.();
       };
     }
@@ -185,10 +230,12 @@ export function LongList<T>({
           rowsTop.current = height;
           store.set({ top: topRow(node.scrollTop) });
         } else {
-          const key = rowOfCell.current.get(entry.target);
-          if (key === undefined || height === 0 || measured.get(key) === height) continue;
-          measured.set(key, height);
-          changed = true;
+          const row = rowOfCell.current.get(entry.target);
+          const places = latest.current.offsets;
+          if (row === undefined || height === 0 || !places) continue;
+          measured.set(row.key, height);
+          // a row measured as tall as it was placed moves no other row
+          if (Math.abs(places[row.index + 1] - places[row.index] - height) > 0.01) changed = true;
         }
       }
       if (!changed) return;
@@ -203,6 +250,7 @@ export function LongList<T>({
     for (const cell of cells.current) if (cell) sizes.observe(cell);
     return () => {
       node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('focusin', orderCells);
       stopPause?.();
       sizes.disconnect();
       observer.current = null;
@@ -211,35 +259,35 @@ export function LongList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => () => clearTimeout(orderTimer.current), []);
+
   // Cells are known by their slot; a slot whose row changed is measured again (a new
-  // observation reports its size even when it kept the old row's), gives up the focus (it no
-  // longer shows the row that had it), and the cells are put in row order.
+  // observation reports its size even when it kept the old row's) and gives up the focus (it
+  // no longer shows the row that had it).
   const shownRows = useRef<string[]>([]);
   useLayoutEffect(() => {
-    const { data: rows, keyExtractor: keyOf, start: first, slots } = latest.current;
-    const wanted: HTMLDivElement[] = [];
-    const byRow = new Map<number, HTMLDivElement>();
-    slots.forEach((row, slot) => {
+    const { data: rows, keyExtractor: keyOf, slots: shown } = latest.current;
+    let moved = false;
+    shown.forEach((row, slot) => {
       const cell = cells.current[slot];
       if (!cell) return;
-      byRow.set(row, cell);
       const key = keyOf(rows[row], row);
+      if (!fixed) rowOfCell.current.set(cell, { key, index: row });
       if (shownRows.current[slot] === key) return;
       shownRows.current[slot] = key;
+      moved = true;
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && cell.contains(focused)) focused.blur();
-      if (!fixed) {
-        rowOfCell.current.set(cell, key);
-        observer.current?.unobserve(cell);
-        observer.current?.observe(cell);
-      }
+      observer.current?.unobserve(cell);
+      if (!fixed) observer.current?.observe(cell);
     });
-    shownRows.current.length = slots.length;
-    for (let row = first; row < first + slots.length; row++) {
-      const cell = byRow.get(row);
-      if (cell) wanted.push(cell);
+    shownRows.current.length = shown.length;
+    if (!moved) return;
+    if (scroller.current?.contains(document.activeElement)) orderCells();
+    else {
+      clearTimeout(orderTimer.current);
+      orderTimer.current = setTimeout(orderCells, ORDER_SETTLE_MS);
     }
-    if (rowsBox.current) orderChildren(rowsBox.current, wanted);
   });
 
   const [place] = useState(() => (slot: number, node: HTMLDivElement | null) => {
