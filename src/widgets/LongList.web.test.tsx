@@ -195,11 +195,15 @@ describe('LongList in the browser, measured rows', () => {
     if (!id?.startsWith('row-')) return null;
     return Number(id.slice(4)) >= tallFrom ? 200 : 100;
   };
+  // a list on screen has a height (jsdom lays nothing out)
+  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
   beforeEach(() => {
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = SizeReports;
+    Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 768 });
   });
   afterEach(() => {
     delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+    Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
   });
 
   it('places rows by their measured heights and the rest at the measured mean', () => {

@@ -222,10 +222,13 @@ export function LongList<T>({
     }
     const sizes = new ResizeObserver((entries) => {
       let changed = false;
+      // A list under another screen is hidden (no size, no scroll position): it keeps its pool
+      // and window as they were, and takes them up again where the scroller is once shown.
+      if (node.clientHeight === 0) return;
       for (const entry of entries) {
         const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
         if (entry.target === node) {
-          store.set({ viewport: node.clientHeight });
+          store.set({ viewport: node.clientHeight, top: topRow(node.scrollTop) });
         } else if (entry.target === headerBox.current) {
           rowsTop.current = height;
           store.set({ top: topRow(node.scrollTop) });
