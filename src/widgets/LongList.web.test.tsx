@@ -1,8 +1,8 @@
 import { act, memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LongList, ORDER_SETTLE_MS } from './LongList';
-import { POOL_MARGIN_ROWS } from './longListPool';
+import { LongList } from './LongList';
+import { ORDER_SETTLE_MS, POOL_MARGIN_ROWS } from './longListPool';
 import { domRootPerTest } from '../../test/domRoot';
 
 // The browser's pool of cells in jsdom: the viewport is the window's height (768 px), rows of a
@@ -108,7 +108,7 @@ describe('LongList in the browser, fixed rows', () => {
     scrollTo(550);
     settle();
     expect(rowIds()).toEqual(range(7, 7 + pool));
-    expect(moves.takeRecords().flatMap((record) => [...record.addedNodes])).toEqual(cells().slice(-3));
+    expect(moves.takeRecords().flatMap((record) => Array.from(record.addedNodes))).toEqual(cells().slice(-3));
   });
 
   it('with the focus in the list, the cells are in row order at every step', () => {

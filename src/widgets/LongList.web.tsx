@@ -13,7 +13,15 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { useAfterFirstPaint } from './afterFirstPaint';
-import { assignSlots, orderChildren, poolSize, rowAt, rowOffsets, windowStart } from './longListPool';
+import {
+  assignSlots,
+  ORDER_SETTLE_MS,
+  orderChildren,
+  poolSize,
+  rowAt,
+  rowOffsets,
+  windowStart,
+} from './longListPool';
 import type { LongListProps } from './LongListProps';
 import { pauseHoverWhileScrolling } from './scrollHoverPause';
 
@@ -104,11 +112,6 @@ class RowHeights {
     return this.byKey.size > 0 ? this.sum / this.byKey.size : otherwise;
   }
 }
-
-// Moving a cell in the DOM costs more than drawing it again, so while the list scrolls the
-// cells keep their places in the DOM and are put in row order once it has been still this
-// long; with the focus in the list they are kept in order at every step (Tab goes by the DOM).
-export const ORDER_SETTLE_MS = 150;
 
 export function LongList<T>({
   data,

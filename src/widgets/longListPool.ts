@@ -5,6 +5,11 @@
 // the keyboard's next row is there to take the focus.
 export const POOL_MARGIN_ROWS = 4;
 
+// Moving a cell in the DOM costs more than drawing it again, so while the list scrolls the
+// cells keep their places in the DOM and are put in row order once it has been still this
+// long; with the focus in the list they are kept in order at every step (Tab goes by the DOM).
+export const ORDER_SETTLE_MS = 150;
+
 /** How many cells the viewport needs with the shortest rows, plus the margin on both sides. */
 export function poolSize(viewport: number, shortestRow: number, count: number): number {
   const visible = Math.ceil(Math.max(viewport, 0) / Math.max(shortestRow, 1)) + 1;
