@@ -171,6 +171,15 @@ test('a long history: the rows drawn while it scrolls are whole, named and open 
   await row.click();
   await expect(headerTitle(page, 'Edit note')).toBeVisible();
   await expect(input(page, 'description')).toHaveValue('Long list 1');
+  // back on the list, which fetches its notes again: the oldest is still where it was
+  const refetched = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && r.url().includes('/api/expense/'),
+  );
+  await page.goBack();
+  await expect(headerTitle(page, 'Car history')).toBeVisible();
+  await refetched;
+  await expect(last).toBeInViewport();
+  await expect(row).toContainText('Supplier 1, 10.00');
 });
 
 test('a long history by keyboard: Tab goes down the rows in order, each brought into view, and Enter opens it', async ({

@@ -13,7 +13,7 @@ import { LongList } from '@/widgets/LongList';
 import { Spinner } from '@/widgets/Spinner';
 import { UpdateStamp } from '@/widgets/UpdateStamp';
 
-import { FaultCodeRow } from './FaultCodeRow';
+import { FAULT_ROW_MIN_HEIGHT, FaultCodeRow } from './FaultCodeRow';
 import { faultKey } from './faultsModel';
 import { useFaultCodes } from './useFaultCodes';
 
@@ -66,6 +66,7 @@ export function FaultCodeList({ which, emptyStyle, empty, testID }: FaultCodeLis
         data={codes}
         keyExtractor={faultKey}
         renderRow={renderCode}
+        minRowHeight={FAULT_ROW_MIN_HEIGHT}
         firstRows={12}
         testID={`${testID}-list`}
       />

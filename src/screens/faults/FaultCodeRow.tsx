@@ -7,6 +7,9 @@ import { Colors } from '@/theme/Colors';
 
 import { codeColorKey, faultTimes } from './faultsModel';
 
+// Rows grow with their description from this height.
+export const FAULT_ROW_MIN_HEIGHT = 124;
+
 export type FaultCodeRowProps = {
   record: FaultCodeRecord;
   // Left out on the history, where every code is drawn as a warning.
@@ -42,7 +45,7 @@ export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: Fau
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 124,
+    minHeight: FAULT_ROW_MIN_HEIGHT,
     paddingHorizontal: 15,
     paddingVertical: 12,
     backgroundColor: Colors.white,

@@ -1,0 +1,34 @@
+import { orderChildren } from './longListPool';
+
+// Putting the pool's cells in row order: a window that moved is the same cycle turned, and
+// takes as many moves as rows came in, from whichever end.
+describe('orderChildren', () => {
+  const parentOf = (count: number) => {
+    const parent = document.createElement('div');
+    const nodes = Array.from({ length: count }, (_, i) => {
+      const node = document.createElement('div');
+      node.id = String(i);
+      return parent.appendChild(node);
+    });
+    return { parent, nodes };
+  };
+
+  it.each([
+    ['the same order', [0, 1, 2, 3, 4, 5, 6, 7], 0],
+    ['turned by one, down the list', [1, 2, 3, 4, 5, 6, 7, 0], 1],
+    ['turned by three, down the list', [3, 4, 5, 6, 7, 0, 1, 2], 3],
+    ['turned by one, up the list', [7, 0, 1, 2, 3, 4, 5, 6], 1],
+    ['turned by two, up the list', [6, 7, 0, 1, 2, 3, 4, 5], 2],
+    ['in another order altogether', [2, 0, 1, 5, 4, 3, 7, 6], 5],
+  ])('%s: %d moves', (_case, order, moves) => {
+    const { parent, nodes } = parentOf(8);
+    const moved = new MutationObserver(() => undefined);
+    moved.observe(parent, { childList: true });
+    orderChildren(
+      parent,
+      order.map((i) => nodes[i]),
+    );
+    expect(Array.from(parent.children, (node) => Number(node.id))).toEqual(order);
+    expect(moved.takeRecords().filter((record) => record.addedNodes.length > 0)).toHaveLength(moves);
+  });
+});
