@@ -27,9 +27,9 @@ import { pauseHoverWhileScrolling } from './scrollHoverPause';
 
 // The browser's long list: a fixed pool of cells, each placed at its row's offset, showing the
 // rows of a window around the visible ones. Scrolling re-renders only the cells whose row
-// changed; no element is added or removed while the list moves. The cells stay in the DOM in
-// row order (a cell moves in the DOM when its row wraps from one end of the window to the
-// other), so Tab and screen readers walk the rows in order.
+// changed; no element is added or removed while the list moves. The cells are put back in row
+// order in the DOM once the list is still, and at every step while the focus is in it, so Tab
+// and screen readers walk the rows in order (see ORDER_SETTLE_MS).
 
 type Frame = {
   // the row at the top of the viewport
