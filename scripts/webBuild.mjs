@@ -204,6 +204,23 @@ function splitSharedCode(outDir) {
   return true;
 }
 
+/** The start file the page names. */
+function namedStartFile(html) {
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  if (!startFile) throw new Error('webBuild: the page names no start file');
+  return startFile;
+}
+
+// A script the page names, written anew under a name from its content: the old file and its
+// compressed copies go, and the page names the new one.
+function renameScript(outDir, html, oldName, prefix, code) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const name = `${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(dir, name), code);
+  for (const left of [oldName, `${oldName}.br`, `${oldName}.gz`]) rmSync(join(dir, left), { force: true });
+  writeFileSync(join(outDir, 'index.html'), html.replace(`${JS_PATH}${oldName}"`, `${JS_PATH}${name}"`));
+}
+
 // The start file is cut in two: the first frame's part (the page renderer, the string tables'
 // loading, the start mark, the connect frame, the stored copy's drawing, the steps and the hint)
 // and the rest, from src/navigation/laterStart.ts on (the store, the slices, the services, session
@@ -214,8 +231,7 @@ function splitSharedCode(outDir) {
 function splitStart(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
-  if (!startFile) throw new Error('webBuild: the page names no start file');
+  const startFile = namedStartFile(html);
   const split = splitStartFile(readFileSync(join(dir, startFile), 'utf8'));
   if (!split) return false;
   writeFileSync(join(dir, startFile), split.first);
@@ -245,17 +261,12 @@ function hintStartFiles(outDir) {
       [...shared, ...modules].map(address),
     ]),
   );
-  const startFile = /<script src="[^"]*\/(index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
-  if (!startFile) throw new Error('webBuild: the page names no start file');
+  const startFile = namedStartFile(html);
   const code = readFileSync(join(dir, startFile), 'utf8');
   const second = names.some((n) => stem(n) === SECOND_START_FILE) ? address(SECOND_START_FILE) : null;
   const hinted = withStartHint(code, startHintScript(START_MARK_KEY, files, second));
   if (hinted === code) return false;
-  const name = `index-${createHash('md5').update(hinted).digest('hex')}.js`;
-  writeFileSync(join(dir, name), hinted);
-  for (const left of [startFile, `${startFile}.br`, `${startFile}.gz`])
-    rmSync(join(dir, left), { force: true });
-  writeFileSync(page, html.replace(`${JS_PATH}${startFile}"`, `${JS_PATH}${name}"`));
+  renameScript(outDir, html, startFile, 'index', hinted);
   return true;
 }
 
@@ -272,10 +283,7 @@ function hintSecondFileEarly(outDir) {
   const code = readFileSync(join(dir, runtime), 'utf8');
   const hinted = withStartHint(code, earlyHintScript(`${JS_PATH}${second}`), EARLY_HINT);
   if (hinted === code) return false;
-  const name = `__expo-metro-runtime-${createHash('md5').update(hinted).digest('hex')}.js`;
-  writeFileSync(join(dir, name), hinted);
-  for (const left of [runtime, `${runtime}.br`, `${runtime}.gz`]) rmSync(join(dir, left), { force: true });
-  writeFileSync(page, html.replace(`${JS_PATH}${runtime}"`, `${JS_PATH}${name}"`));
+  renameScript(outDir, html, runtime, '__expo-metro-runtime', hinted);
   return true;
 }
 
