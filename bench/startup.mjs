@@ -62,7 +62,8 @@ const CHAINS = {
     splitFiles: [SECOND_START_FILE, START_SHARED, ...START_FILES_BY_MARK.car],
   },
   // The stored copy of the dashboard's page: drawn by the start files once the profile has
-  // answered, with no split file of the screens.
+  // answered, with no split file of the screens. The first start file sends the profile request
+  // as soon as it runs, beside the second file, so the chain is the same as above.
   storedCopy: { trips: [...PAGE_AND_START_FILE, 'profile'], splitFiles: [SECOND_START_FILE] },
 };
 

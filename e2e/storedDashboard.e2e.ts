@@ -250,3 +250,32 @@ test("the copy draws the build's pictures from inside itself and fetches the car
     .toBe(true);
   expect(photos).toHaveLength(1);
 });
+
+test('a signed-in reload checks its token once, while the second start file is still on its way', async ({
+  page,
+}) => {
+  await signIn(page, anna);
+  await expectCarDashboard(page, 'ABC-123');
+  await copyKept(page, 'ABC-123');
+
+  const checks: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/account') checks.push(request.method());
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/laterStart-[0-9a-f]{32}\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account');
+  await page.reload({ waitUntil: 'commit' });
+  // answered before the store and session start have arrived
+  expect((await answered).status()).toBe(200);
+  await expect(copy(page)).toHaveCount(0);
+  release();
+
+  await expect(copy(page)).toBeVisible();
+  await expect(page.locator('#root').getByText('Mileage (km)')).toBeVisible({ timeout: 20_000 });
+  expect(checks).toEqual(['GET']);
+});

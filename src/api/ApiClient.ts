@@ -1,12 +1,13 @@
 import { actions } from '@/app/actions';
 import type { EntityId, VehicleRecord } from '@/app/records';
 import type { AppDispatch, RootState } from '@/app/store';
-import { language } from '@/i18n/strings';
 
 import { ApiConfig } from './ApiConfig';
 import { CredentialVault } from './CredentialVault';
 import { debugLog } from './debugLog';
+import { earlyReply } from './earlyReply';
 import { NetworkError, StatusError } from './errors';
+import { baseHeaders, outgoing } from './request';
 import { METHOD_GET, METHOD_POST, RequestKinds, RequestObject } from './RequestObject';
 import type { AuthRecord, Method } from './RequestObject';
 
@@ -31,7 +32,6 @@ export type SignIn = (
 const ERROR_TYPE_APP = 'appAction';
 const ERROR_TYPE_USER = 'userAction';
 const SERVER_FAULT_TEXT = 'Something went wrong';
-const AUTHORITY = 'MOBILE';
 
 // What happens once a silent re-login has failed: the start-up code moves
 // the user to the signed-out stack.
@@ -55,15 +55,11 @@ function activeVehicle(state: RootState): VehicleRecord | undefined {
   return activeId === null ? undefined : list.find((entry) => entry.id === activeId);
 }
 
-function queryString(params: object): string {
-  return Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
-
 // Cancels a request that gets no answer in time; either way the caller sees
-// the transport failure.
+// the transport failure. The start's early request, when it is this one, answers for it.
 async function send(url: string, init: RequestInit): Promise<Response> {
+  const early = await earlyReply.take(url, init);
+  if (early) return early;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ApiConfig.requestTimeoutMs);
   try {
@@ -78,18 +74,6 @@ async function send(url: string, init: RequestInit): Promise<Response> {
 async function readJson(res: Response): Promise<unknown> {
   // A clone, so that the caller can still read the body it is handed.
   return JSON.parse(await res.clone().text()) as unknown;
-}
-
-// The headers every request carries: the API version, the interface language (the server answers
-// its messages in it) and, with a token, its bearer.
-function baseHeaders(auth: AuthRecord, extraHeaders: Record<string, string>): Record<string, string> {
-  const headers: Record<string, string> = {
-    ...extraHeaders,
-    'X-API-VERSION': '1',
-    'Accept-Language': language,
-  };
-  if (auth.token) headers.Authorization = `Bearer ${auth.token}`;
-  return headers;
 }
 
 export class ApiClient {
@@ -110,18 +94,7 @@ export class ApiClient {
     method: Method = METHOD_GET,
     extraHeaders: Record<string, string> = {},
   ): Promise<ResponsePair> {
-    let url = `${ApiConfig.url}/${endpoint}`;
-    const headers = baseHeaders(auth, extraHeaders);
-    const init: RequestInit = { method };
-    if (method === METHOD_GET) {
-      const query = queryString(params);
-      if (query && !endpoint.includes('?')) url += `?${query}`;
-      init.headers = headers;
-    } else {
-      (params as Loose).authority = AUTHORITY;
-      init.headers = { ...headers, Accept: 'application/json', 'Content-Type': 'application/json' };
-      init.body = JSON.stringify(params);
-    }
+    const { url, init, headers } = outgoing(endpoint, auth, params, method, extraHeaders);
     const requestObject = new RequestObject(endpoint, auth, params, method, headers, RequestKinds.json);
     debugLog('API request', method, endpoint, url);
     return { res: await send(url, init), requestObject };

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '@/platform/secureStore/secureStore';
 
-import { PERSIST_ROOT_KEY, SESSION_TOKEN_KEY, persistStorage } from './persistStorage';
+import { PERSIST_ROOT_KEY, persistStorage } from './persistStorage';
+import { SESSION_TOKEN_KEY } from './sessionToken';
 
 // A record as redux-persist writes it: each slice is a JSON text of its own.
 const record = (token: string | null, extra: Record<string, unknown> = {}) =>

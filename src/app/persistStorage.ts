@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '@/platform/secureStore/secureStore';
 
 import { logLine } from './log';
+import { SESSION_TOKEN_KEY } from './sessionToken';
 
 // The key-value store the persisted state is written to. The record lives
 // under `persist:<key>`.
@@ -15,9 +16,6 @@ export type KeyValueStorage = {
   removeItem(key: string): Promise<void>;
 };
 
-// The bearer token is a secret: it is kept in the secure store, and the
-// record under persist:root holds null in its place.
-export const SESSION_TOKEN_KEY = 'sessionToken';
 
 type Outer = Record<string, unknown>;
 

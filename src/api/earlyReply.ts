@@ -1,0 +1,72 @@
+import { ApiConfig } from './ApiConfig';
+import type { Outgoing } from './request';
+
+// A GET the browser's start sends before the code that reads its reply has arrived. The reply is
+// handed to the first identical request (address, method and headers) within KEPT_MS, once; any
+// other request, a later one, or one after the early request failed in transport goes out anew.
+export const KEPT_MS = 10_000;
+
+type Sent = { key: string; reply: Promise<Response | null> };
+type Kept = { sentAt: number; sending: Promise<Sent | null> };
+
+let kept: Kept | null = null;
+
+const methodOf = (init: RequestInit) => (init.method ?? 'GET').toUpperCase();
+
+const keyOf = (url: string, init: RequestInit) =>
+  JSON.stringify([methodOf(init), url, Object.entries(init.headers ?? {}).sort()]);
+
+// As the client's own sending: cancelled when no answer comes in time.
+function fetchInTime({ url, init }: Outgoing): Promise<Response | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ApiConfig.requestTimeoutMs);
+  return fetch(url, { ...init, signal: controller.signal }).then(
+    (res) => {
+      clearTimeout(timer);
+      return res;
+    },
+    () => {
+      clearTimeout(timer);
+      return null;
+    },
+  );
+}
+
+export const earlyReply = {
+  // `request` yields the request to send, or null when there is none; it may take a moment (the
+  // token is read from the secure store), and a request made meanwhile waits for it.
+  send(request: Promise<Outgoing | null>, now = Date.now()): void {
+    kept = {
+      sentAt: now,
+      sending: request.then(
+        (ready) => {
+          if (!ready || methodOf(ready.init) !== 'GET' || ready.init.body != null) return null;
+          return { key: keyOf(ready.url, ready.init), reply: fetchInTime(ready) };
+        },
+        () => null,
+      ),
+    };
+  },
+  // The early reply when this request is the early one; null means: send it yourself.
+  async take(url: string, init: RequestInit, now = Date.now()): Promise<Response | null> {
+    const found = kept;
+    if (!found || methodOf(init) !== 'GET') return null;
+    if (now - found.sentAt > KEPT_MS) {
+      kept = null;
+      return null;
+    }
+    const sent = await found.sending;
+    // Another request took it meanwhile, or there was nothing to send.
+    if (kept !== found) return null;
+    if (!sent) {
+      kept = null;
+      return null;
+    }
+    if (sent.key !== keyOf(url, init)) return null;
+    kept = null;
+    return sent.reply;
+  },
+  forget(): void {
+    kept = null;
+  },
+};
