@@ -9,6 +9,8 @@
 //   node bench/startup-profile.mjs            builds into $TMPDIR/rivelo-startup-profile (source maps) once
 //   PROFILE_START=dashboard ...               a signed-in reload, to "Mileage (km)" in #root (the default)
 //   PROFILE_START=connect ...                 a signed-out start in a fresh context, to "How to connect?"
+//   PROFILE_START=takenOver ...               the same start, until the app has taken its first frame over
+//   PROFILE_START=storedCopy ...              a signed-in reload, to "Mileage (km)" in the stored copy (outside #root)
 //   PROFILE_START=blank ...                   bench/startup.mjs's blank Expo app, to its text (built anew
 //                                             each time, with source maps), to hold against the connect start
 //   PROFILE_REBUILD=1 ...                     builds again
@@ -44,10 +46,13 @@ import {
 // Each start: the text that makes its screen, where it is looked for, and whether it is signed in.
 // The live dashboard is in #root (the browser's stored copy of its page lies outside it); the
 // connect and blank screens count anywhere in the page, as bench/startup.mjs counts them.
+// A first visit's frame is taken over once #root holds the text with the frame gone.
 const STARTS = {
-  dashboard: { marker: DASHBOARD_TEXT, inRoot: true, signedIn: true },
-  connect: { marker: CONNECT_TEXT, inRoot: false, signedIn: false },
-  blank: { marker: BLANK_TEXT, inRoot: false, signedIn: false },
+  dashboard: { marker: DASHBOARD_TEXT, where: 'root', signedIn: true },
+  connect: { marker: CONNECT_TEXT, where: 'page', signedIn: false },
+  takenOver: { marker: CONNECT_TEXT, where: 'live', signedIn: false },
+  storedCopy: { marker: DASHBOARD_TEXT, where: 'outside', signedIn: true },
+  blank: { marker: BLANK_TEXT, where: 'page', signedIn: false },
 };
 const START = STARTS[process.env.PROFILE_START ?? 'dashboard'];
 if (!START) {
@@ -164,9 +169,16 @@ function origin(frame) {
   return found;
 }
 
-const paintClock = ({ marker, inRoot }) => {
+const paintClock = ({ marker, where }) => {
   const observer = new MutationObserver(() => {
-    const text = (inRoot ? document.getElementById('root') : document.body)?.textContent ?? '';
+    const root = document.getElementById('root');
+    const live = where !== 'live' || !document.querySelector('[data-testid="first-frame"]');
+    const outside = () =>
+      [...document.body.children].filter((element) => element !== root).map((element) => element.textContent);
+    const text =
+      where === 'outside'
+        ? outside().join('')
+        : ((live ? (where === 'page' ? document.body : root)?.textContent : '') ?? '');
     if (window.__painted || !text.includes(marker)) return;
     window.__painted = 'pending';
     performance.mark('screen-in-page');
@@ -197,7 +209,7 @@ async function traceOnce(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   if (START.signedIn) await signIn(context, origin);
   const page = await context.newPage();
-  await page.addInitScript(paintClock, { marker: START.marker, inRoot: START.inRoot });
+  await page.addInitScript(paintClock, { marker: START.marker, where: START.where });
   // A page of the same site first, so that the reload runs in the renderer being traced.
   await page.goto(`${origin}/api/health`).catch(() => undefined);
   const cdp = await context.newCDPSession(page);

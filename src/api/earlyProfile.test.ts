@@ -32,15 +32,18 @@ describe('the early profile request', () => {
     ['a valid token', async () => {}],
     ['a refused token', () => server.controls.expireTokens()],
     ['a server fault', () => server.controls.failNext({ path: 'account', status: 500 })],
-  ])('answers the profile check with %s as the check itself would, in one request', async (_case, arrange) => {
-    const token = await server.controls.signIn(anna.email, anna.password);
-    const alone = await profileCheck(token, false, arrange);
-    await server.controls.reset();
-    const token2 = await server.controls.signIn(anna.email, anna.password);
-    const early = await profileCheck(token2, true, arrange);
-    expect(early).toEqual(alone);
-    expect(early.sent).toBe(1);
-  });
+  ])(
+    'answers the profile check with %s as the check itself would, in one request',
+    async (_case, arrange) => {
+      const token = await server.controls.signIn(anna.email, anna.password);
+      const alone = await profileCheck(token, false, arrange);
+      await server.controls.reset();
+      const token2 = await server.controls.signIn(anna.email, anna.password);
+      const early = await profileCheck(token2, true, arrange);
+      expect(early).toEqual(alone);
+      expect(early.sent).toBe(1);
+    },
+  );
 
   it('lets the check go out anew after a transport failure', async () => {
     const token = await server.controls.signIn(anna.email, anna.password);

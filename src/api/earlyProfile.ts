@@ -14,8 +14,6 @@ export function sendEarlyProfile(): void {
   earlyReply.send(
     secureStore
       .getItem(SESSION_TOKEN_KEY)
-      .then((token) =>
-        token ? outgoing(ApiConfig.routes.getProfile, { token }, {}, METHOD_GET, {}) : null,
-      ),
+      .then((token) => (token ? outgoing(ApiConfig.routes.getProfile, { token }, {}, METHOD_GET, {}) : null)),
   );
 }
