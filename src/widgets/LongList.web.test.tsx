@@ -115,13 +115,12 @@ describe('LongList in the browser, fixed rows', () => {
       // inside the rows drawn ahead: nothing to draw, nor later (the window is where it should be)
       { y: 30, direction: 'down', atOnce: [], after: [] },
       { y: 100, direction: 'down', atOnce: [], after: [] },
-      // the row after the view is not drawn: the window moves a row at once, the frames after
-      // take it on to the wanted one
-      { y: 700, direction: 'down', atOnce: [31], after: range(32, 41).map((row) => [row]) },
-      { y: 2000, direction: 'down', atOnce: range(41, 58), after: range(58, 67).map((row) => [row]) },
+      // the view's last row and the one after it are not drawn: the wanted window at once
+      { y: 700, direction: 'down', atOnce: range(31, 41), after: [] },
+      { y: 2000, direction: 'down', atOnce: range(41, 67), after: [] },
       // back up a little: the view is held, the rows ahead above come a row a frame
       { y: 1950, direction: 'up', atOnce: [], after: [[35], [34], [33], [32], [31], [30], [29]] },
-      { y: 1000, direction: 'up', atOnce: range(19, 29), after: range(10, 19).reverse().map((row) => [row]) },
+      { y: 1000, direction: 'up', atOnce: range(10, 29), after: [] },
       { y: 0, direction: 'up', atOnce: range(0, 10), after: [] },
       { y: 400, direction: 'down', atOnce: [], after: [[31], [32], [33], [34]] },
     ];

@@ -67,9 +67,7 @@ export function windowStart(firstVisible: number, pool: number, count: number, d
 
 /**
  * The window to draw: `drawn` while it holds the visible rows and a row beyond each edge (the
- * fill between frames takes it on from there); otherwise moved just far enough to hold them, so
- * the scroll event draws only the rows coming into view; after a jump past the whole pool, the
- * wanted window.
+ * rows between frames take it on from there), otherwise the wanted window at once.
  */
 export function coveringStart(
   drawn: number,
@@ -79,14 +77,11 @@ export function coveringStart(
   count: number,
   direction: Direction,
 ): number {
-  const last = Math.max(0, count - pool);
   const from = Math.max(0, firstVisible - SYNC_MARGIN_ROWS);
   const to = Math.min(count, firstVisible + visible + SYNC_MARGIN_ROWS);
-  const held = Math.max(0, Math.min(drawn, last));
-  const start = held + pool < to ? to - pool : held > from ? from : held;
-  const clamped = Math.max(0, Math.min(start, last));
-  if (Math.abs(clamped - held) >= pool) return windowStart(firstVisible, pool, count, direction);
-  return clamped;
+  const inRange = drawn >= 0 && drawn <= Math.max(0, count - pool);
+  if (inRange && drawn <= from && drawn + pool >= to) return drawn;
+  return windowStart(firstVisible, pool, count, direction);
 }
 
 /** One step of the fill between frames: `drawn` moved toward `wanted` by at most `rows`. */

@@ -34,17 +34,13 @@ describe('orderChildren', () => {
 });
 
 // The window to draw for a view of 10 rows in a pool of 20 (margins of 4 and 6 ahead) over 100
-// rows: the one drawn while it holds the view and a row beyond it, otherwise moved as little as
-// holds them, and the wanted one after a jump past the pool.
+// rows: the one drawn while it holds the view and a row beyond it, otherwise the wanted one.
 describe('coveringStart', () => {
   it.each([
     ['held: the view and a row each side inside', 30, 31, 'down', 30],
     ['held to the last row it has', 30, 39, 'down', 30],
-    ['the row after the view missing: a row further', 30, 40, 'down', 31],
-    ['the row before the view missing: a row back', 30, 30, 'up', 29],
-    ['three rows short', 30, 42, 'down', 33],
-    ['a jump past the pool: the wanted window', 0, 60, 'down', 56],
-    ['a jump past the pool going up', 60, 30, 'up', 20],
+    ['the row after the view missing: the wanted window', 30, 40, 'down', 36],
+    ['the row before the view missing, going up', 30, 30, 'up', 20],
     ['out of range after the rows went fewer', 95, 85, 'down', 80],
     ['at the end, the last rows', 0, 99, 'down', 80],
   ] as const)('%s', (_case, drawn, firstVisible, direction, start) => {
