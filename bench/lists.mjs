@@ -149,6 +149,14 @@ async function scrollToEnd(page, testId) {
       let el = host;
       if (!scrollable(el)) el = Array.from(host.querySelectorAll('*')).find(scrollable) ?? host;
       const frames = [];
+      // the page's own work in each scroll event: from its first listener to the end of the
+      // list's (this one is added after the list's, and the list's commit runs before it)
+      const work = [];
+      let dispatched = 0;
+      const begin = () => (dispatched = performance.now());
+      const end = () => work.push(performance.now() - dispatched);
+      document.addEventListener('scroll', begin, { capture: true, passive: true });
+      el.addEventListener('scroll', end, { passive: true });
       const started = performance.now();
       let last = started;
       let atEnd = 0;
@@ -167,9 +175,12 @@ async function scrollToEnd(page, testId) {
           requestAnimationFrame(tick);
         });
       });
+      document.removeEventListener('scroll', begin, { capture: true });
+      el.removeEventListener('scroll', end);
       return {
         // the frames spent waiting at the end are not scrolling
         frames: frames.slice(0, Math.max(1, frames.length - 30)),
+        work,
         ms: performance.now() - started,
         rows: Array.from(host.querySelectorAll('[data-testid]')).filter((row) =>
           /^(expense-\d+|fault-[A-Z0-9]+)$/.test(row.getAttribute('data-testid')),
@@ -343,6 +354,7 @@ function summary(list, page, idle, scrolled, settledMs) {
   const s = stats(scrolled.frames);
   const meanRatio = s.mean / i.mean;
   const worstRatio = s.worst / i.worst;
+  const work = scrolled.work?.length ? stats(scrolled.work) : null;
   return {
     list,
     page,
@@ -355,6 +367,9 @@ function summary(list, page, idle, scrolled, settledMs) {
     'worst ms': s.worst.toFixed(1),
     'mean / idle': meanRatio.toFixed(2),
     'worst / idle': worstRatio.toFixed(2),
+    // frames past the goal's worst: each a frame dropped
+    'over goal': scrolled.frames.filter((ms) => ms > GOAL.worst * i.worst).length,
+    'scroll event ms': work ? `${work.mean.toFixed(1)} / ${work.worst.toFixed(1)}` : '',
     'rows at end': scrolled.rows,
     'to end s': (scrolled.ms / 1000).toFixed(1),
     goal: meanRatio <= GOAL.mean && worstRatio <= GOAL.worst ? 'met' : 'missed',

@@ -2,7 +2,7 @@ import { act, memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LongList } from './LongList';
-import { ORDER_SETTLE_MS, POOL_MARGIN_ROWS } from './longListPool';
+import { AHEAD_ROWS, ORDER_SETTLE_MS, POOL_MARGIN_ROWS } from './longListPool';
 import { domRootPerTest } from '../../test/domRoot';
 
 // The browser's pool of cells in jsdom: the viewport is the window's height (768 px), rows of a
@@ -68,10 +68,36 @@ function fakeTimers() {
   afterEach(() => jest.useRealTimers());
 }
 
+// A list on screen has a height (jsdom lays nothing out); a hidden one has none.
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+let shownHeight = 768;
+beforeEach(() => {
+  shownHeight = 768;
+  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => shownHeight });
+});
+afterEach(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHeight));
+
+// The frames after a scroll, until one draws nothing: the rows each drew (the fill between frames
+// runs in a task after a frame here, there being no idle callbacks).
+const framesAfter = () => {
+  const frames: number[][] = [];
+  for (;;) {
+    drawn.mockClear();
+    // jest's frames come every 16 ms
+    act(() => jest.advanceTimersByTime(16));
+    const rows = drawn.mock.calls.map(([id]: [number]) => id);
+    if (rows.length === 0 || frames.length > 50) return frames;
+    frames.push(rows);
+  }
+};
+
 describe('LongList in the browser, fixed rows', () => {
   fakeTimers();
-  // ceil(768 / 50) + 1 rows in view, and the margin on both sides
-  const pool = 17 + 2 * POOL_MARGIN_ROWS;
+  // ceil(768 / 50) + 1 rows in view, the margin on both sides and the rows ahead
+  const pool = 17 + 2 * POOL_MARGIN_ROWS + AHEAD_ROWS;
+  // the window wanted once the list has come to rest: the rows ahead on the side it went to
+  const wanted = (y: number, direction: 'down' | 'up') =>
+    Math.max(0, Math.floor(y / ROW) - POOL_MARGIN_ROWS - (direction === 'up' ? AHEAD_ROWS : 0));
 
   it('draws a pool of cells in row order, each at its row offset, and the whole height of the rows', () => {
     show(rows(1000));
@@ -80,24 +106,33 @@ describe('LongList in the browser, fixed rows', () => {
     expect(cells()[0].parentElement!.style.height).toBe(`${1000 * ROW}px`);
   });
 
-  it('scrolling re-renders only the cells whose row changed, at their rows; none is added, removed or moved until the list is still', () => {
+  it('the scroll event draws the rows coming in only when those drawn ahead do not hold the view; the frames after draw the rest a row each; no cell is added, removed or moved until the list is still', () => {
     show(rows(1000));
     const pooled = new Set(cells());
     const moves = new MutationObserver(() => undefined);
     moves.observe(cells()[0].parentElement!, { childList: true });
-    // down by steps under a row, a row, and by several rows at once; then back up
-    const stops = [30, 60, 100, 140, 700, 2000, 1950, 1000, 0, 400];
-    let shown = rowIds();
-    for (const y of stops) {
+    const stops: { y: number; direction: 'down' | 'up'; atOnce: number[]; after: number[][] }[] = [
+      // inside the rows drawn ahead: nothing to draw, nor later (the window is where it should be)
+      { y: 30, direction: 'down', atOnce: [], after: [] },
+      { y: 100, direction: 'down', atOnce: [], after: [] },
+      // the view's last row and the one after it are not drawn: the wanted window at once
+      { y: 700, direction: 'down', atOnce: range(31, 41), after: [] },
+      { y: 2000, direction: 'down', atOnce: range(41, 67), after: [] },
+      // back up a little: the view is held, the rows ahead above come a row a frame
+      { y: 1950, direction: 'up', atOnce: [], after: [[35], [34], [33], [32], [31], [30], [29]] },
+      { y: 1000, direction: 'up', atOnce: range(10, 29), after: [] },
+      { y: 0, direction: 'up', atOnce: range(0, 10), after: [] },
+      { y: 400, direction: 'down', atOnce: [], after: [[31], [32], [33], [34]] },
+    ];
+    for (const { y, direction, atOnce, after } of stops) {
       drawn.mockClear();
       scrollTo(y);
-      const first = Math.max(0, Math.floor(y / ROW) - POOL_MARGIN_ROWS);
+      expect(drawn.mock.calls.map(([id]: [number]) => id).sort((a, b) => a - b)).toEqual(atOnce);
+      expect(framesAfter()).toEqual(after);
+      const first = wanted(y, direction);
       expect([...rowIds()].sort((a, b) => a - b)).toEqual(range(first, first + pool));
-      const entered = rowIds().filter((row) => !shown.includes(row));
-      expect(drawn.mock.calls.map(([id]: [number]) => id).sort((a, b) => a - b)).toEqual(entered);
       expect(new Set(cells())).toEqual(pooled);
       cells().forEach((cell, i) => expect(offsetOf(cell)).toBe(rowIds()[i] * ROW));
-      shown = rowIds();
     }
     expect(moves.takeRecords()).toEqual([]);
     settle();
@@ -106,21 +141,37 @@ describe('LongList in the browser, fixed rows', () => {
     // from rows in order, a step of three rows moves three cells from the top to the end
     moves.takeRecords();
     scrollTo(550);
+    framesAfter();
     settle();
     expect(rowIds()).toEqual(range(7, 7 + pool));
     expect(moves.takeRecords().flatMap((record) => Array.from(record.addedNodes))).toEqual(cells().slice(-3));
   });
 
-  it('with the focus in the list, the cells are in row order at every step', () => {
+  it('with the focus in the list, the scroll event draws the wanted window and the cells are in row order at every step', () => {
     show(rows(1000));
     const button = dom.host.querySelector<HTMLElement>('[data-testid="row-10"]')!;
     act(() => button.focus());
-    for (const y of [300, 600, 450]) {
+    for (const [y, direction] of [
+      [300, 'down'],
+      [600, 'down'],
+      [450, 'up'],
+    ] as const) {
       scrollTo(y);
-      const first = Math.floor(y / ROW) - POOL_MARGIN_ROWS;
+      const first = wanted(y, direction);
       expect(rowIds()).toEqual(range(first, first + pool));
       expect(document.activeElement).toBe(button);
     }
+  });
+
+  it('a hidden list keeps its window; shown and scrolled again, the frames take it on', () => {
+    show(rows(1000));
+    scrollTo(400);
+    shownHeight = 0;
+    expect(framesAfter()).toEqual([]);
+    expect(rowIds()).toEqual(range(0, pool));
+    shownHeight = 768;
+    scrollTo(401);
+    expect(framesAfter()).toEqual([[31], [32], [33], [34]]);
   });
 
   it('stops at the end of the list and keeps the scroll position when the data refreshes', () => {
@@ -136,7 +187,7 @@ describe('LongList in the browser, fixed rows', () => {
     // the same rows as new records, and one more at the end
     show(rows(1001));
     expect(scroller().scrollTop).toBe(5000);
-    expect(rowIds()).toEqual(range(96, 96 + pool));
+    expect(rowIds()).toEqual(range(wanted(5000, 'up'), wanted(5000, 'up') + pool));
     expect(cells()).toEqual(pooled);
     expect(drawn).toHaveBeenCalledTimes(pool);
   });
@@ -195,15 +246,11 @@ describe('LongList in the browser, measured rows', () => {
     if (!id?.startsWith('row-')) return null;
     return Number(id.slice(4)) >= tallFrom ? 200 : 100;
   };
-  // a list on screen has a height (jsdom lays nothing out)
-  const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
   beforeEach(() => {
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = SizeReports;
-    Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 768 });
   });
   afterEach(() => {
     delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
-    Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
   });
 
   it('places rows by their measured heights and the rest at the measured mean', () => {

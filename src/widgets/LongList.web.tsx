@@ -15,13 +15,17 @@ import type { ViewStyle } from 'react-native';
 import { useAfterFirstPaint } from './afterFirstPaint';
 import {
   assignSlots,
+  coveringStart,
   ORDER_SETTLE_MS,
   orderChildren,
   poolSize,
   rowAt,
   rowOffsets,
+  stepToward,
+  visibleRows,
   windowStart,
 } from './longListPool';
+import type { Direction } from './longListPool';
 import type { LongListProps } from './LongListProps';
 import { pauseHoverWhileScrolling } from './scrollHoverPause';
 
@@ -29,11 +33,17 @@ import { pauseHoverWhileScrolling } from './scrollHoverPause';
 // rows of a window around the visible ones. Scrolling re-renders only the cells whose row
 // changed; no element is added or removed while the list moves. The cells are put back in row
 // order in the DOM once the list is still, and at every step while the focus is in it, so Tab
-// and screen readers walk the rows in order (see ORDER_SETTLE_MS).
+// and screen readers walk the rows in order (see ORDER_SETTLE_MS). The rows about to come in are
+// drawn between frames, a row at a time, so that a scroll frame mostly has nothing to commit; the
+// scroll event draws them itself only when that has fallen behind (see AHEAD_ROWS).
 
 type Frame = {
-  // the row at the top of the viewport
+  // the row at the top of the viewport when `start` was chosen
   top: number;
+  // the first row of the pool's window (the render keeps it only while it holds the rows in view)
+  start: number;
+  // where the list last moved, the side the rows ahead are drawn on
+  direction: Direction;
   // the scroller's height
   viewport: number;
   // bumped when a row's measured height changed
@@ -47,7 +57,13 @@ function frameStore(initial: Frame) {
     get: () => frame,
     set(change: Partial<Frame>) {
       const next = { ...frame, ...change };
-      if (next.top === frame.top && next.viewport === frame.viewport && next.measured === frame.measured)
+      if (
+        next.top === frame.top &&
+        next.start === frame.start &&
+        next.direction === frame.direction &&
+        next.viewport === frame.viewport &&
+        next.measured === frame.measured
+      )
         return;
       frame = next;
       listeners.forEach((listener) => listener());
@@ -97,6 +113,49 @@ const PoolCell = memo(function PoolCell({ slot, item, offset, height, renderRow,
   );
 });
 
+// Least idle time left before the next frame for a step of the fill to start in it; a wait
+// longer than FILL_WAIT_MS takes the step anyway.
+const FILL_MIN_IDLE_MS = 6;
+const FILL_WAIT_MS = 100;
+
+// Runs `step` in the browser's idle time between frames until it answers false; without idle
+// callbacks, in a task after the next frame.
+function fillBetweenFrames(step: () => boolean) {
+  let idle: number | undefined;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    idle = frame = timer = undefined;
+    if (step()) schedule();
+  };
+  const schedule = () => {
+    if (idle !== undefined || frame !== undefined || timer !== undefined) return;
+    if (typeof requestIdleCallback === 'function') {
+      const waited = performance.now();
+      const onIdle = (deadline: IdleDeadline) => {
+        idle = undefined;
+        if (deadline.timeRemaining() >= FILL_MIN_IDLE_MS || performance.now() - waited >= FILL_WAIT_MS) run();
+        else idle = requestIdleCallback(onIdle, { timeout: FILL_WAIT_MS });
+      };
+      idle = requestIdleCallback(onIdle, { timeout: FILL_WAIT_MS });
+    } else {
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(run, 0);
+      });
+    }
+  };
+  return {
+    schedule,
+    cancel() {
+      if (idle !== undefined) cancelIdleCallback(idle);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      idle = frame = timer = undefined;
+    },
+  };
+}
+
 // Measured row heights by row key, kept across refreshes of the data; rows not measured yet are
 // placed at the mean.
 class RowHeights {
@@ -132,7 +191,13 @@ export function LongList<T>({
   const rowsTop = useRef(0);
   const [measured] = useState(() => new RowHeights());
   const [store] = useState(() =>
-    frameStore({ top: 0, viewport: typeof window === 'undefined' ? 0 : window.innerHeight, measured: 0 }),
+    frameStore({
+      top: 0,
+      start: 0,
+      direction: 'down',
+      viewport: typeof window === 'undefined' ? 0 : window.innerHeight,
+      measured: 0,
+    }),
   );
   const frame = useSyncExternalStore(store.subscribe, store.get);
   const painted = useAfterFirstPaint();
@@ -151,10 +216,11 @@ export function LongList<T>({
   const total = offsets ? offsets[count] : count * estimate;
 
   const shortest = fixed ? estimate : Math.min(estimate, measured.shortest);
+  const visible = visibleRows(frame.viewport, shortest);
   const full = poolSize(frame.viewport, shortest, count);
   // the first rows come with the list, the rest of the pool once it is painted
   const size = painted ? full : Math.min(full, firstRows);
-  const start = windowStart(frame.top, size, count);
+  const start = coveringStart(frame.start, frame.top, visible, size, count, frame.direction);
   // each cell keeps its row while that row stays in the window
   const [assigned, setAssigned] = useState({ start: 0, size: 0, slots: [] as number[] });
   const current = assigned.start === start && assigned.size === size;
@@ -162,9 +228,9 @@ export function LongList<T>({
   if (!current) setAssigned({ start, size, slots });
 
   // where the scroll handler reads the current rows
-  const latest = useRef({ offsets, estimate, count, data, keyExtractor, start, slots });
+  const latest = useRef({ offsets, estimate, count, data, keyExtractor, start, slots, size, visible });
   useLayoutEffect(() => {
-    latest.current = { offsets, estimate, count, data, keyExtractor, start, slots };
+    latest.current = { offsets, estimate, count, data, keyExtractor, start, slots, size, visible };
   });
   const topRow = (scrollTop: number) => {
     const { offsets: places, estimate: each, count: rows } = latest.current;
@@ -210,7 +276,34 @@ export function LongList<T>({
   useEffect(() => {
     const node = scroller.current;
     if (!node) return undefined;
-    const onScroll = () => store.set({ top: topRow(node.scrollTop) });
+    let lastY = node.scrollTop;
+    let direction: Direction = 'down';
+    // The window the scroll event needs: the one drawn while it holds the rows in view (and
+    // always the wanted one with the focus in the list, whose next row must be there).
+    const onScroll = () => {
+      const y = node.scrollTop;
+      if (y !== lastY) direction = y > lastY ? 'down' : 'up';
+      lastY = y;
+      const top = topRow(y);
+      const { size, visible, count: rows } = latest.current;
+      const start = node.contains(document.activeElement)
+        ? windowStart(top, size, rows, direction)
+        : coveringStart(store.get().start, top, visible, size, rows, direction);
+      if (start !== store.get().start) store.set({ top, start, direction });
+      fill.schedule();
+    };
+    // Between frames, the window moves a step toward the wanted one, until it is there.
+    const fill = fillBetweenFrames(() => {
+      // a list under another screen keeps its window
+      if (node.clientHeight === 0) return false;
+      const top = topRow(node.scrollTop);
+      const { size, visible, count: rows } = latest.current;
+      const wanted = windowStart(top, size, rows, direction);
+      const drawn = coveringStart(store.get().start, top, visible, size, rows, direction);
+      const start = stepToward(drawn, wanted);
+      if (start !== store.get().start) store.set({ top, start, direction });
+      return start !== wanted;
+    });
     node.addEventListener('scroll', onScroll, { passive: true });
     // Tab into the list goes by the DOM: the cells are in order before it moves on
     node.addEventListener('focusin', orderCells);
@@ -221,6 +314,7 @@ export function LongList<T>({
         node.removeEventListener('scroll', onScroll);
         node.removeEventListener('focusin', orderCells);
         stopPause?.();
+        fill.cancel();
       };
     }
     const sizes = new ResizeObserver((entries) => {
@@ -232,9 +326,11 @@ export function LongList<T>({
         const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
         if (entry.target === node) {
           store.set({ viewport: node.clientHeight, top: topRow(node.scrollTop) });
+          fill.schedule();
         } else if (entry.target === headerBox.current) {
           rowsTop.current = height;
           store.set({ top: topRow(node.scrollTop) });
+          fill.schedule();
         } else {
           const row = rowOfCell.current.get(entry.target);
           const places = latest.current.offsets;
@@ -258,6 +354,7 @@ export function LongList<T>({
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('focusin', orderCells);
       stopPause?.();
+      fill.cancel();
       sizes.disconnect();
       observer.current = null;
     };

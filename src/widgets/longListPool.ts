@@ -10,10 +10,26 @@ export const POOL_MARGIN_ROWS = 4;
 // long; with the focus in the list they are kept in order at every step (Tab goes by the DOM).
 export const ORDER_SETTLE_MS = 150;
 
-/** How many cells the viewport needs with the shortest rows, plus the margin on both sides. */
+// Cells beyond the margin, on the side the list last moved to, drawn between frames a row or two
+// at a time: a scroll frame whose incoming rows are drawn already has nothing to commit.
+export const AHEAD_ROWS = 6;
+
+// Rows drawn between frames in one task: each is a commit of its own, small enough to fit the
+// time left before the next frame.
+export const FILL_STEP_ROWS = 1;
+
+// Rows that must be drawn beyond each edge of the viewport at once, in the scroll event, when the
+// fill between frames has fallen behind: so no blank row ever shows.
+export const SYNC_MARGIN_ROWS = 1;
+
+/** Rows the viewport can show at once with the shortest rows, a row cut at each edge included. */
+export function visibleRows(viewport: number, shortestRow: number): number {
+  return Math.ceil(Math.max(viewport, 0) / Math.max(shortestRow, 1)) + 1;
+}
+
+/** How many cells the viewport needs, plus the margin on both sides and the rows ahead. */
 export function poolSize(viewport: number, shortestRow: number, count: number): number {
-  const visible = Math.ceil(Math.max(viewport, 0) / Math.max(shortestRow, 1)) + 1;
-  return Math.min(count, visible + 2 * POOL_MARGIN_ROWS);
+  return Math.min(count, visibleRows(viewport, shortestRow) + 2 * POOL_MARGIN_ROWS + AHEAD_ROWS);
 }
 
 /** Where each row starts, and the end of the last one: row heights measured or estimated. */
@@ -37,9 +53,40 @@ export function rowAt(offsets: Float64Array, y: number): number {
   return low;
 }
 
-/** The first row of the pool's window, the margin above the first visible row. */
-export function windowStart(firstVisible: number, pool: number, count: number): number {
-  return Math.max(0, Math.min(firstVisible - POOL_MARGIN_ROWS, count - pool));
+export type Direction = 'down' | 'up';
+
+/**
+ * Where the pool's window should start: the margin above the first visible row and the rest of
+ * the pool below it when the list goes down; the margin below the last visible row and the rest
+ * above it when it goes up.
+ */
+export function windowStart(firstVisible: number, pool: number, count: number, direction: Direction = 'down'): number {
+  const wanted = firstVisible - POOL_MARGIN_ROWS - (direction === 'up' ? AHEAD_ROWS : 0);
+  return Math.max(0, Math.min(wanted, count - pool));
+}
+
+/**
+ * The window to draw: `drawn` while it holds the visible rows and a row beyond each edge (the
+ * rows between frames take it on from there), otherwise the wanted window at once.
+ */
+export function coveringStart(
+  drawn: number,
+  firstVisible: number,
+  visible: number,
+  pool: number,
+  count: number,
+  direction: Direction,
+): number {
+  const from = Math.max(0, firstVisible - SYNC_MARGIN_ROWS);
+  const to = Math.min(count, firstVisible + visible + SYNC_MARGIN_ROWS);
+  const inRange = drawn >= 0 && drawn <= Math.max(0, count - pool);
+  if (inRange && drawn <= from && drawn + pool >= to) return drawn;
+  return windowStart(firstVisible, pool, count, direction);
+}
+
+/** One step of the fill between frames: `drawn` moved toward `wanted` by at most `rows`. */
+export function stepToward(drawn: number, wanted: number, rows: number = FILL_STEP_ROWS): number {
+  return drawn < wanted ? Math.min(wanted, drawn + rows) : Math.max(wanted, drawn - rows);
 }
 
 /**

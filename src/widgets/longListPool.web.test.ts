@@ -1,4 +1,4 @@
-import { orderChildren } from './longListPool';
+import { coveringStart, orderChildren } from './longListPool';
 
 // Putting the pool's cells in row order: a window that moved is the same cycle turned, and
 // takes as many moves as rows came in, from whichever end.
@@ -30,5 +30,24 @@ describe('orderChildren', () => {
     );
     expect(Array.from(parent.children, (node) => Number(node.id))).toEqual(order);
     expect(moved.takeRecords().filter((record) => record.addedNodes.length > 0)).toHaveLength(moves);
+  });
+});
+
+// The window to draw for a view of 10 rows in a pool of 20 (margins of 4 and 6 ahead) over 100
+// rows: the one drawn while it holds the view and a row beyond it, otherwise the wanted one.
+describe('coveringStart', () => {
+  it.each([
+    ['held: the view and a row each side inside', 30, 31, 'down', 30],
+    ['held to the last row it has', 30, 39, 'down', 30],
+    ['the row after the view missing: the wanted window', 30, 40, 'down', 36],
+    ['the row before the view missing, going up', 30, 30, 'up', 20],
+    ['out of range after the rows went fewer', 95, 85, 'down', 80],
+    ['at the end, the last rows', 0, 99, 'down', 80],
+  ] as const)('%s', (_case, drawn, firstVisible, direction, start) => {
+    expect(coveringStart(drawn, firstVisible, 10, 20, 100, direction)).toBe(start);
+  });
+
+  it('a list shorter than the pool starts at its first row', () => {
+    expect(coveringStart(3, 5, 10, 20, 12, 'down')).toBe(0);
   });
 });

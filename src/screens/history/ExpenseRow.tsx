@@ -26,13 +26,7 @@ export const ExpenseRow = memo(function ExpenseRow({ note, onOpen }: ExpenseRowP
           {noteDay(note)}
         </Text>
       </View>
-      <View style={styles.lineColumn}>
-        {/* Drawn rather than a picture: a thousand rows scroll without image work. */}
-        <View style={styles.entry} testID="expense-entry">
-          <View style={styles.entryDot} />
-        </View>
-        <View style={styles.line} />
-      </View>
+      {timeLine}
       <View style={styles.textColumn}>
         <Text style={styles.title} numberOfLines={2}>
           {note.description}
@@ -71,3 +65,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, lineHeight: 19, color: Colors.mainText },
   secondary: { marginTop: 4, fontSize: 13, lineHeight: 17, color: Colors.entrySecondary },
 });
+
+// Drawn rather than a picture: a thousand rows scroll without image work. The same element in
+// every row, so a row that shows another note leaves it alone.
+const timeLine = (
+  <View style={styles.lineColumn}>
+    <View style={styles.entry} testID="expense-entry">
+      <View style={styles.entryDot} />
+    </View>
+    <View style={styles.line} />
+  </View>
+);
