@@ -7,7 +7,7 @@ import { CredentialVault } from './CredentialVault';
 import { debugLog } from './debugLog';
 import { earlyReply } from './earlyReply';
 import { NetworkError, StatusError } from './errors';
-import { baseHeaders, outgoing } from './request';
+import { baseHeaders, fetchInTime, outgoing } from './request';
 import { METHOD_GET, METHOD_POST, RequestKinds, RequestObject } from './RequestObject';
 import type { AuthRecord, Method } from './RequestObject';
 
@@ -58,17 +58,9 @@ function activeVehicle(state: RootState): VehicleRecord | undefined {
 // Cancels a request that gets no answer in time; either way the caller sees
 // the transport failure. The start's early request, when it is this one, answers for it.
 async function send(url: string, init: RequestInit): Promise<Response> {
-  const early = await earlyReply.take(url, init);
-  if (early) return early;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ApiConfig.requestTimeoutMs);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch {
-    throw new NetworkError();
-  } finally {
-    clearTimeout(timer);
-  }
+  const res = (await earlyReply.take(url, init)) ?? (await fetchInTime(url, init));
+  if (!res) throw new NetworkError();
+  return res;
 }
 
 async function readJson(res: Response): Promise<unknown> {

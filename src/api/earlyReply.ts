@@ -1,4 +1,4 @@
-import { ApiConfig } from './ApiConfig';
+import { fetchInTime } from './request';
 import type { Outgoing } from './request';
 
 // A GET the browser's start sends before the code that reads its reply has arrived. The reply is
@@ -16,22 +16,6 @@ const methodOf = (init: RequestInit) => (init.method ?? 'GET').toUpperCase();
 const keyOf = (url: string, init: RequestInit) =>
   JSON.stringify([methodOf(init), url, Object.entries(init.headers ?? {}).sort()]);
 
-// As the client's own sending: cancelled when no answer comes in time.
-function fetchInTime({ url, init }: Outgoing): Promise<Response | null> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ApiConfig.requestTimeoutMs);
-  return fetch(url, { ...init, signal: controller.signal }).then(
-    (res) => {
-      clearTimeout(timer);
-      return res;
-    },
-    () => {
-      clearTimeout(timer);
-      return null;
-    },
-  );
-}
-
 export const earlyReply = {
   // `request` yields the request to send, or null when there is none; it may take a moment (the
   // token is read from the secure store), and a request made meanwhile waits for it.
@@ -41,7 +25,7 @@ export const earlyReply = {
       sending: request.then(
         (ready) => {
           if (!ready || methodOf(ready.init) !== 'GET' || ready.init.body != null) return null;
-          return { key: keyOf(ready.url, ready.init), reply: fetchInTime(ready) };
+          return { key: keyOf(ready.url, ready.init), reply: fetchInTime(ready.url, ready.init) };
         },
         () => null,
       ),

@@ -51,3 +51,19 @@ export function outgoing(
   }
   return { url, init, headers };
 }
+
+// Cancelled when no answer comes in time; null after a transport failure or the time-out.
+export function fetchInTime(url: string, init: RequestInit): Promise<Response | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ApiConfig.requestTimeoutMs);
+  return fetch(url, { ...init, signal: controller.signal }).then(
+    (res) => {
+      clearTimeout(timer);
+      return res;
+    },
+    () => {
+      clearTimeout(timer);
+      return null;
+    },
+  );
+}
