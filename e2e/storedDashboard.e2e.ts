@@ -28,16 +28,19 @@ async function copyKept(page: Page, holding?: string): Promise<void> {
     .toContain(holding ?? 'Mileage (km)');
 }
 
-/** Holds back the navigator's file until the returned release is called. */
-async function holdNavigator(page: Page): Promise<() => void> {
+/** Holds back the build's file of that name until the returned release is called. */
+async function holdFile(page: Page, name: string): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/AppShell-[0-9a-f]{32}\.js$/, async (route) => {
+  await page.route(new RegExp(`/${name}-[0-9a-f]{32}\\.js$`), async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/** Holds back the navigator's file until the returned release is called. */
+const holdNavigator = (page: Page) => holdFile(page, 'AppShell');
 
 /** Records, frame by frame, whether the copy and the live dashboard were ever in the page together. */
 async function watchBothAtOnce(page: Page): Promise<void> {
@@ -262,12 +265,7 @@ test('a signed-in reload checks its token once, while the second start file is s
   page.on('request', (request) => {
     if (new URL(request.url()).pathname === '/api/account') checks.push(request.method());
   });
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/laterStart-[0-9a-f]{32}\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdFile(page, 'laterStart');
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account');
   await page.reload({ waitUntil: 'commit' });
   // answered before the store and session start have arrived
