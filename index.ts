@@ -4,7 +4,7 @@ import 'expo';
 // eslint-disable-next-line import/order
 import { languageReady } from '@/i18n/strings';
 
-import { sendEarlyProfile } from '@/api/earlyProfile';
+import { keepProfileCheck, sendEarlyProfile } from '@/api/earlyProfile';
 import { secondStartFileDefined } from '@/app/secondStartFile';
 import { deferSharedCode } from '@/app/sharedCode';
 import type * as EarlyFrameModule from '@/navigation/earlyFrame';
@@ -60,8 +60,9 @@ async function stepByStep(early: boolean): Promise<void> {
 
 if (process.env.EXPO_OS === 'web') {
   const nothingStored = startMark.nothingStored();
-  // A start with something stored may be signed in: session start's profile check goes out now,
-  // while the second start file is still on its way.
+  keepProfileCheck();
+  // A start with something stored may be signed in: session start's profile check goes out now
+  // unless the page's first script has sent it, while the second start file is still on its way.
   if (!nothingStored) sendEarlyProfile();
   deferSharedCode(globalThis as Parameters<typeof deferSharedCode>[0], document);
   void stepByStep(nothingStored);

@@ -53,18 +53,19 @@ const CHAINS = {
     splitFiles: [SECOND_START_FILE],
   },
   // Session start: the profile checks the token, and a reload then opens on the stored dashboard
-  // of the active car while the car list, details, dealer and appointments refresh it. The
+  // of the active car while the car list, details, dealer and appointments refresh it. The page's
+  // first script sends the profile check beside the start files, so it is no step after them. The
   // first screen's split files (the shell, the signed-in branches, the dashboard and the part of
   // the shared code they need) are asked for by the start file's first statement as soon as it
-  // has arrived, from the start mark: a step beside the profile request, not one more after it.
+  // has arrived, from the start mark: one step more.
   signedIn: {
-    trips: [...PAGE_AND_START_FILE, 'profile'],
+    trips: [...PAGE_AND_START_FILE, 'the split files the start mark names'],
     splitFiles: [SECOND_START_FILE, START_SHARED, ...START_FILES_BY_MARK.car],
   },
   // The stored copy of the dashboard's page: drawn by the start files once the profile has
-  // answered, with no split file of the screens. The first start file sends the profile request
-  // as soon as it runs, beside the second file, so the chain is the same as above.
-  storedCopy: { trips: [...PAGE_AND_START_FILE, 'profile'], splitFiles: [SECOND_START_FILE] },
+  // answered, with no split file of the screens. The profile check goes out from the page's first
+  // script (small, in long before the start files), so its round trip runs beside theirs.
+  storedCopy: { trips: PAGE_AND_START_FILE, splitFiles: [SECOND_START_FILE] },
 };
 
 const browserPath = chromiumOrExit('bench/startup');

@@ -254,26 +254,38 @@ test("the copy draws the build's pictures from inside itself and fetches the car
   expect(photos).toHaveLength(1);
 });
 
-test('a signed-in reload checks its token once, while the second start file is still on its way', async ({
-  page,
-}) => {
-  await signIn(page, anna);
-  await expectCarDashboard(page, 'ABC-123');
-  await copyKept(page, 'ABC-123');
+for (const { sentBy, held, arrange } of [
+  {
+    sentBy: "the page's first script, before the start files are in",
+    held: ['index', 'laterStart'],
+    arrange: async () => {},
+  },
+  {
+    sentBy: 'the first start file when the page has no check kept, while the second file is on its way',
+    held: ['laterStart'],
+    arrange: (page: Page) => page.evaluate(() => localStorage.removeItem('rivelo.profileCheck')),
+  },
+]) {
+  test(`a signed-in reload checks its token once, sent by ${sentBy}`, async ({ page }) => {
+    await signIn(page, anna);
+    await expectCarDashboard(page, 'ABC-123');
+    await copyKept(page, 'ABC-123');
+    await arrange(page);
 
-  const checks: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/account') checks.push(request.method());
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/account') checks.push(request.method());
+    });
+    const releases = await Promise.all(held.map((name) => holdFile(page, name)));
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account');
+    await page.reload({ waitUntil: 'commit' });
+    // answered before the held files have arrived
+    expect((await answered).status()).toBe(200);
+    await expect(copy(page)).toHaveCount(0);
+    for (const release of releases) release();
+
+    await expect(copy(page)).toBeVisible();
+    await expect(page.locator('#root').getByText('Mileage (km)')).toBeVisible({ timeout: 20_000 });
+    expect(checks).toEqual(['GET']);
   });
-  const release = await holdFile(page, 'laterStart');
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/account');
-  await page.reload({ waitUntil: 'commit' });
-  // answered before the store and session start have arrived
-  expect((await answered).status()).toBe(200);
-  await expect(copy(page)).toHaveCount(0);
-  release();
-
-  await expect(copy(page)).toBeVisible();
-  await expect(page.locator('#root').getByText('Mileage (km)')).toBeVisible({ timeout: 20_000 });
-  expect(checks).toEqual(['GET']);
-});
+}

@@ -182,14 +182,91 @@ export function startHintScript(markKey, files, second = null) {
 // The early hint's first characters (see earlyHintScript).
 export const EARLY_HINT = '!function(){try{if(localStorage.length===0)return}';
 
+// What the page's first script shares with the app, as the app names it: where the start leaves
+// session start's profile check (src/platform/earlyCheck), where the token goes in it, and where
+// the secure store keeps the token and its key (src/platform/secureStore/secureStore.web.ts).
+export const PROFILE_CHECK = {
+  key: 'rivelo.profileCheck',
+  sent: '__riveloProfileCheck',
+  slot: '{session-token}',
+  token: 'sessionToken',
+  records: {
+    database: 'rivelo-secure-store',
+    keyStore: 'keys',
+    keyId: 'secrets',
+    prefix: 'rivelo.secure.',
+    version: 'v1',
+  },
+};
+
+// Runs in the page as its text (sendProfileCheck.toString()), so it names nothing outside itself.
+// Reads the token as the secure store does, with the same key, and sends the profile check the last
+// start left, the token in its slot; it only reads: a missing database is not created.
+function sendProfileCheck(g, c) {
+  const shape = JSON.parse(localStorage.getItem(c.key) || 'null');
+  const record = (localStorage.getItem(c.records.prefix + c.token) || '').split('.');
+  if (!shape || typeof shape.url !== 'string' || record[0] !== c.records.version || !record[1] || !record[2])
+    return;
+  const bytes = function (text) {
+    const binary = atob(text);
+    const out = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+    return out;
+  };
+  const sending = new Promise(function (resolve, reject) {
+    const open = indexedDB.open(c.records.database, 1);
+    open.onupgradeneeded = function () {
+      open.transaction.abort();
+    };
+    open.onerror = reject;
+    open.onsuccess = function () {
+      const db = open.result;
+      const read = db
+        .transaction(c.records.keyStore, 'readonly')
+        .objectStore(c.records.keyStore)
+        .get(c.records.keyId);
+      read.onerror = reject;
+      read.onsuccess = function () {
+        db.close();
+        resolve(read.result);
+      };
+    };
+  })
+    .then(function (key) {
+      const name = new TextEncoder().encode(c.token);
+      return crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes(record[1]), additionalData: name },
+        key,
+        bytes(record[2]),
+      );
+    })
+    .then(function (plain) {
+      const token = new TextDecoder().decode(plain);
+      const headers = {};
+      Object.keys(shape.headers).forEach(function (name) {
+        headers[name] = String(shape.headers[name]).split(c.slot).join(token);
+      });
+      return {
+        url: shape.url,
+        headers: headers,
+        reply: fetch(shape.url, { method: 'GET', headers: headers }),
+      };
+    });
+  sending.catch(function () {});
+  g[c.sent] = { at: Date.now(), sending: sending };
+}
+
 /**
  * The first statement of the page's first script (Metro's runtime, which arrives well before the
- * start file): a start with something stored (the app's `startMark.nothingStored()` is false)
- * draws no early frame and needs the second start file as much as the first, so it asks for it
- * at once, beside the first. A first visit leaves it to the start file, whose line it would share.
+ * start file), on one line: a start with something stored (the app's `startMark.nothingStored()`
+ * is false) draws no early frame and needs the second start file as much as the first, so it asks
+ * for it at once, beside the first; and it sends session start's profile check when a token is
+ * stored, so that the reply is in by the time the start has arrived. A first visit leaves the
+ * second file to the start file, whose line it would share.
  */
 export function earlyHintScript(second) {
-  return `${EARLY_HINT}catch(e){}${secondFileRequest(second)}}();`;
+  const check = `(${String(sendProfileCheck).replace(/\n\s*/g, ' ')})(globalThis,${JSON.stringify(PROFILE_CHECK)})`;
+  return `${EARLY_HINT}catch(e){}${secondFileRequest(second)}try{${check}}catch(e){}}();`;
 }
 
 /**

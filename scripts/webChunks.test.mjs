@@ -1,11 +1,20 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { SECOND_START_FILE_KEY as APP_NOTE_KEY, secondStartFileDefined } from '../src/app/secondStartFile';
+import { SESSION_TOKEN_KEY } from '../src/app/sessionToken';
+import {
+  createEarlyCheck,
+  EARLY_CHECK_KEY,
+  EARLY_CHECK_SENT,
+} from '../src/platform/earlyCheck/earlyCheck.web';
+import { TOKEN_SLOT } from '../src/platform/earlyCheck/types';
+import { createWebSecureStore, SECURE_RECORDS } from '../src/platform/secureStore/secureStore.web';
 import { START_MARK_KEY as APP_MARK_KEY, startMark } from '../src/platform/startMark/startMark.web';
 
 import {
   EARLY_HINT,
   LATER_START_MARK,
+  PROFILE_CHECK,
   SECOND_START_FILE_KEY,
   START_MARK_KEY,
   earlyHintScript,
@@ -374,5 +383,164 @@ describe("the start's hints for the second file", () => {
       earlyHintScript(SECOND),
       'var __BUNDLE_START_TIME__=0;',
     ]);
+  });
+});
+
+describe("the page's first script sends session start's profile check", () => {
+  const API = 'http://localhost:8080/api/account';
+  const TOKEN = 'c2Vzc2lvbi10b2tlbg-0123';
+  // The check as a start leaves it (src/api/earlyProfile.ts keeps what the client would send).
+  const SHAPE = {
+    url: API,
+    headers: { 'X-API-VERSION': '1', 'Accept-Language': 'fi', Authorization: `Bearer ${TOKEN_SLOT}` },
+  };
+
+  it('names what the app names', () => {
+    expect(PROFILE_CHECK).toEqual({
+      key: EARLY_CHECK_KEY,
+      sent: EARLY_CHECK_SENT,
+      slot: TOKEN_SLOT,
+      token: SESSION_TOKEN_KEY,
+      records: SECURE_RECORDS,
+    });
+  });
+
+  // A page with the browser's stores: localStorage, and IndexedDB holding `key` ('none': no database).
+  function pageWith({ shape = SHAPE, token = TOKEN, key = 'own' } = {}) {
+    const stored = new Map();
+    const storage = {
+      get length() {
+        return stored.size;
+      },
+      getItem: (name) => stored.get(name) ?? null,
+      setItem: (name, value) => stored.set(name, String(value)),
+      removeItem: (name) => stored.delete(name),
+    };
+    const scope = {};
+    const fetched = [];
+    const created = [];
+    let keyObject;
+    const indexedDB = {
+      open(name, version) {
+        const request = {};
+        setTimeout(() => {
+          if (name !== SECURE_RECORDS.database || version !== 1) throw new Error(`opened ${name} ${version}`);
+          if (!keyObject) {
+            request.transaction = {
+              abort() {
+                this.aborted = true;
+                setTimeout(() => request.onerror(new Error('AbortError')));
+              },
+            };
+            request.onupgradeneeded();
+            if (!request.transaction.aborted) created.push(name);
+            return;
+          }
+          request.result = {
+            close() {},
+            transaction: (storeName) => ({
+              objectStore: () => ({
+                get(id) {
+                  const read = {};
+                  setTimeout(() => {
+                    read.result =
+                      storeName === SECURE_RECORDS.keyStore && id === SECURE_RECORDS.keyId
+                        ? keyObject
+                        : undefined;
+                    read.onsuccess();
+                  });
+                  return read;
+                },
+              }),
+            }),
+          };
+          request.onsuccess();
+        });
+        return request;
+      },
+    };
+    const fetch = (url, init) => {
+      fetched.push({ url, init });
+      return Promise.resolve({ status: 200 });
+    };
+    const arrange = async () => {
+      const secrets = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const other = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const keys = { get: async () => secrets, keep: async () => secrets };
+      if (token) await createWebSecureStore({ keys, cipherTexts: storage }).setItem(SESSION_TOKEN_KEY, token);
+      if (shape) createEarlyCheck(storage, scope).keep(shape);
+      keyObject = { own: secrets, other, none: undefined }[key];
+    };
+    const run = (hint) =>
+      new Function('localStorage', 'indexedDB', 'fetch', 'globalThis', 'document', hint)(
+        storage,
+        indexedDB,
+        fetch,
+        scope,
+        {
+          createElement: () => ({}),
+          head: { appendChild() {} },
+        },
+      );
+    return { arrange, run, scope, fetched, created, storage };
+  }
+
+  it('fills the stored check with the stored token and sends it once, for the app to take', async () => {
+    const page = pageWith();
+    await page.arrange();
+    page.run(earlyHintScript('/web/second.js'));
+    const sent = createEarlyCheck(page.storage, page.scope).takeSent();
+    const { url, headers, reply } = await sent.sending;
+    const expected = { ...SHAPE.headers, Authorization: `Bearer ${TOKEN}` };
+    expect({ url, headers }).toEqual({ url: API, headers: expected });
+    expect(page.fetched).toEqual([{ url: API, init: { method: 'GET', headers: expected } }]);
+    await expect(reply).resolves.toEqual({ status: 200 });
+    expect(createEarlyCheck(page.storage, page.scope).takeSent()).toBeNull();
+  });
+
+  it.each([
+    ['no check kept yet', { shape: null }, 'nothing'],
+    ['no token stored (signed out)', { token: null }, 'nothing'],
+    ['a token under another key', { key: 'other' }, 'rejected'],
+    ['no key database (it is not created)', { key: 'none' }, 'rejected'],
+  ])('with %s it sends nothing', async (_case, arrange, outcome) => {
+    const page = pageWith(arrange);
+    await page.arrange();
+    page.run(earlyHintScript('/web/second.js'));
+    const sent = page.scope[EARLY_CHECK_SENT];
+    if (outcome === 'nothing') expect(sent).toBeUndefined();
+    else await expect(sent.sending).rejects.toBeDefined();
+    expect(page.fetched).toEqual([]);
+    expect(page.created).toEqual([]);
+  });
+
+  it('sends nothing on a first visit, nor when storage is refused', () => {
+    const page = pageWith();
+    page.run(earlyHintScript('/web/second.js'));
+    expect(page.scope[EARLY_CHECK_SENT]).toBeUndefined();
+    const refusing = {
+      get length() {
+        throw new Error('SecurityError');
+      },
+      getItem() {
+        throw new Error('SecurityError');
+      },
+    };
+    const scope = {};
+    new Function('localStorage', 'globalThis', 'document', earlyHintScript('/web/second.js'))(
+      refusing,
+      scope,
+      {
+        createElement: () => ({}),
+        head: { appendChild() {} },
+      },
+    );
+    expect(scope[EARLY_CHECK_SENT]).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { ApiConfig } from './ApiConfig';
 import { KEPT_MS, earlyReply } from './earlyReply';
 import type { Outgoing } from './request';
 
@@ -65,5 +66,39 @@ describe('the early reply', () => {
     const waiting = take(request(), 2010);
     tokenRead(request());
     await expect(waiting).resolves.toBe(answered);
+  });
+});
+
+describe('a reply the page sent for before this code ran', () => {
+  const sent = (reply: Promise<Response>) => Promise.resolve({ url: URL, headers, reply });
+
+  it('answers the first identical request once', async () => {
+    earlyReply.adopt(sent(Promise.resolve(answered)), 1000);
+    await expect(
+      take(request(URL, { headers: { ...headers, Authorization: 'Bearer t-2' } }), 1100),
+    ).resolves.toBeNull();
+    await expect(take(request(), 1200)).resolves.toBe(answered);
+    await expect(take(request(), 1300)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['it is older than it may be kept', () => sent(Promise.resolve(answered)), 1000 + KEPT_MS + 1],
+    ['the page could not send it', () => Promise.reject(new Error('no key')), 1100],
+    ['it failed in transport', () => sent(Promise.reject(new TypeError('Failed to fetch'))), 1100],
+  ])('answers nothing when %s, so the request goes out anew', async (_case, sending, at) => {
+    earlyReply.adopt(sending(), 1000);
+    await expect(take(request(), at)).resolves.toBeNull();
+  });
+
+  it("gives up on a reply that does not come within the client's time-out", async () => {
+    jest.useFakeTimers();
+    try {
+      earlyReply.adopt(sent(new Promise<Response>(() => {})), Date.now());
+      const taken = take(request());
+      await jest.advanceTimersByTimeAsync(ApiConfig.requestTimeoutMs);
+      await expect(taken).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { ApiConfig } from './ApiConfig';
 import { fetchInTime } from './request';
 import type { Outgoing } from './request';
 
@@ -16,6 +17,17 @@ const methodOf = (init: RequestInit) => (init.method ?? 'GET').toUpperCase();
 const keyOf = (url: string, init: RequestInit) =>
   JSON.stringify([methodOf(init), url, Object.entries(init.headers ?? {}).sort()]);
 
+function inTime(reply: Promise<Response>): Promise<Response | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ApiConfig.requestTimeoutMs);
+    const settle = (res: Response | null) => {
+      clearTimeout(timer);
+      resolve(res);
+    };
+    reply.then(settle, () => settle(null));
+  });
+}
+
 export const earlyReply = {
   // `request` yields the request to send, or null when there is none; it may take a moment (the
   // token is read from the secure store), and a request made meanwhile waits for it.
@@ -27,6 +39,21 @@ export const earlyReply = {
           if (!ready || methodOf(ready.init) !== 'GET' || ready.init.body != null) return null;
           return { key: keyOf(ready.url, ready.init), reply: fetchInTime(ready.url, ready.init) };
         },
+        () => null,
+      ),
+    };
+  },
+  // A GET sent before this code ran (by the page's first script) at `sentAt`: its reply is kept
+  // the same way. It had no time-out of its own, so it gets the client's from now; a failure or
+  // no reply in time is a transport failure, after which the request goes out anew.
+  adopt(
+    sending: Promise<{ url: string; headers: Record<string, string>; reply: Promise<Response> }>,
+    sentAt: number,
+  ): void {
+    kept = {
+      sentAt,
+      sending: sending.then(
+        ({ url, headers, reply }) => ({ key: keyOf(url, { method: 'GET', headers }), reply: inTime(reply) }),
         () => null,
       ),
     };

@@ -27,6 +27,16 @@ const DB_STORE = 'keys';
 const KEY_ID = 'secrets';
 const RECORD_PREFIX = 'rivelo.secure.';
 const RECORD_VERSION = 'v1';
+
+// Where the records and their key lie, for the page's first script, which reads the session
+// token before the app has arrived (sendProfileCheck in scripts/webChunks.mjs).
+export const SECURE_RECORDS = {
+  database: DB_NAME,
+  keyStore: DB_STORE,
+  keyId: KEY_ID,
+  prefix: RECORD_PREFIX,
+  version: RECORD_VERSION,
+} as const;
 const IV_BYTES = 12;
 
 function openDatabase(): Promise<IDBDatabase> {
