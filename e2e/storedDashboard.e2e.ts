@@ -265,6 +265,17 @@ for (const { sentBy, held, arrange } of [
     held: ['laterStart'],
     arrange: (page: Page) => page.evaluate(() => localStorage.removeItem('rivelo.profileCheck')),
   },
+  {
+    // the token goes to the build's own API only, whatever the stored check names
+    sentBy: 'the first start file when the check kept names another address',
+    held: ['laterStart'],
+    arrange: (page: Page) =>
+      page.evaluate(() => {
+        const kept = JSON.parse(localStorage.getItem('rivelo.profileCheck') ?? '{}') as { url: string };
+        kept.url = 'https://elsewhere.example/api/account';
+        localStorage.setItem('rivelo.profileCheck', JSON.stringify(kept));
+      }),
+  },
 ]) {
   test(`a signed-in reload checks its token once, sent by ${sentBy}`, async ({ page }) => {
     await signIn(page, anna);

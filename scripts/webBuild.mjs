@@ -12,6 +12,7 @@ import {
   EARLY_HINT,
   SECOND_START_FILE,
   START_MARK_KEY,
+  bundledApiUrl,
   earlyHintScript,
   sharedCodeMeta,
   splitShared,
@@ -272,7 +273,8 @@ function hintStartFiles(outDir) {
 
 // A start with something stored needs the second start file as much as the first: the page's
 // first script (Metro's runtime, small, so it arrives long before the start file) asks for it at
-// once (earlyHintScript), beside the first. Named anew by its content.
+// once (earlyHintScript), beside the first, and sends session start's profile check. Named anew by
+// its content.
 function hintSecondFileEarly(outDir) {
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -281,7 +283,11 @@ function hintSecondFileEarly(outDir) {
   const runtime = /<script src="[^"]*\/(__expo-metro-runtime-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
   if (!second || !runtime) return false;
   const code = readFileSync(join(dir, runtime), 'utf8');
-  const hinted = withStartHint(code, earlyHintScript(`${JS_PATH}${second}`), EARLY_HINT);
+  // The profile check goes to the API the start file was built for, and nowhere else.
+  const api = bundledApiUrl(
+    [namedStartFile(html), second].map((name) => readFileSync(join(dir, name), 'utf8')).join('\n'),
+  );
+  const hinted = withStartHint(code, earlyHintScript(`${JS_PATH}${second}`, api), EARLY_HINT);
   if (hinted === code) return false;
   renameScript(outDir, html, runtime, '__expo-metro-runtime', hinted);
   return true;

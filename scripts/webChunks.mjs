@@ -201,12 +201,13 @@ export const PROFILE_CHECK = {
 
 // Runs in the page as its text (sendProfileCheck.toString()), so it names nothing outside itself.
 // Reads the token as the secure store does, with the same key, and sends the profile check the last
-// start left, the token in its slot; it only reads: a missing database is not created.
+// start left, the token in its slot, to the build's own API (`c.api`) only; it only reads: a
+// missing database is not created.
 function sendProfileCheck(g, c) {
   const shape = JSON.parse(localStorage.getItem(c.key) || 'null');
   const record = (localStorage.getItem(c.records.prefix + c.token) || '').split('.');
-  if (!shape || typeof shape.url !== 'string' || record[0] !== c.records.version || !record[1] || !record[2])
-    return;
+  if (!shape || typeof shape.url !== 'string' || shape.url.indexOf(c.api + '/') !== 0) return;
+  if (record[0] !== c.records.version || !record[1] || !record[2]) return;
   const bytes = function (text) {
     const binary = atob(text);
     const out = new Uint8Array(binary.length);
@@ -261,12 +262,22 @@ function sendProfileCheck(g, c) {
  * start file), on one line: a start with something stored (the app's `startMark.nothingStored()`
  * is false) draws no early frame and needs the second start file as much as the first, so it asks
  * for it at once, beside the first; and it sends session start's profile check when a token is
- * stored, so that the reply is in by the time the start has arrived. A first visit leaves the
- * second file to the start file, whose line it would share.
+ * stored, so that the reply is in by the time the start has arrived (to `api`, the build's API
+ * address; none, no check). A first visit leaves the second file to the start file, whose line it
+ * would share.
  */
-export function earlyHintScript(second) {
-  const check = `(${String(sendProfileCheck).replace(/\n\s*/g, ' ')})(globalThis,${JSON.stringify(PROFILE_CHECK)})`;
-  return `${EARLY_HINT}catch(e){}${secondFileRequest(second)}try{${check}}catch(e){}}();`;
+export function earlyHintScript(second, api = null) {
+  const check =
+    api === null
+      ? ''
+      : `try{(${String(sendProfileCheck).replace(/\n\s*/g, ' ')})(globalThis,${JSON.stringify({ ...PROFILE_CHECK, api })})}catch(e){}`;
+  return `${EARLY_HINT}catch(e){}${secondFileRequest(second)}${check}}();`;
+}
+
+/** The API address a build's start file carries in its app manifest (app.config.ts's API_URL). */
+export function bundledApiUrl(code) {
+  const found = /\\"API_URL\\":\\"([^"\\]*)\\"/.exec(code) ?? /"API_URL":"([^"\\]*)"/.exec(code);
+  return found ? found[1] : null;
 }
 
 /**

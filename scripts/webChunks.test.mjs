@@ -17,6 +17,7 @@ import {
   PROFILE_CHECK,
   SECOND_START_FILE_KEY,
   START_MARK_KEY,
+  bundledApiUrl,
   earlyHintScript,
   parseChunk,
   sharedCodeMeta,
@@ -494,7 +495,7 @@ describe("the page's first script sends session start's profile check", () => {
   it('fills the stored check with the stored token and sends it once, for the app to take', async () => {
     const page = pageWith();
     await page.arrange();
-    page.run(earlyHintScript('/web/second.js'));
+    page.run(earlyHintScript('/web/second.js', 'http://localhost:8080/api'));
     const sent = createEarlyCheck(page.storage, page.scope).takeSent();
     const { url, headers, reply } = await sent.sending;
     const expected = { ...SHAPE.headers, Authorization: `Bearer ${TOKEN}` };
@@ -509,10 +510,20 @@ describe("the page's first script sends session start's profile check", () => {
     ['no token stored (signed out)', { token: null }, 'nothing'],
     ['a token under another key', { key: 'other' }, 'rejected'],
     ['no key database (it is not created)', { key: 'none' }, 'rejected'],
+    [
+      'a check kept for another address',
+      { shape: { ...SHAPE, url: 'https://elsewhere.example/api/account' } },
+      'nothing',
+    ],
+    [
+      'a check kept for a look-alike address',
+      { shape: { ...SHAPE, url: 'http://localhost:8080/apix/account' } },
+      'nothing',
+    ],
   ])('with %s it sends nothing', async (_case, arrange, outcome) => {
     const page = pageWith(arrange);
     await page.arrange();
-    page.run(earlyHintScript('/web/second.js'));
+    page.run(earlyHintScript('/web/second.js', 'http://localhost:8080/api'));
     const sent = page.scope[EARLY_CHECK_SENT];
     if (outcome === 'nothing') expect(sent).toBeUndefined();
     else await expect(sent.sending).rejects.toBeDefined();
@@ -522,7 +533,7 @@ describe("the page's first script sends session start's profile check", () => {
 
   it('sends nothing on a first visit, nor when storage is refused', () => {
     const page = pageWith();
-    page.run(earlyHintScript('/web/second.js'));
+    page.run(earlyHintScript('/web/second.js', 'http://localhost:8080/api'));
     expect(page.scope[EARLY_CHECK_SENT]).toBeUndefined();
     const refusing = {
       get length() {
@@ -533,7 +544,7 @@ describe("the page's first script sends session start's profile check", () => {
       },
     };
     const scope = {};
-    new Function('localStorage', 'globalThis', 'document', earlyHintScript('/web/second.js'))(
+    new Function('localStorage', 'globalThis', 'document', earlyHintScript('/web/second.js', '/api'))(
       refusing,
       scope,
       {
@@ -542,5 +553,24 @@ describe("the page's first script sends session start's profile check", () => {
       },
     );
     expect(scope[EARLY_CHECK_SENT]).toBeUndefined();
+  });
+});
+
+describe("the build's API address", () => {
+  it.each([
+    [
+      'the app manifest inlined as a string',
+      'var m="{\\"name\\":\\"x\\",\\"API_URL\\":\\"/api\\",\\"ENV\\":\\"p\\"}";',
+      '/api',
+    ],
+    ['plain JSON', 'var m={"API_URL":"https://api.example.com/api"};', 'https://api.example.com/api'],
+    ['no manifest', "var defaults={API_URL:'http://localhost:8080/api'};", null],
+  ])('is read from %s', (_case, code, api) => {
+    expect(bundledApiUrl(code)).toBe(api);
+  });
+
+  it('without one, the page sends no check', () => {
+    expect(earlyHintScript('/web/second.js', null)).not.toContain('sendProfileCheck');
+    expect(earlyHintScript('/web/second.js', '/api')).toContain('sendProfileCheck');
   });
 });
