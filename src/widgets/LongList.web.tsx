@@ -205,13 +205,17 @@ export function LongList<T>({
   const count = data.length;
   const fixed = rowHeight !== undefined;
   const estimate = rowHeight ?? minRowHeight ?? 100;
+  // Worked out once per data: each row measured would otherwise build every row's key again.
+  const keys = useMemo(() => data.map((item, i) => keyExtractor(item, i)), [data, keyExtractor]);
   const offsets = useMemo(() => {
     if (fixed) return null;
     const guess = measured.mean(estimate);
-    return rowOffsets(data.map((item, i) => measured.byKey.get(keyExtractor(item, i)) ?? guess));
+    const heights = new Float64Array(keys.length);
+    keys.forEach((key, i) => (heights[i] = measured.byKey.get(key) ?? guess));
+    return rowOffsets(heights);
     // `frame.measured` tells when the measured heights changed
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fixed, data, keyExtractor, estimate, measured, frame.measured]);
+  }, [fixed, keys, estimate, measured, frame.measured]);
   const offsetOf = (row: number) => (offsets ? offsets[row] : row * estimate);
   const total = offsets ? offsets[count] : count * estimate;
 
@@ -228,9 +232,9 @@ export function LongList<T>({
   if (!current) setAssigned({ start, size, slots });
 
   // where the scroll handler reads the current rows
-  const latest = useRef({ offsets, estimate, count, data, keyExtractor, start, slots, size, visible });
+  const latest = useRef({ offsets, estimate, count, keys, start, slots, size, visible });
   useLayoutEffect(() => {
-    latest.current = { offsets, estimate, count, data, keyExtractor, start, slots, size, visible };
+    latest.current = { offsets, estimate, count, keys, start, slots, size, visible };
   });
   const topRow = (scrollTop: number) => {
     const { offsets: places, estimate: each, count: rows } = latest.current;
@@ -369,12 +373,12 @@ export function LongList<T>({
   // no longer shows the row that had it).
   const shownRows = useRef<string[]>([]);
   useLayoutEffect(() => {
-    const { data: rows, keyExtractor: keyOf, slots: shown } = latest.current;
+    const { keys: keyOf, slots: shown } = latest.current;
     let moved = false;
     shown.forEach((row, slot) => {
       const cell = cells.current[slot];
       if (!cell) return;
-      const key = keyOf(rows[row], row);
+      const key = keyOf[row];
       if (!fixed) rowOfCell.current.set(cell, { key, index: row });
       if (shownRows.current[slot] === key) return;
       shownRows.current[slot] = key;
@@ -404,24 +408,24 @@ export function LongList<T>({
     if (!node) shownRows.current[slot] = '';
   });
 
+  // Kept from render to render: a step of the fill then re-renders the scroller and the header's
+  // box without handing them new refs or styles to apply again.
+  const scrollerRef = useCallback((node: unknown) => {
+    scroller.current = node as HTMLElement | null;
+  }, []);
+  const headerRef = useCallback((node: unknown) => {
+    headerBox.current = node as HTMLElement | null;
+  }, []);
+  const scrollerStyle = useMemo(() => [styles.scroller, style], [style]);
+  const headerBoxed = useMemo(
+    () => (header === undefined ? null : <View ref={headerRef}>{header}</View>),
+    [header, headerRef],
+  );
+
   return (
-    <View
-      ref={(node) => {
-        scroller.current = node as unknown as HTMLElement | null;
-      }}
-      style={[styles.scroller, style]}
-      testID={testID}
-    >
+    <View ref={scrollerRef} style={scrollerStyle} testID={testID}>
       <View style={styles.content}>
-        {header === undefined ? null : (
-          <View
-            ref={(node) => {
-              headerBox.current = node as unknown as HTMLElement | null;
-            }}
-          >
-            {header}
-          </View>
-        )}
+        {headerBoxed}
         <div ref={rowsBox} style={{ position: 'relative', height: total, flexShrink: 0 }}>
           {slots.map((row, slot) => (
             <PoolCell

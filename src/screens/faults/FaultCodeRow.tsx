@@ -24,7 +24,7 @@ export const FaultCodeRow = memo(function FaultCodeRow({ record, critical }: Fau
     <View style={styles.row} testID={`fault-${record.code ?? ''}`}>
       <View style={styles.top}>
         <View
-          style={[styles.codeBlock, { backgroundColor: Colors[colorKey] }]}
+          style={[styles.codeBlock, styles[colorKey]]}
           testID={`fault-${record.code ?? ''}-code`}
         >
           <Text style={styles.code}>{record.code}</Text>
@@ -61,6 +61,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // one style object per colour, not a new one each render
+  errorColor: { backgroundColor: Colors.errorColor },
+  warningColor: { backgroundColor: Colors.warningColor },
   code: { color: Colors.errorCodeText, fontWeight: 'bold', fontSize: 18 },
   times: { flex: 1, marginLeft: 15 },
   time: { marginVertical: 3 },
