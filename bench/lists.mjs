@@ -157,6 +157,21 @@ async function scrollToEnd(page, testId) {
       const end = () => work.push(performance.now() - dispatched);
       document.addEventListener('scroll', begin, { capture: true, passive: true });
       el.addEventListener('scroll', end, { passive: true });
+      // the page's work in each idle callback that did some (a step of the rows drawn between
+      // frames), its commit included: React commits in a microtask queued before this one
+      const between = [];
+      const idle = window.requestIdleCallback;
+      if (idle) {
+        window.requestIdleCallback = (run, options) =>
+          idle((deadline) => {
+            const from = performance.now();
+            run(deadline);
+            queueMicrotask(() => {
+              const ms = performance.now() - from;
+              if (ms >= 0.5) between.push(ms);
+            });
+          }, options);
+      }
       const started = performance.now();
       let last = started;
       let atEnd = 0;
@@ -177,7 +192,9 @@ async function scrollToEnd(page, testId) {
       });
       document.removeEventListener('scroll', begin, { capture: true });
       el.removeEventListener('scroll', end);
+      if (idle) window.requestIdleCallback = idle;
       return {
+        between,
         // the frames spent waiting at the end are not scrolling
         frames: frames.slice(0, Math.max(1, frames.length - 30)),
         work,
@@ -355,6 +372,7 @@ function summary(list, page, idle, scrolled, settledMs) {
   const meanRatio = s.mean / i.mean;
   const worstRatio = s.worst / i.worst;
   const work = scrolled.work?.length ? stats(scrolled.work) : null;
+  const between = scrolled.between?.length ? stats(scrolled.between) : null;
   return {
     list,
     page,
@@ -370,6 +388,8 @@ function summary(list, page, idle, scrolled, settledMs) {
     // frames past the goal's worst: each a frame dropped
     'over goal': scrolled.frames.filter((ms) => ms > GOAL.worst * i.worst).length,
     'scroll event ms': work ? `${work.mean.toFixed(1)} / ${work.worst.toFixed(1)}` : '',
+    // mean / worst of the tasks between frames that did some work, and how many there were
+    'idle task ms': between ? `${between.mean.toFixed(1)} / ${between.worst.toFixed(1)} ×${scrolled.between.length}` : '',
     'rows at end': scrolled.rows,
     'to end s': (scrolled.ms / 1000).toFixed(1),
     goal: meanRatio <= GOAL.mean && worstRatio <= GOAL.worst ? 'met' : 'missed',

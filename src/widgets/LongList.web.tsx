@@ -257,6 +257,7 @@ export function LongList<T>({
 
   // Puts the cells in row order, keeping the focus where it was (a moved element loses it).
   const orderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const orderDue = useRef(0);
   const [orderCells] = useState(() => () => {
     clearTimeout(orderTimer.current);
     orderTimer.current = undefined;
@@ -273,6 +274,18 @@ export function LongList<T>({
     if (focused instanceof HTMLElement && focused !== document.activeElement && box.contains(focused)) {
       focused.focus({ preventScroll: true });
     }
+  });
+  // One timer for a whole scroll, not one set again at each step: when it fires early it waits
+  // out the rest of the still time from the last step.
+  const [orderWhenStill] = useState(() => () => {
+    orderDue.current = performance.now() + ORDER_SETTLE_MS;
+    if (orderTimer.current !== undefined) return;
+    const check = () => {
+      const left = orderDue.current - performance.now();
+      if (left > 0) orderTimer.current = setTimeout(check, left);
+      else orderCells();
+    };
+    orderTimer.current = setTimeout(check, ORDER_SETTLE_MS);
   });
   const observer = useRef<ResizeObserver | null>(null);
   // the row each measured cell shows, and where it starts and ends in the list as placed
@@ -391,10 +404,7 @@ export function LongList<T>({
     shownRows.current.length = shown.length;
     if (!moved) return;
     if (scroller.current?.contains(document.activeElement)) orderCells();
-    else {
-      clearTimeout(orderTimer.current);
-      orderTimer.current = setTimeout(orderCells, ORDER_SETTLE_MS);
-    }
+    else orderWhenStill();
   });
 
   const [place] = useState(() => (slot: number, node: HTMLDivElement | null) => {
