@@ -9,6 +9,7 @@ type Listener = () => void;
 
 let covering = false;
 let early = false;
+let leaving = false;
 const listeners = new Set<Listener>();
 
 const subscribe = (listener: Listener) => {
@@ -37,9 +38,14 @@ export const firstFrame = {
     // A start that leaves for the signed-out or no-car tabs never draws the dashboard whose
     // stored copy may stand in for it.
     if (branch === 'loginStack' || branch === 'nocarStack') dashboardCopy.drop();
-    if (!covering || branch === undefined || branch === 'authStack') return;
-    covering = false;
-    for (const listener of [...listeners]) listener();
+    if (!covering || leaving || branch === undefined || branch === 'authStack') return;
+    // The frame goes in one commit with the screen drawn in its place, a render of its own: in a
+    // task after the navigator's, which has just drawn the branch.
+    leaving = true;
+    setTimeout(() => {
+      covering = false;
+      for (const listener of [...listeners]) listener();
+    }, 0);
   },
   isCovering(): boolean {
     return covering;
