@@ -10,6 +10,25 @@ import type * as ShellModule from './AppShellView';
 export const shellSteps: (() => unknown)[] = [
   () => require('react-native-safe-area-context'),
   () => require('@react-navigation/native'),
+  // the animations, which most of React Navigation's parts use, after the lists and scroll views
+  // they make animated versions of, then those parts
+  // (each written as the browser build's module-by-module require of react-native-web)
+  () => {
+    const { ScrollView } = require('react-native');
+    return ScrollView as unknown;
+  },
+  () => {
+    const { FlatList } = require('react-native');
+    return FlatList as unknown;
+  },
+  () => {
+    const { SectionList } = require('react-native');
+    return SectionList as unknown;
+  },
+  () => {
+    const { Animated } = require('react-native');
+    return Animated as unknown;
+  },
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
   () => require('./linking'),

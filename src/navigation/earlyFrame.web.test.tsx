@@ -32,13 +32,8 @@ describe('the early frame of a first visit', () => {
     // session start's screen leaves it on
     await act(async () => firstFrame.branchShown('authStack'));
     expect(host.querySelector('[data-testid="first-frame"]')).toBe(frame);
-    // A branch of its own: the frame stays through the navigator's task and goes in the next.
     await act(async () => firstFrame.branchShown('loginStack'));
-    expect(host.querySelector('[data-testid="first-frame"]')).toBe(frame);
-    expect(firstFrame.isCovering()).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(host.querySelector('[data-testid="first-frame"]')).toBeNull();
-    expect(firstFrame.isCovering()).toBe(false);
     expect(host.querySelector('[data-testid="app"]')).not.toBeNull();
   });
 });

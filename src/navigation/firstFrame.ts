@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 
@@ -9,7 +9,6 @@ type Listener = () => void;
 
 let covering = false;
 let early = false;
-let leaving = false;
 const listeners = new Set<Listener>();
 
 const subscribe = (listener: Listener) => {
@@ -38,14 +37,13 @@ export const firstFrame = {
     // A start that leaves for the signed-out or no-car tabs never draws the dashboard whose
     // stored copy may stand in for it.
     if (branch === 'loginStack' || branch === 'nocarStack') dashboardCopy.drop();
-    if (!covering || leaving || branch === undefined || branch === 'authStack') return;
-    // The frame goes in one commit with the screen drawn in its place, a render of its own: in a
-    // task after the navigator's, which has just drawn the branch.
-    leaving = true;
-    setTimeout(() => {
-      covering = false;
+    if (!covering || branch === undefined || branch === 'authStack') return;
+    covering = false;
+    // The frame goes in one commit with the screen and header drawn in its place; a transition
+    // lets React draw them in slices, with the page free between them, before that commit.
+    startTransition(() => {
       for (const listener of [...listeners]) listener();
-    }, 0);
+    });
   },
   isCovering(): boolean {
     return covering;
@@ -53,7 +51,18 @@ export const firstFrame = {
   subscribe,
 };
 
-/** Whether the first frame still covers the navigator; the change re-renders in one commit. */
+/**
+ * Whether the first frame still covers the navigator. Its end reaches every user in the same
+ * transition, so it shows in one commit (a store read with useSyncExternalStore would force a
+ * render of its own, in one piece).
+ */
 export function useFirstFrameCovering(): boolean {
-  return useSyncExternalStore(subscribe, firstFrame.isCovering, firstFrame.isCovering);
+  const [shown, setShown] = useState(firstFrame.isCovering);
+  useEffect(() => {
+    const update = () => startTransition(() => setShown(firstFrame.isCovering()));
+    // It may have ended between this render and now.
+    update();
+    return subscribe(update);
+  }, []);
+  return shown;
 }
