@@ -7,34 +7,18 @@ import type * as ShellModule from './AppShellView';
 // at once, under the shell's first require, they held the page for one long task. The browser runs
 // these steps in a task each instead, each after what it needs, and the shell last.
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
+// Our own modules only: the build keeps just the parts of the libraries they import, and a whole
+// library's require would bring all of it.
 export const shellSteps: (() => unknown)[] = [
-  () => require('react-native-safe-area-context'),
-  () => require('@react-navigation/native'),
-  // the animations, which most of React Navigation's parts use, after the lists and scroll views
-  // they make animated versions of, then those parts
-  // (each written as the browser build's module-by-module require of react-native-web)
-  () => {
-    const { ScrollView } = require('react-native');
-    return ScrollView as unknown;
-  },
-  () => {
-    const { FlatList } = require('react-native');
-    return FlatList as unknown;
-  },
-  () => {
-    const { SectionList } = require('react-native');
-    return SectionList as unknown;
-  },
-  () => {
-    const { Animated } = require('react-native');
-    return Animated as unknown;
-  },
-  () => require('@react-navigation/elements'),
-  () => require('@react-navigation/native-stack'),
+  // the animations (with the lists and scroll views they wrap), which React Navigation uses too
+  () => require('./Drawer'),
+  // React Navigation's core, then the parts of its headers
+  () => require('./NavigationService'),
+  () => require('./headerBackOptions'),
   () => require('./linking'),
   () => require('./SessionStartScreen'),
+  // the stacks
   () => require('./AppNavigator'),
-  () => require('./Drawer'),
   () => require('./ErrorOverlay'),
 ];
 
