@@ -164,6 +164,31 @@ test('the page shows the splash before any script, then the connect screen, whos
   await expectConnectScreen(page);
 });
 
+test("a first visit: the connect screen and its header are drawn once at every moment of the app's taking over", async ({
+  page,
+}) => {
+  // The texts drawn after each change of the page, from their first showing on.
+  await page.addInitScript(
+    ({ title, header }) => {
+      const counts: string[] = [];
+      const count = (text: string, all: string) => all.split(text).length - 1;
+      new MutationObserver(() => {
+        const drawn = document.getElementById('root')?.innerText ?? '';
+        const now = `${count(title, drawn)} ${count(header, drawn)}`;
+        if ((counts.length > 0 || now !== '0 0') && counts.at(-1) !== now) counts.push(now);
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      Object.assign(window, { connectCounts: counts });
+    },
+    { title: en.connect.title, header: en.connect.header },
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('first-frame')).toHaveCount(0);
+  await expectConnectScreen(page);
+  // Frames for whatever is still on its way.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(await page.evaluate(() => (window as { connectCounts?: string[] }).connectCounts)).toEqual(['1 1']);
+});
+
 test.describe('in a Finnish browser', () => {
   test.use({ locale: 'fi-FI' });
 

@@ -4,7 +4,7 @@ import AppRoot, { takeOverEarlyFrame } from './AppRoot';
 import { persistStorage } from './persistStorage';
 
 // The shell is drawn by its own module; here only the gate in front of it matters.
-jest.mock('@/navigation/AppShell', () => {
+jest.mock('@/navigation/AppShellView', () => {
   const { Text } = require('react-native');
   return { AppShell: () => <Text>shell</Text> };
 });

@@ -6,7 +6,7 @@ import type { TestServer } from '@/api/testing/testBackend';
 import type { PreloadedAppState } from '@/app/store';
 import { linking } from '@/platform/linking/linking';
 
-import { AppShell } from './AppShell';
+import { AppShell } from './AppShellView';
 import { navigationRef, NavigationService } from './NavigationService';
 import { makeVehicle } from '../../test/fixtures';
 import { focusedPath } from '../../test/navigationState';

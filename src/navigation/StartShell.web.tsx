@@ -26,9 +26,35 @@ export function retrying<T>(
   };
 }
 
+// A task of its own, between steps, so that the page can draw and answer meanwhile.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    // Unlike chained timers, messages are not held back to 4 ms each.
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
+/** The shell's file, then its modules in steps, a task each, and the shell last (AppShell.tsx). */
+export async function loadInSteps(
+  load: () => Promise<{ shellSteps: (() => unknown)[]; loadShell: () => ComponentType }>,
+): Promise<{ default: ComponentType }> {
+  const { shellSteps, loadShell } = await load();
+  for (const step of shellSteps) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  return { default: loadShell() };
+}
+
 // The navigator, the drawer and the error overlay (with React Navigation, the lists and the
 // animations) come in a file of their own, fetched as soon as the page runs.
-const AppShell = lazy(retrying(() => import('./AppShell') as Promise<{ default: ComponentType }>));
+const AppShell = lazy(retrying(() => loadInSteps(() => import('./AppShell'))));
 
 // A signed-out start (no token, no silent sign-in pending) always goes to the connect screen, so
 // it is drawn at once; other starts keep the page's splash until session start is done.

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { dashboardCopy } from '@/platform/dashboardCopy/dashboardCopy';
 
@@ -39,7 +39,11 @@ export const firstFrame = {
     if (branch === 'loginStack' || branch === 'nocarStack') dashboardCopy.drop();
     if (!covering || branch === undefined || branch === 'authStack') return;
     covering = false;
-    for (const listener of [...listeners]) listener();
+    // The frame goes in one commit with the screen and header drawn in its place; a transition
+    // lets React draw them in slices, with the page free between them, before that commit.
+    startTransition(() => {
+      for (const listener of [...listeners]) listener();
+    });
   },
   isCovering(): boolean {
     return covering;
@@ -47,7 +51,18 @@ export const firstFrame = {
   subscribe,
 };
 
-/** Whether the first frame still covers the navigator; the change re-renders in one commit. */
+/**
+ * Whether the first frame still covers the navigator. Its end reaches every user in the same
+ * transition, so it shows in one commit (a store read with useSyncExternalStore would force a
+ * render of its own, in one piece).
+ */
 export function useFirstFrameCovering(): boolean {
-  return useSyncExternalStore(subscribe, firstFrame.isCovering, firstFrame.isCovering);
+  const [shown, setShown] = useState(firstFrame.isCovering);
+  useEffect(() => {
+    const update = () => startTransition(() => setShown(firstFrame.isCovering()));
+    // It may have ended between this render and now.
+    update();
+    return subscribe(update);
+  }, []);
+  return shown;
 }

@@ -7,7 +7,7 @@ import { setErrorNotificationData } from '@/app/operations';
 import { network } from '@/platform/network/network';
 
 import * as AppNavigatorModule from './AppNavigator';
-import { AppShell, drawerWidth, startMetrics } from './AppShell';
+import { AppShell, drawerWidth, startMetrics } from './AppShellView';
 import { NavigationService } from './NavigationService';
 import { recordBackHandlers } from '../../test/hardwareBack';
 import { focusedPath, rootState } from '../../test/navigationState';
