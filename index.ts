@@ -5,6 +5,7 @@ import 'expo';
 import { languageReady } from '@/i18n/strings';
 
 import { keepProfileCheck, sendEarlyProfile } from '@/api/earlyProfile';
+import { nextTask } from '@/app/nextTask';
 import { secondStartFileDefined } from '@/app/secondStartFile';
 import { deferSharedCode } from '@/app/sharedCode';
 import type * as EarlyFrameModule from '@/navigation/earlyFrame';
@@ -32,8 +33,6 @@ const earlySteps: (() => void)[] = [
 ];
 const earlyFrame = () => (require('@/navigation/earlyFrame') as typeof EarlyFrameModule).earlyFrame;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function stepByStep(early: boolean): Promise<void> {
   if (early) {

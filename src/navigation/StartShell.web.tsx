@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { nextTask } from '@/app/nextTask';
 import { Colors } from '@/theme/Colors';
 
 import { ConnectFrame } from './ConnectFrame';
@@ -25,19 +26,6 @@ export function retrying<T>(
     }
   };
 }
-
-// A task of its own, between steps, so that the page can draw and answer meanwhile.
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    // Unlike chained timers, messages are not held back to 4 ms each.
-    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 /** The shell's file, then its modules in steps, a task each, and the shell last (AppShell.tsx). */
 export async function loadInSteps(
